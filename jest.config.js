@@ -1,0 +1,10 @@
+/** Unit and integration tests; browser walks live in e2e/ and run through scripts/e2e.mjs. */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/app/**/__tests__/**/*-test.[jt]s?(x)', '<rootDir>/localservice/**/__tests__/**/*-test.[jt]s?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core|react-native-calendars|redux-persist))',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};

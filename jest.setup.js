@@ -1,0 +1,5 @@
+/* global jest */
+// AsyncStorage has no native module under Jest: use the library's in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
