@@ -1,0 +1,68 @@
+// Renders every SVG under scripts/artwork/svg/ to the PNGs under app/assets/images/dashboard/.
+// Usage: npm run build:artwork [-- name ...]   (names limit the run to those pictures)
+// Only the bundled Kanit and Sarabun files are given to the renderer, never the system's fonts, so the
+// output is the same on every machine.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { ARTWORK, outputsOf, sourceOf } from './artworkList.mjs';
+import { encodePng } from './encodePng.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const svgDir = join(here, 'svg');
+const outDir = join(root, 'app', 'assets', 'images', 'dashboard');
+
+const fontFiles = [
+  '@expo-google-fonts/kanit/400Regular/Kanit_400Regular.ttf',
+  '@expo-google-fonts/kanit/500Medium/Kanit_500Medium.ttf',
+  '@expo-google-fonts/kanit/600SemiBold/Kanit_600SemiBold.ttf',
+  '@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf',
+  '@expo-google-fonts/sarabun/600SemiBold/Sarabun_600SemiBold.ttf',
+].map((file) => join(root, 'node_modules', file));
+
+export function renderEntry(entry) {
+  const svg = readFileSync(join(svgDir, sourceOf(entry)), 'utf8');
+  const results = [];
+  for (const { file, scale } of outputsOf(entry)) {
+    const resvg = new Resvg(svg, {
+      fitTo: { mode: 'width', value: entry.width * scale },
+      font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Kanit' },
+    });
+    const image = resvg.render();
+    const expectedHeight = entry.height * scale;
+    if (image.width !== entry.width * scale || image.height !== expectedHeight) {
+      throw new Error(
+        `artwork: ${sourceOf(entry)} rendered ${image.width}x${image.height}, expected ` +
+          `${entry.width * scale}x${expectedHeight} (check the viewBox)`,
+      );
+    }
+    const png = encodePng(image.pixels, image.width, image.height);
+    const target = join(outDir, file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, png);
+    results.push({ file, width: image.width, height: image.height, bytes: png.length });
+  }
+  return results;
+}
+
+function main() {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !ARTWORK.some((entry) => entry.name === name));
+  if (unknown.length > 0) {
+    console.error(`artwork: unknown picture(s): ${unknown.join(', ')}`);
+    process.exit(1);
+  }
+  const entries = wanted.length > 0 ? ARTWORK.filter((entry) => wanted.includes(entry.name)) : ARTWORK;
+  let total = 0;
+  for (const entry of entries) {
+    for (const { file, width, height, bytes } of renderEntry(entry)) {
+      total += bytes;
+      console.log(`${file.padEnd(44)} ${`${width}x${height}`.padStart(10)} ${(bytes / 1024).toFixed(1).padStart(8)} KB`);
+    }
+  }
+  console.log(`artwork: ${entries.length} pictures, ${(total / 1024).toFixed(1)} KB in all`);
+}
+
+main();
