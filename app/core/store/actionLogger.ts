@@ -1,0 +1,26 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+const HIDDEN = '[hidden]';
+const SECRET_FIELDS = new Set(['access_token', 'client_secret', 'credential', 'Authorization', 'authorization']);
+
+/** Copies a value for printing, with tokens and secrets blanked out. */
+export function redactForLog(value: unknown, depth = 0): unknown {
+  if (depth > 6 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => redactForLog(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    copy[key] = SECRET_FIELDS.has(key) ? HIDDEN : redactForLog(member, depth + 1);
+  }
+  return copy;
+}
+
+/** Development logger: one collapsed entry per plain action, with the time the dispatch took. */
+export const actionLogger: Middleware = () => (next) => (action) => {
+  const started = Date.now();
+  const result = next(action);
+  const type = (action as { type?: unknown }).type;
+  console.groupCollapsed?.(`action ${String(type)} (${Date.now() - started} ms)`);
+  console.log(redactForLog(action));
+  console.groupEnd?.();
+  return result;
+};

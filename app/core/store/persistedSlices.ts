@@ -1,0 +1,17 @@
+import { isStoredAuthSlice } from '../auth/authReducer';
+import type { SliceName } from './rootReducer';
+
+/** Slices written to the device under the key "root", in this order. */
+export const PERSISTED_SLICES = ['auth', 'dashboards', 'notification', 'currentLocationDashboard'] as const;
+
+/** Slices that live in memory only, each with the reason. */
+export const TRANSIENT_SLICES: Partial<Record<SliceName, string>> = {
+  appState: 'the ready flag starts false at every launch, so the splash screen runs each time',
+};
+
+export const PERSIST_KEY = 'root';
+
+/** Shape checks for stored slices: a stored value that fails its check is dropped and the slice starts fresh. */
+export const storedSliceCheckers: Partial<Record<string, (value: unknown) => boolean>> = {
+  auth: isStoredAuthSlice,
+};

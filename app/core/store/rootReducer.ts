@@ -1,0 +1,15 @@
+import { combineReducers } from '@reduxjs/toolkit';
+import { appStateReducer } from '../appState/appStateReducer';
+import { authReducer } from '../auth/authReducer';
+
+/** The slices of the root state, in the order in which the root update function combines them. */
+export const sliceReducers = {
+  appState: appStateReducer,
+  auth: authReducer,
+};
+
+export type SliceName = keyof typeof sliceReducers;
+
+export type RootState = { [K in SliceName]: ReturnType<(typeof sliceReducers)[K]> };
+
+export const rootReducer = combineReducers(sliceReducers);

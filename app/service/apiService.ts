@@ -1,0 +1,187 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { Middleware } from '@reduxjs/toolkit';
+import {
+  FETCH_OAUTH_CREDENTIAL_FAILURE,
+  FETCH_OAUTH_CREDENTIAL_REQUEST,
+  FETCH_OAUTH_CREDENTIAL_SUCCESS,
+} from '../core/actionTypes';
+import type { DeferredAction, StoreAccess } from '../core/store/storeTypes';
+import { type ApiCall, type ApiResponse, CALL_API, isApiAction } from './apiAction';
+import type { CancelTokenSource } from './cancelTokenSource';
+import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from './clientSettings';
+import { type Credential, isCredentialExpired, isTokenResponse } from './credential';
+import { OAUTH_PATH } from './endpoints';
+import { createForecastApi, type ForecastService } from './forecastApi';
+import { mockForecastService, requestMockOAuthToken } from './mockForecastService';
+import { requestQueue, type SerialQueue } from './requestQueue';
+import { makeServiceError, type ServiceError, toServiceError } from './serviceError';
+
+type Outcome = { kind: 'ok'; response: ApiResponse } | { kind: 'failed'; error: ServiceError } | { kind: 'cancelled' };
+
+function isCancellation(error: unknown): boolean {
+  return axios.isCancel(error);
+}
+
+let warnedAboutSecret = false;
+
+/** Sends the token request (client-credentials grant, JSON body), or asks the mock in mock mode. */
+export function requestOAuthToken(settings: ClientSettings = clientSettingsFromBuild): Promise<ApiResponse> {
+  if (settings.mockApi) return requestMockOAuthToken();
+  if (!settings.clientSecret && !warnedAboutSecret) {
+    warnedAboutSecret = true;
+    console.error('service: CLIENT_SECRET is not set in the build configuration; the service will refuse the app');
+  }
+  return axios.post(
+    settings.baseUrl + OAUTH_PATH,
+    { client_id: settings.clientId, client_secret: settings.clientSecret, grant_type: GRANT_TYPE.CLIENT_CREDENTIALS },
+    { timeout: settings.timeLimitMs },
+  );
+}
+
+/** Obtains a new credential into the auth slice; fulfils with nothing, rejects with the error. */
+export function fetchOAuthCredential(settings: ClientSettings = clientSettingsFromBuild): DeferredAction<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_OAUTH_CREDENTIAL_REQUEST });
+    let response: ApiResponse;
+    try {
+      response = await requestOAuthToken(settings);
+    } catch (caught) {
+      const error = toServiceError(caught);
+      dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
+      throw error;
+    }
+    if (!isTokenResponse(response.data)) {
+      // A body without a usable token must not replace the credential we have.
+      const error = makeServiceError('BadTokenResponse', 'the token answer has no usable token');
+      dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
+      throw error;
+    }
+    dispatch({ type: FETCH_OAUTH_CREDENTIAL_SUCCESS, data: response.data, receivedAt: Date.now() });
+  };
+}
+
+/** Carries one API action through the serial queue to the service and back into the store. */
+export class ApiService {
+  private rerun = false;
+
+  constructor(
+    private readonly call: ApiCall,
+    private readonly store: StoreAccess,
+    private readonly settings: ClientSettings = clientSettingsFromBuild,
+    private readonly queue: SerialQueue = requestQueue,
+  ) {}
+
+  /** The normal path. The completion is never signalled when the call is cancelled. */
+  queueRequest(): Promise<ApiResponse> {
+    if (isCredentialExpired(this.store.getState().auth.credential)) this.queueRequestOAuthCredential();
+    this.dispatchWithPayload(this.call.types[0]);
+    const completion = new Promise<ApiResponse>((resolve, reject) => {
+      void this.queue.add(async () => {
+        const outcome = await this.runRequestTask();
+        if (outcome.kind === 'ok') resolve(outcome.response);
+        else if (outcome.kind === 'failed') reject(outcome.error);
+      });
+    });
+    // Failures already reach the slice as actions; callers that do not chain on the completion must not
+    // see them again as unhandled rejections.
+    completion.catch(() => undefined);
+    return completion;
+  }
+
+  queueRequestOAuthCredential(): void {
+    this.queue.add(() => fetchOAuthCredential(this.settings)(this.store.dispatch, this.store.getState)).catch(() => undefined);
+  }
+
+  /** The direct path, for the one re-run after a refusal: like `queueRequest` without the queue. */
+  async requestApi(): Promise<ApiResponse> {
+    this.dispatchWithPayload(this.call.types[0]);
+    const outcome = await this.send(this.store.getState().auth.credential);
+    if (outcome.kind === 'ok') return outcome.response;
+    if (outcome.kind === 'failed') throw outcome.error;
+    throw new axios.CanceledError();
+  }
+
+  createClientInstance(credential: Credential, cancelTokenSource?: CancelTokenSource): AxiosInstance {
+    const instance = axios.create({
+      baseURL: this.settings.baseUrl,
+      headers: { Authorization: `${credential.token_type} ${credential.access_token}` },
+      signal: cancelTokenSource?.signal,
+      timeout: this.settings.timeLimitMs,
+      // A body that is not JSON is a failed call, never a text handed to the slice.
+      responseType: 'json',
+      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+    });
+    instance.interceptors.response.use(undefined, (error: unknown) => this.handleRefusal(error));
+    return instance;
+  }
+
+  private async runRequestTask(): Promise<Outcome> {
+    return this.send(this.store.getState().auth.credential);
+  }
+
+  private async send(credential: Credential | null): Promise<Outcome> {
+    if (!credential) {
+      return this.fail(makeServiceError('NoCredential', 'no credential: the token request failed, nothing was sent'));
+    }
+    const cancelTokenSource = this.call.payload?.cancelTokenSource;
+    if (cancelTokenSource?.cancelled) return { kind: 'cancelled' };
+
+    let response: ApiResponse;
+    try {
+      response = await this.call.promise(this.serviceObject(credential, cancelTokenSource));
+    } catch (caught) {
+      if (isCancellation(caught)) return { kind: 'cancelled' };
+      return this.fail(toServiceError(caught));
+    }
+    if (typeof response.data !== 'object' || response.data === null) {
+      return this.fail(makeServiceError('BadResponse', 'the answer is not a JSON object'));
+    }
+    try {
+      this.dispatchWithPayload(this.call.types[1], { data: response.data });
+    } catch (caught) {
+      // The slice could not store the answer: it keeps its data and records the failure.
+      return this.fail(toServiceError(caught));
+    }
+    return { kind: 'ok', response };
+  }
+
+  private serviceObject(credential: Credential, cancelTokenSource?: CancelTokenSource): ForecastService {
+    return this.settings.mockApi
+      ? mockForecastService
+      : createForecastApi(this.createClientInstance(credential, cancelTokenSource));
+  }
+
+  private async handleRefusal(error: unknown): Promise<ApiResponse> {
+    if (isCancellation(error)) throw error;
+    if (axios.isAxiosError(error) && error.response?.status === 401 && !this.rerun) {
+      this.rerun = true;
+      await fetchOAuthCredential(this.settings)(this.store.dispatch, this.store.getState);
+      return this.requestApi();
+    }
+    throw error;
+  }
+
+  private fail(error: ServiceError): Outcome {
+    this.dispatchWithPayload(this.call.types[2], { error });
+    return { kind: 'failed', error };
+  }
+
+  private dispatchWithPayload(type: string, fields: Record<string, unknown> = {}): void {
+    this.store.dispatch({ ...this.call.payload, ...fields, type });
+  }
+}
+
+export interface ApiMiddlewareOptions {
+  settings?: ClientSettings;
+  queue?: SerialQueue;
+}
+
+/** Turns every action that describes a service call into one task on the serial queue. */
+export function createApiMiddleware(options: ApiMiddlewareOptions = {}): Middleware {
+  return (store) => (next) => (action) => {
+    if (!isApiAction(action)) return next(action);
+    return new ApiService(action[CALL_API], store as unknown as StoreAccess, options.settings, options.queue).queueRequest();
+  };
+}
+
+export const apiMiddleware = createApiMiddleware();
