@@ -1,0 +1,74 @@
+/**
+ * Font families. Headings, strip titles and big labels use a Thai display face (Kanit, OFL); ordinary texts use
+ * the phone's own sans-serif, whose Thai fallback the system supplies. The browser cannot count on any Thai
+ * font being installed, so there ordinary texts use Sarabun (OFL), bundled like the heading face.
+ */
+import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
+import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
+import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
+import { useFonts, type FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+export type FontTable = {
+  /** headings, strip titles, big labels */
+  heading: string;
+  /** ordinary texts */
+  text: string;
+  /** bold headings: use this family rather than fontWeight, so phones draw the real bold cut */
+  headingBold?: string;
+};
+
+// Family names are the keys under which the files are registered with expo-font.
+const HEADING = 'Kanit_400Regular';
+const HEADING_BOLD = 'Kanit_600SemiBold';
+const WEB_TEXT = 'Sarabun_400Regular';
+
+export const Fonts: Readonly<Required<FontTable>> = {
+  heading: HEADING,
+  headingBold: HEADING_BOLD,
+  text: Platform.select({ ios: 'Helvetica Neue', android: 'Arial', default: WEB_TEXT }),
+};
+
+const headingAssets: Record<string, FontSource> = {
+  [HEADING]: Kanit_400Regular,
+  [HEADING_BOLD]: Kanit_600SemiBold,
+};
+
+/** The font files to load before the first draw, by family name. */
+export const fontAssets: Readonly<Record<string, FontSource>> = Platform.select({
+  ios: headingAssets,
+  android: headingAssets,
+  default: { ...headingAssets, [WEB_TEXT]: Sarabun_400Regular },
+});
+
+/** Beyond this the app draws with the fallback fonts rather than wait on a load that never settles. */
+export const FONT_LOAD_TIMEOUT_MS = 10000;
+
+/**
+ * Loads the app's fonts; true once they are loaded, or once loading failed or timed out (the failure is
+ * logged and texts fall back to the system fonts), so the app never waits for ever.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontAssets);
+  const [timedOut, setTimedOut] = useState(false);
+
+  useEffect(() => {
+    if (error) {
+      console.warn(`theme: loading the fonts failed, drawing with system fonts: ${error.message}`);
+    }
+  }, [error]);
+
+  useEffect(() => {
+    if (loaded || error) {
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      console.warn(`theme: fonts not loaded after ${FONT_LOAD_TIMEOUT_MS} ms, drawing with system fonts`);
+      setTimedOut(true);
+    }, FONT_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, error]);
+
+  return loaded || error !== null || timedOut;
+}
