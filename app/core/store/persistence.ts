@@ -13,7 +13,11 @@ type StoredState = Partial<Record<string, unknown>>;
  * Reads the persisted slices back. Each slice is parsed and checked on its own, so a slice that cannot be
  * read starts from its initial value while the others keep theirs; nothing here ever throws at start-up.
  */
-export async function readPersistedState(storage: KeyValueStorage, vault: CredentialVault): Promise<StoredState | undefined> {
+export async function readPersistedState(
+  storage: KeyValueStorage,
+  vault: CredentialVault,
+  knownSlices: readonly string[] = Object.keys(sliceReducers),
+): Promise<StoredState | undefined> {
   let text: string | null;
   try {
     text = await storage.getItem(STORAGE_KEY);
@@ -39,7 +43,7 @@ export async function readPersistedState(storage: KeyValueStorage, vault: Creden
   const stored = outer as Record<string, unknown>;
   for (const name of PERSISTED_SLICES) {
     // Slices that this build does not have are left alone in storage but not restored.
-    if (!(name in sliceReducers) || !(name in stored)) continue;
+    if (!knownSlices.includes(name) || !(name in stored)) continue;
     const slice = parseSlice(stored[name]);
     const check = storedSliceCheckers[name];
     if (slice === undefined || (check && !check(slice))) {
