@@ -30,4 +30,9 @@ module.exports = defineConfig([
     files: ['app/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': 'error' },
   },
+  {
+    // Node programs around the app: they read their settings from the environment by name.
+    files: ['scripts/**', 'e2e/**', 'localservice/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, CanceledError, create as createAxiosInstance, isAxiosError, isCancel } from 'axios';
 import type { Middleware } from '@reduxjs/toolkit';
 import {
   FETCH_OAUTH_CREDENTIAL_FAILURE,
@@ -19,7 +19,7 @@ import { makeServiceError, type ServiceError, toServiceError } from './serviceEr
 type Outcome = { kind: 'ok'; response: ApiResponse } | { kind: 'failed'; error: ServiceError } | { kind: 'cancelled' };
 
 function isCancellation(error: unknown): boolean {
-  return axios.isCancel(error);
+  return isCancel(error);
 }
 
 let warnedAboutSecret = false;
@@ -98,11 +98,11 @@ export class ApiService {
     const outcome = await this.send(this.store.getState().auth.credential);
     if (outcome.kind === 'ok') return outcome.response;
     if (outcome.kind === 'failed') throw outcome.error;
-    throw new axios.CanceledError();
+    throw new CanceledError();
   }
 
   createClientInstance(credential: Credential, cancelTokenSource?: CancelTokenSource): AxiosInstance {
-    const instance = axios.create({
+    const instance = createAxiosInstance({
       baseURL: this.settings.baseUrl,
       headers: { Authorization: `${credential.token_type} ${credential.access_token}` },
       signal: cancelTokenSource?.signal,
@@ -153,7 +153,7 @@ export class ApiService {
 
   private async handleRefusal(error: unknown): Promise<ApiResponse> {
     if (isCancellation(error)) throw error;
-    if (axios.isAxiosError(error) && error.response?.status === 401 && !this.rerun) {
+    if (isAxiosError(error) && error.response?.status === 401 && !this.rerun) {
       this.rerun = true;
       await fetchOAuthCredential(this.settings)(this.store.dispatch, this.store.getState);
       return this.requestApi();

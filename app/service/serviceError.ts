@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 /**
  * A failed call as the slices keep it: the client's error reduced to plain fields. The request's
@@ -24,7 +24,7 @@ export function isServiceError(value: unknown): value is ServiceError {
 
 export function toServiceError(error: unknown): ServiceError {
   if (isServiceError(error)) return error;
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     return {
       name: error.name,
       message: error.message,

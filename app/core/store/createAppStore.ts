@@ -1,4 +1,4 @@
-import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type Store, Tuple } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { deviceStorage, type KeyValueStorage } from '../platform/storage';
 import { secureStorage as platformSecureStorage } from '../platform/secureStorage';
@@ -13,11 +13,7 @@ import { makePersistConfig } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import type { AppDispatch } from './storeTypes';
 
-export interface AppStore {
-  dispatch: AppDispatch;
-  getState: () => RootState;
-  subscribe: (listener: () => void) => () => void;
-}
+export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispatch };
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;

@@ -1,0 +1,30 @@
+// npm test: every check, in order; fails when any fails.
+import { run } from './processes.mjs';
+import { makeClientSecret } from './localSecret.mjs';
+
+const env = { TZ: 'Asia/Bangkok', CI: '1' };
+// Phone bundles are built with a throwaway secret: they only prove that the code compiles for phones.
+const phoneEnv = { ...env, CLIENT_SECRET: makeClientSecret() };
+
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit'], env],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], env],
+  ['unit and integration tests', 'npx', ['jest', '--ci'], env],
+  ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android'], phoneEnv],
+  ['ios bundle', 'npx', ['expo', 'export', '-p', 'ios', '--output-dir', 'dist/ios'], phoneEnv],
+  ['browser walks', 'node', ['scripts/e2e.mjs'], env],
+];
+
+const results = [];
+for (const [name, command, args, stepEnv] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const code = await run(command, args, stepEnv);
+  results.push({ name, ok: code === 0, seconds: Math.round((Date.now() - started) / 1000) });
+}
+
+console.log('\n=== summary');
+for (const { name, ok, seconds } of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
+const failed = results.filter((r) => !r.ok).length;
+console.log(`steps: ${results.length - failed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
