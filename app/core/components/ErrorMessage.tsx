@@ -1,0 +1,25 @@
+import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { WeatherIcons } from '../theme/pictures';
+import { ScaledText } from './ScaledText';
+
+export type ErrorMessageProps = {
+  message: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A rain cloud with a message under it, in place of data that could not be shown. */
+export function ErrorMessage({ message, style, textStyle }: ErrorMessageProps) {
+  return (
+    <View testID="error-message" style={[styles.area, style]}>
+      <Image source={WeatherIcons.rain_level3} style={styles.picture} accessibilityIgnoresInvertColors />
+      <ScaledText style={[styles.message, textStyle]}>{message}</ScaledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  picture: { width: 64, height: 64 },
+  message: { marginTop: 12, paddingHorizontal: 24, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

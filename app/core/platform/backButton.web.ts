@@ -1,0 +1,12 @@
+import type { BackButtonApi } from './backButton';
+
+// A page has no hardware back button to listen to and cannot end the browser: both are no-ops.
+
+const backButton = {
+  addBackButtonListener(_handler) {
+    return () => {};
+  },
+  exitApp() {},
+} satisfies BackButtonApi;
+
+export const { addBackButtonListener, exitApp } = backButton;
