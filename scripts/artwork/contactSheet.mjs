@@ -221,8 +221,8 @@ async function main() {
     // Thai must come from the bundled faces, never from a fallback font (or boxes).
     const missing = await page.evaluate(() =>
       ['600 20px Kanit', '300 20px Kanit', '400 16px Sarabun', '700 16px Sarabun'].filter(
-        (spec) => ![...document.fonts].some((face) => face.status === 'loaded' && spec.includes(face.family.replace(/'/g, ''))) ||
-          !document.fonts.check(spec, 'ท้องฟ้าแจ่มใส'),
+        (shorthand) => ![...document.fonts].some((face) => face.status === 'loaded' && shorthand.includes(face.family.replace(/'/g, ''))) ||
+          !document.fonts.check(shorthand, 'ท้องฟ้าแจ่มใส'),
       ),
     );
     const broken = await page.evaluate(() => [...document.images].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src));
