@@ -46,7 +46,7 @@ export function TitledListItem<Item extends TitledListItemData, Section = undefi
   return (
     <Pressable
       testID={testID}
-      role="button"
+      role={onPressItem ? 'button' : undefined}
       disabled={!onPressItem}
       onPress={() => onPressItem?.(item, section)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}>
