@@ -166,6 +166,24 @@ function tambonCodeProblem(tambon, amphoe, uses) {
   return `code ${tambon.code} is also used by another tambon`;
 }
 
+// The name matching below rests on the romanisation; check it first on the districts, whose
+// Thai and GeoNames names are paired by code: the true district must be the closest one of its
+// province within the match limits, for nearly all of them.
+const romanisationCheck = { right: 0, wrong: 0, unsure: 0 };
+for (const province of provinces) {
+  const known = province.amphoes.filter((a) => districtNames.has(a.code));
+  for (const amphoe of known) {
+    const english = stripDistrictWord(districtNames.get(amphoe.code));
+    const [best, next] = known.map((a) => ({ a, score: scoreName(a.name, english) })).sort((x, y) => x.score - y.score);
+    if (best.score > MATCH_MAX_SCORE || (next && next.score - best.score < MATCH_MIN_MARGIN)) romanisationCheck.unsure++;
+    else if (best.a === amphoe) romanisationCheck.right++;
+    else romanisationCheck.wrong++;
+  }
+}
+if (romanisationCheck.wrong > 5 || romanisationCheck.right < 0.85 * (romanisationCheck.right + romanisationCheck.wrong + romanisationCheck.unsure)) {
+  fail(`romanisation check on district names too weak: ${JSON.stringify(romanisationCheck)}`);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reference points
 
@@ -345,6 +363,7 @@ for (const l of leftOut) {
   const key = `${l.level}: ${l.reason.replace(/\d{6}/, 'N')}`;
   reasons[key] = (reasons[key] ?? 0) + 1;
 }
+console.log(`  romanised district names against GeoNames: ${romanisationCheck.right} matched, ${romanisationCheck.wrong} wrong, ${romanisationCheck.unsure} unsure`);
 console.log(`  repaired codes: ${repairs.length}`);
 for (const r of repairs) console.log(`    ${r}`);
 console.log(`  left out (see ${relative(root, LEFT_OUT)}):`);

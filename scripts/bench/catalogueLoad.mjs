@@ -1,0 +1,34 @@
+#!/usr/bin/env node
+// How big the place catalogue is and how long reading and parsing it takes: the work the app
+// does once when the catalogue is first used. Usage: node scripts/bench/catalogueLoad.mjs [runs]
+
+import { readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const FILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'search', 'ThailandLocationsDb.json');
+const runs = Number(process.argv[2] ?? 20);
+
+const bytes = statSync(FILE).size;
+const times = [];
+const mapTimes = [];
+let places = 0;
+for (let i = 0; i < runs; i++) {
+  const start = process.hrtime.bigint();
+  const file = JSON.parse(readFileSync(FILE, 'utf8'));
+  const parsed = process.hrtime.bigint();
+  // the lookup by geocode builds this map on its first call
+  const byGeocode = new Map();
+  for (const place of file.data) byGeocode.set(Number(place.geocode), place);
+  times.push(Number(parsed - start) / 1e6);
+  mapTimes.push(Number(process.hrtime.bigint() - parsed) / 1e6);
+  places = byGeocode.size;
+}
+times.sort((a, b) => a - b);
+mapTimes.sort((a, b) => a - b);
+const median = (xs) => xs[Math.floor(xs.length / 2)];
+
+console.log(`catalogue: app/search/ThailandLocationsDb.json`);
+console.log(`  size: ${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MB), ${places} places`);
+console.log(`  read + JSON.parse over ${runs} runs: median ${median(times).toFixed(1)} ms, worst ${times.at(-1).toFixed(1)} ms, best ${times[0].toFixed(1)} ms`);
+console.log(`  geocode map: median ${median(mapTimes).toFixed(2)} ms, worst ${mapTimes.at(-1).toFixed(2)} ms`);
