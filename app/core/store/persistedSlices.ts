@@ -1,4 +1,6 @@
 import { isStoredAuthSlice } from '../auth/authReducer';
+import { isStoredCurrentLocationDashboardSlice } from '../../dashboard/currentLocationDashboardReducer';
+import { isStoredDashboardsSlice } from '../../dashboard/dashboardsReducer';
 import type { SliceName } from './rootReducer';
 
 /** Slices written to the device under the key "root", in this order. */
@@ -7,6 +9,7 @@ export const PERSISTED_SLICES = ['auth', 'dashboards', 'notification', 'currentL
 /** Slices that live in memory only, each with the reason. */
 export const TRANSIENT_SLICES: Partial<Record<SliceName, string>> = {
   appState: 'the ready flag starts false at every launch, so the splash screen runs each time',
+  search: 'the last search is cleared at every launch, so the search screen opens without an old result',
 };
 
 export const PERSIST_KEY = 'root';
@@ -14,4 +17,6 @@ export const PERSIST_KEY = 'root';
 /** Shape checks for stored slices: a stored value that fails its check is dropped and the slice starts fresh. */
 export const storedSliceCheckers: Partial<Record<string, (value: unknown) => boolean>> = {
   auth: isStoredAuthSlice,
+  currentLocationDashboard: isStoredCurrentLocationDashboardSlice,
+  dashboards: isStoredDashboardsSlice,
 };

@@ -1,11 +1,17 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { appStateReducer } from '../appState/appStateReducer';
 import { authReducer } from '../auth/authReducer';
+import { currentLocationDashboardReducer } from '../../dashboard/currentLocationDashboardReducer';
+import { dashboardsReducer } from '../../dashboard/dashboardsReducer';
+import { searchReducer } from '../../search/searchReducer';
 
 /** The slices of the root state, in the order in which the root update function combines them. */
 export const sliceReducers = {
   appState: appStateReducer,
   auth: authReducer,
+  currentLocationDashboard: currentLocationDashboardReducer,
+  dashboards: dashboardsReducer,
+  search: searchReducer,
 };
 
 export type SliceName = keyof typeof sliceReducers;

@@ -1,0 +1,62 @@
+import { createSelector } from '@reduxjs/toolkit';
+import type { RootState } from '../core/store/rootReducer';
+import type { ValueRecord } from '../presentation/valueRecord';
+import {
+  type DashboardItem,
+  type DashboardLocation,
+  type DashboardRecord,
+  EMPTY_DASHBOARD_RECORD,
+  isEmptyDashboardRecord,
+} from './dashboardRecord';
+import { toGeocode } from './dashboardsReducer';
+
+/** What a dashboard page shows; the empty view `{}` means "no data". */
+export interface DashboardView {
+  metadata?: unknown;
+  location?: DashboardLocation;
+  station?: unknown;
+  hourly?: DashboardItem[];
+  daily?: DashboardItem[];
+  /** the current conditions: the first hour's values */
+  main?: ValueRecord;
+  /** the first hour with the first day's sunrise and sunset; no time when there are no hours */
+  currentHour?: { time?: string; data: ValueRecord };
+}
+
+const EMPTY_VIEW: DashboardView = Object.freeze({});
+
+/** The view of a stored dashboard record. */
+export function getDashboardViewData(record: DashboardRecord | null | undefined): DashboardView {
+  if (record == null || isEmptyDashboardRecord(record)) return EMPTY_VIEW;
+  const hour: Partial<DashboardItem> = record.hourly?.[0] ?? {};
+  const day: Partial<DashboardItem> = record.daily?.[0] ?? {};
+  const hourData = hour.data ?? {};
+  const currentData: ValueRecord = { ...hourData };
+  // With no days the two stay absent instead of becoming undefined members.
+  if (day.data && 'sunrise' in day.data) currentData.sunrise = day.data.sunrise;
+  if (day.data && 'sunset' in day.data) currentData.sunset = day.data.sunset;
+  return {
+    ...record,
+    main: { ...hourData },
+    currentHour: hour.time === undefined ? { data: currentData } : { time: hour.time, data: currentData },
+  };
+}
+
+interface PageProps {
+  geocode: number | string;
+}
+
+/** A selector for one saved place's page: the view of its dashboard, memoised per page. */
+export function makeGetDashboard() {
+  return createSelector(
+    [(state: RootState) => state.dashboards, (_state: RootState, props: PageProps) => toGeocode(props.geocode)],
+    (dashboards, geocode) =>
+      getDashboardViewData(geocode === null ? EMPTY_DASHBOARD_RECORD : dashboards.geocodes[geocode]?.data),
+  );
+}
+
+/** The view of the current position's dashboard. */
+export const getLocationDashboard = createSelector(
+  [(state: RootState) => state.currentLocationDashboard.data],
+  (record) => getDashboardViewData(record),
+);

@@ -1,0 +1,107 @@
+import {
+  ADD_DASHBOARD_LOCATION,
+  FETCH_DASHBOARD_FAILURE,
+  FETCH_DASHBOARD_REQUEST,
+  FETCH_DASHBOARD_SUCCESS,
+  REMOVE_DASHBOARD_LOCATION,
+  RESET_FETCHING_DASHBOARD,
+} from '../core/actionTypes';
+import type { PlainAction } from '../core/actions';
+import { buildDashboardRecord, type DashboardEntry, formatUpdatedAt, makeDashboardEntry } from './dashboardRecord';
+
+export interface DashboardsSlice {
+  /** saved places in the order they were added; no value twice */
+  geocode_ids: number[];
+  /** the entry of each saved place, keyed by its integer geocode */
+  geocodes: Record<number, DashboardEntry>;
+}
+
+export const initialDashboardsState: DashboardsSlice = { geocode_ids: [], geocodes: {} };
+
+/**
+ * A geocode as the slices hold it: its integer value, so "10" and 10 are the same place. Null for
+ * anything that is not a positive whole number in decimal digits.
+ */
+export function toGeocode(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(number) && number > 0 ? number : null;
+}
+
+/** Replaces entry g by `change` applied to it; a geocode without entry (removed meanwhile) gets a bare one. */
+function updateEntry(
+  state: DashboardsSlice,
+  geocode: number,
+  change: (entry: Partial<DashboardEntry>) => Partial<DashboardEntry>,
+): DashboardsSlice {
+  // An answer that arrives after its place was removed makes an entry of only the fields written;
+  // the geocode stays out of geocode_ids, so nothing shows it.
+  const entry: Partial<DashboardEntry> = state.geocodes[geocode] ?? {};
+  return { ...state, geocodes: { ...state.geocodes, [geocode]: change(entry) as DashboardEntry } };
+}
+
+export function dashboardsReducer(state: DashboardsSlice = initialDashboardsState, action: PlainAction<string>): DashboardsSlice {
+  switch (action.type) {
+    case ADD_DASHBOARD_LOCATION: {
+      const geocode = toGeocode(action.geocode);
+      if (geocode === null || state.geocode_ids.includes(geocode)) return state;
+      return {
+        geocode_ids: [...state.geocode_ids, geocode],
+        geocodes: { ...state.geocodes, [geocode]: makeDashboardEntry() },
+      };
+    }
+    case REMOVE_DASHBOARD_LOCATION: {
+      const geocode = toGeocode(action.geocode);
+      if (geocode === null || !state.geocode_ids.includes(geocode)) return state;
+      const geocodes = { ...state.geocodes };
+      delete geocodes[geocode];
+      return { geocode_ids: state.geocode_ids.filter((id) => id !== geocode), geocodes };
+    }
+    case FETCH_DASHBOARD_REQUEST: {
+      const geocode = toGeocode(action.geocode);
+      if (geocode === null) return state;
+      return updateEntry(state, geocode, (entry) => ({ ...entry, isFetching: true }));
+    }
+    case FETCH_DASHBOARD_SUCCESS: {
+      const geocode = toGeocode(action.geocode);
+      if (geocode === null) return state;
+      // Built before anything changes: a malformed answer throws here and the pipeline reports a failure.
+      const data = buildDashboardRecord(action.data);
+      const updatedAt = formatUpdatedAt(typeof action.receivedAt === 'number' ? action.receivedAt : undefined);
+      return updateEntry(state, geocode, (entry) => ({ ...entry, isFetching: false, data, error: null, updatedAt }));
+    }
+    case FETCH_DASHBOARD_FAILURE: {
+      const geocode = toGeocode(action.geocode);
+      if (geocode === null) return state;
+      return updateEntry(state, geocode, (entry) => ({ ...entry, isFetching: false, error: action.error ?? null }));
+    }
+    case RESET_FETCHING_DASHBOARD: {
+      const geocode = toGeocode(action.geocode);
+      if (geocode === null) return state;
+      return updateEntry(state, geocode, (entry) => ({ ...entry, isFetching: false }));
+    }
+    default:
+      return state;
+  }
+}
+
+function isStoredEntry(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    (entry.isFetching === undefined || typeof entry.isFetching === 'boolean') &&
+    (entry.data === undefined || (typeof entry.data === 'object' && entry.data !== null && !Array.isArray(entry.data))) &&
+    (entry.updatedAt === undefined || typeof entry.updatedAt === 'string')
+  );
+}
+
+/** Checks a dashboards slice read back from the device: every saved geocode an integer with an entry. */
+export function isStoredDashboardsSlice(value: unknown): value is DashboardsSlice {
+  if (typeof value !== 'object' || value === null) return false;
+  const slice = value as Record<string, unknown>;
+  if (!Array.isArray(slice.geocode_ids) || typeof slice.geocodes !== 'object' || slice.geocodes === null) return false;
+  const geocodes = slice.geocodes as Record<string, unknown>;
+  return (
+    slice.geocode_ids.every((id) => toGeocode(id) === id && isStoredEntry(geocodes[id])) &&
+    new Set(slice.geocode_ids).size === slice.geocode_ids.length
+  );
+}
