@@ -90,7 +90,7 @@ function isStoredEntry(value: unknown): boolean {
   return (
     (entry.isFetching === undefined || typeof entry.isFetching === 'boolean') &&
     (entry.data === undefined || (typeof entry.data === 'object' && entry.data !== null && !Array.isArray(entry.data))) &&
-    (entry.updatedAt === undefined || typeof entry.updatedAt === 'string')
+    (entry.updatedAt == null || typeof entry.updatedAt === 'string')
   );
 }
 

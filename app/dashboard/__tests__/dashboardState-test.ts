@@ -22,8 +22,12 @@ import {
   removeDashboardGeocode,
 } from '../dashboardActions';
 import { buildDashboardRecord } from '../dashboardRecord';
-import { dashboardsReducer, initialDashboardsState } from '../dashboardsReducer';
-import { currentLocationDashboardReducer, initialCurrentLocationDashboardState } from '../currentLocationDashboardReducer';
+import { dashboardsReducer, initialDashboardsState, isStoredDashboardsSlice } from '../dashboardsReducer';
+import {
+  currentLocationDashboardReducer,
+  initialCurrentLocationDashboardState,
+  isStoredCurrentLocationDashboardSlice,
+} from '../currentLocationDashboardReducer';
 import { makeDashboardAnswer, makeTestStore } from './dashboardFixtures';
 
 jest.mock('../../core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
@@ -239,5 +243,28 @@ describe('operations', () => {
     expect(stored).not.toBeInstanceOf(Error);
     expect(store.getState().currentLocationDashboard.isFetching).toBe(false);
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('restored slices', () => {
+  const entry = { isFetching: true, data: {}, error: null, updatedAt: '' };
+  it.each([
+    ['a saved list with its entries', { geocode_ids: [10, 1001], geocodes: { 10: entry, 1001: entry } }, true],
+    ['nothing saved', { geocode_ids: [], geocodes: {} }, true],
+    ['a geocode without entry', { geocode_ids: [10], geocodes: {} }, false],
+    ['a geocode held as text', { geocode_ids: ['10'], geocodes: { 10: entry } }, false],
+    ['a geocode twice', { geocode_ids: [10, 10], geocodes: { 10: entry } }, false],
+    ['no list', { geocodes: {} }, false],
+  ])('dashboards: %s', (_case, slice, ok) => {
+    expect(isStoredDashboardsSlice(slice)).toBe(ok);
+  });
+
+  it.each([
+    ['the initial slice', initialCurrentLocationDashboardState, true],
+    ['a position', { ...initialCurrentLocationDashboardState, location: { lat: 1, lon: 2 } }, true],
+    ['a broken position', { ...initialCurrentLocationDashboardState, location: { lat: '1' } }, false],
+    ['data as a list', { ...initialCurrentLocationDashboardState, data: [] }, false],
+  ])('currentLocationDashboard: %s', (_case, slice, ok) => {
+    expect(isStoredCurrentLocationDashboardSlice(slice)).toBe(ok);
   });
 });
