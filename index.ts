@@ -1,3 +1,5 @@
+// Gesture handling must be set up before anything draws on phones.
+import 'react-native-gesture-handler';
 import { registerRoot } from './app/core/platform/registerRoot';
 import App from './app/core/App';
 

@@ -11,7 +11,7 @@ import RootNavigator from './navigation/RootNavigator';
 
 export default function App() {
   useEffect(() => {
-    void lockPortrait();
+    lockPortrait().catch((error: unknown) => console.warn('orientation: portrait lock failed', String(error)));
   }, []);
   const { store, persistor } = getAppStore();
   const fontsReady = useAppFonts();

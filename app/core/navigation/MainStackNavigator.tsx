@@ -1,0 +1,44 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { NavbarTitle } from '../components/NavbarTitle';
+import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
+import { DashboardPlaceholder } from './DashboardPlaceholder';
+import { PendingScreen } from './PendingScreen';
+import type { MainStackParamList } from './routes';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+// Screens of later releases show the pending page under their own route names until they exist.
+export function MainStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions}>
+      <Stack.Screen name="DashboardScreen" component={DashboardPlaceholder} options={{ headerShown: false }} />
+      <Stack.Screen name="SearchScreen" component={PendingScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="CalendarSearchScreen" component={PendingScreen} options={{ title: 'ปฏิทินพยากรณ์' }} />
+      <Stack.Screen
+        name="WeatherDetailScreen"
+        component={PendingScreen}
+        options={({ route }) => ({
+          headerTitle: () => <NavbarTitle title={route.params?.title ?? ''} subtitle={route.params?.subtitle} />,
+        })}
+      />
+      <Stack.Screen
+        name="StationInformationScreen"
+        component={PendingScreen}
+        options={{ title: 'ข้อมูลตรวจวัดจากสถานีตรวจอากาศ', headerTitleContainerStyle: stationHeaderTitleArea }}
+      />
+      <Stack.Screen name="SearchDashboardScreen" component={PendingScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="RegionScreen"
+        component={PendingScreen}
+        options={({ route }) => ({
+          title: 'เลือกภูมิภาค',
+          ...(route.params?.title
+            ? { headerTitle: () => <NavbarTitle title={route.params?.title ?? ''} subtitle={route.params?.subtitle} /> }
+            : {}),
+        })}
+      />
+      <Stack.Screen name="ContactUsScreen" component={PendingScreen} options={{ title: 'ติดต่อเรา' }} />
+      <Stack.Screen name="SettingScreen" component={PendingScreen} options={{ title: 'ตั้งค่าการใช้งาน' }} />
+    </Stack.Navigator>
+  );
+}

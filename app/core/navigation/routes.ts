@@ -1,0 +1,35 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The main stack's routes and the parameters each screen takes. */
+export type MainStackParamList = {
+  DashboardScreen: undefined;
+  SearchScreen: { searchType?: string; onSelectedLocation?: (location: unknown) => void } | undefined;
+  CalendarSearchScreen: Record<string, unknown> | undefined;
+  WeatherDetailScreen: { title: string; subtitle?: string; [param: string]: unknown };
+  StationInformationScreen: { station?: unknown; [param: string]: unknown } | undefined;
+  SearchDashboardScreen: { location?: unknown; [param: string]: unknown } | undefined;
+  RegionScreen: { title?: string; subtitle?: string; [param: string]: unknown } | undefined;
+  ContactUsScreen: undefined;
+  SettingScreen: undefined;
+};
+
+export type DrawerParamList = {
+  Main: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+export type RootParamList = {
+  SplashScreen: undefined;
+  DrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+export const MAIN_STACK_ROUTES = [
+  'DashboardScreen',
+  'SearchScreen',
+  'CalendarSearchScreen',
+  'WeatherDetailScreen',
+  'StationInformationScreen',
+  'SearchDashboardScreen',
+  'RegionScreen',
+  'ContactUsScreen',
+  'SettingScreen',
+] as const satisfies readonly (keyof MainStackParamList)[];

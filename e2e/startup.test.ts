@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, launchBrowser, openPhone, screenshot } from './support/browser';
+
+const CHIANG_MAI = { latitude: 18.7883, longitude: 98.9853 };
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Opens the app and gives how long the splash screen showed before the main screen replaced it. */
+async function openAndTimeSplash(page: Page, shotName?: string): Promise<number> {
+  await page.goto(APP_URL);
+  await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
+  const shownAt = Date.now();
+  if (shotName) await screenshot(page, shotName);
+  await page.getByTestId('pending-DashboardScreen').waitFor({ timeout: 15_000 });
+  const elapsed = Date.now() - shownAt;
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+  return elapsed;
+}
+
+describe('start-up of a new user', () => {
+  test('position granted: the splash shows about 2000 ms, then the main stack', async () => {
+    const { context, page } = await openPhone(browser, { position: CHIANG_MAI });
+    const elapsed = await openAndTimeSplash(page, 'splash');
+    console.log(`splash shown for ${elapsed} ms (position granted)`);
+    assert.ok(elapsed >= 1900 && elapsed < 4000, `splash showed ${elapsed} ms`);
+    await screenshot(page, 'main-after-splash');
+    await context.close();
+  });
+
+  test('position refused: start-up goes on the same way', async () => {
+    const { context, page } = await openPhone(browser);
+    const elapsed = await openAndTimeSplash(page);
+    console.log(`splash shown for ${elapsed} ms (position refused)`);
+    assert.ok(elapsed >= 1900 && elapsed < 4000, `splash showed ${elapsed} ms`);
+    assert.equal(await page.getByTestId('alert-host').count(), 0);
+    await context.close();
+  });
+
+  test('permission service failing: the alert shows and the main screen follows under it', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.addInitScript(() => {
+      (window as unknown as { __NIMBRELLA_FAULTS__: object }).__NIMBRELLA_FAULTS__ = { permissions: 'fail' };
+    });
+    await page.goto(APP_URL);
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('alert-title').innerText(), 'ขออภัย');
+    assert.equal(await page.getByTestId('alert-message').innerText(), 'เกิดข้อผิดพลาด ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ได้');
+    await page.getByTestId('pending-DashboardScreen').waitFor({ timeout: 15_000 });
+    assert.equal(await alert.isVisible(), true, 'the alert stays over the main screen');
+    await screenshot(page, 'startup-error-alert');
+
+    // a tap beside the alert does not close it; its one button does
+    await page.mouse.click(10, 10);
+    assert.equal(await alert.isVisible(), true);
+    await page.getByRole('button', { name: 'ปิด' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('navigation and headers', () => {
+  test('screens open with the common header and go back; the splash never returns', async () => {
+    const { context, page } = await openPhone(browser);
+    await openAndTimeSplash(page);
+
+    await page.getByTestId('open-SettingScreen').click();
+    await page.getByText('ตั้งค่าการใช้งาน', { exact: true }).last().waitFor();
+    await screenshot(page, 'header-settings');
+
+    await page.getByTestId('header-back').or(page.getByRole('button', { name: /back|ย้อนกลับ/i })).first().click();
+    await page.getByTestId('pending-DashboardScreen').waitFor();
+
+    await page.getByTestId('open-WeatherDetailScreen-FORECAST_HOURLY').click();
+    await page.getByText('(18.7883, 98.9853)').waitFor();
+    await screenshot(page, 'header-navbar-title');
+    await page.goBack().catch(() => undefined);
+
+    await page.getByTestId('open-StationInformationScreen').click();
+    await page.getByText('ข้อมูลตรวจวัดจากสถานีตรวจอากาศ', { exact: true }).last().waitFor();
+    await screenshot(page, 'header-station');
+    assert.equal(await page.getByTestId('splash-screen').count(), 0);
+    await context.close();
+  });
+
+  test('the menu button opens the side menu', async () => {
+    const { context, page } = await openPhone(browser);
+    await openAndTimeSplash(page);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('side-menu').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'side-menu');
+    await context.close();
+  });
+});
