@@ -76,13 +76,14 @@ describe('navigation and headers', () => {
     await page.getByText('ตั้งค่าการใช้งาน', { exact: true }).last().waitFor();
     await screenshot(page, 'header-settings');
 
-    await page.getByTestId('header-back').or(page.getByRole('button', { name: /back|ย้อนกลับ/i })).first().click();
+    await page.getByTestId('header-back').click();
     await page.getByTestId('pending-DashboardScreen').waitFor();
 
     await page.getByTestId('open-WeatherDetailScreen-FORECAST_HOURLY').click();
     await page.getByText('(18.7883, 98.9853)').waitFor();
     await screenshot(page, 'header-navbar-title');
-    await page.goBack().catch(() => undefined);
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('pending-DashboardScreen').waitFor();
 
     await page.getByTestId('open-StationInformationScreen').click();
     await page.getByText('ข้อมูลตรวจวัดจากสถานีตรวจอากาศ', { exact: true }).last().waitFor();

@@ -1,6 +1,7 @@
 // npm run e2e: the browser walks. Builds the web app against a localservice of its own, serves both on
 // 127.0.0.1, and runs e2e/*.test.ts with node's test runner driving chromium through playwright-core.
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { findChromium } from './findChromium.mjs';
 import { makeClientSecret, projectRoot } from './localSecret.mjs';
@@ -15,12 +16,24 @@ if (!chromium) {
   process.exit(1);
 }
 
-const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 18787);
-const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
+// Free ports of their own, so that several runs (and a running `npm start`) never collide.
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? (await freePort()));
+const webPort = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const baseUrl = `${serviceUrl}/nwpapi`;
 const secret = makeClientSecret();
-const outDir = 'dist/web-e2e';
+const outDir = process.env.E2E_SKIP_BUILD ? 'dist/web-e2e' : `dist/web-e2e-${servicePort}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
@@ -58,5 +71,6 @@ try {
   console.error(String(error));
 } finally {
   for (const child of children) stop(child);
+  if (!process.env.E2E_SKIP_BUILD) rmSync(join(projectRoot, outDir), { recursive: true, force: true });
 }
 process.exit(exitCode);

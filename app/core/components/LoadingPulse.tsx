@@ -8,13 +8,15 @@ export type LoadingPulseProps = {
   style?: StyleProp<ViewStyle>;
   messageStyle?: StyleProp<TextStyle>;
   message?: string;
+  /** diameter of the circle; 64 unless a screen asks for another (the splash screen's is 32) */
+  size?: number;
 };
 
 const PULSE_SIZE = 64;
 const PULSE_DURATION_MS = 1000;
 
 /** A circle that grows from nothing while it fades, over and over, with an optional message under it. */
-export function LoadingPulse({ style, messageStyle, message }: LoadingPulseProps) {
+export function LoadingPulse({ style, messageStyle, message, size = PULSE_SIZE }: LoadingPulseProps) {
   // Animation plumbing only (react-native-web lacks useAnimatedValue): the value never changes identity.
   const [progress] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
@@ -34,7 +36,12 @@ export function LoadingPulse({ style, messageStyle, message }: LoadingPulseProps
 
   return (
     <View testID="loading-pulse" role="progressbar" aria-busy style={[styles.area, style]}>
-      <Animated.View style={[styles.circle, { opacity, transform: [{ scale: progress }] }]} />
+      <Animated.View
+        style={[
+          styles.circle,
+          { width: size, height: size, borderRadius: size / 2, opacity, transform: [{ scale: progress }] },
+        ]}
+      />
       {message ? <ScaledText style={[styles.message, messageStyle]}>{message}</ScaledText> : null}
     </View>
   );

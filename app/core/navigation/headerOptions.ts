@@ -37,6 +37,8 @@ export const commonHeaderOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleAllowFontScaling: false,
   headerBackButtonDisplayMode: 'minimal',
+  headerBackAccessibilityLabel: 'ย้อนกลับ',
+  headerBackTestID: 'header-back',
   headerTitleContainerStyle: headerTitleArea(HEADER_TITLE_INSET, HEADER_TITLE_INSET),
 };
 

@@ -33,7 +33,7 @@ export function SplashScreen({ navigation }: StackScreenProps<RootParamList, 'Sp
     <ImageBackground source={SplashPictures.splash_bg} resizeMode="cover" style={styles.page} testID="splash-screen">
       <View style={styles.centre}>
         <Image source={SplashPictures.splash_logo} style={styles.logo} resizeMode="contain" />
-        <LoadingPulse style={styles.pulse} />
+        <LoadingPulse style={styles.pulse} size={32} />
       </View>
     </ImageBackground>
   );
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primaryColorLight },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 180 },
-  pulse: { flex: 0, height: 72, marginTop: 24 },
+  pulse: { flex: 0, height: 48, marginTop: 24 },
 });
