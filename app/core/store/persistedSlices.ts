@@ -9,6 +9,9 @@ export const PERSISTED_SLICES = ['auth', 'dashboards', 'notification', 'currentL
 /** Slices that live in memory only, each with the reason. */
 export const TRANSIENT_SLICES: Partial<Record<SliceName, string>> = {
   appState: 'the ready flag starts false at every launch, so the splash screen runs each time',
+  forecastHourly: 'a forecast is fetched anew by every detail screen, and the slice holds a cancel handle',
+  forecastDaily: 'a forecast is fetched anew by every detail screen, and the slice holds a cancel handle',
+  forecastDailyNonDayNight: 'a forecast is fetched anew by every detail screen, and the slice holds a cancel handle',
   search: 'the last search is cleared at every launch, so the search screen opens without an old result',
 };
 

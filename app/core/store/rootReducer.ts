@@ -3,6 +3,9 @@ import { appStateReducer } from '../appState/appStateReducer';
 import { authReducer } from '../auth/authReducer';
 import { currentLocationDashboardReducer } from '../../dashboard/currentLocationDashboardReducer';
 import { dashboardsReducer } from '../../dashboard/dashboardsReducer';
+import { forecastDailyNonDayNightReducer } from '../../detail/forecastDailyNonDayNightReducer';
+import { forecastDailyReducer } from '../../detail/forecastDailyReducer';
+import { forecastHourlyReducer } from '../../detail/forecastHourlyReducer';
 import { searchReducer } from '../../search/searchReducer';
 
 /** The slices of the root state, in the order in which the root update function combines them. */
@@ -11,6 +14,9 @@ export const sliceReducers = {
   auth: authReducer,
   currentLocationDashboard: currentLocationDashboardReducer,
   dashboards: dashboardsReducer,
+  forecastHourly: forecastHourlyReducer,
+  forecastDaily: forecastDailyReducer,
+  forecastDailyNonDayNight: forecastDailyNonDayNightReducer,
   search: searchReducer,
 };
 

@@ -1,0 +1,23 @@
+import {
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_CANCEL,
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE,
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST,
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+  SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
+} from '../core/actionTypes';
+import { buildForecastDailyNonDayNightRecord, type ForecastRecord } from './forecastRecord';
+import { makeSelectableForecastReducer, type SelectableForecastSlice } from './forecastSlice';
+
+export type ForecastDailyNonDayNightSlice = SelectableForecastSlice<ForecastRecord>;
+
+/** Whole days (no day/night split) that the daily chart plots, and the chart's quantity. */
+export const forecastDailyNonDayNightReducer = makeSelectableForecastReducer<ForecastRecord>(
+  {
+    request: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST,
+    success: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+    failure: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE,
+    cancel: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_CANCEL,
+    select: SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
+  },
+  buildForecastDailyNonDayNightRecord,
+);

@@ -1,0 +1,21 @@
+import {
+  FETCH_FORECAST_DAILY_CANCEL,
+  FETCH_FORECAST_DAILY_FAILURE,
+  FETCH_FORECAST_DAILY_REQUEST,
+  FETCH_FORECAST_DAILY_SUCCESS,
+} from '../core/actionTypes';
+import { buildForecastDailyRecord, type ForecastDailyRecord } from './forecastRecord';
+import { type ForecastSlice, makeForecastReducer } from './forecastSlice';
+
+export type ForecastDailySlice = ForecastSlice<ForecastDailyRecord>;
+
+/** The days with day and night halves that the daily table shows. */
+export const forecastDailyReducer = makeForecastReducer<ForecastDailyRecord>(
+  {
+    request: FETCH_FORECAST_DAILY_REQUEST,
+    success: FETCH_FORECAST_DAILY_SUCCESS,
+    failure: FETCH_FORECAST_DAILY_FAILURE,
+    cancel: FETCH_FORECAST_DAILY_CANCEL,
+  },
+  buildForecastDailyRecord,
+);

@@ -1,0 +1,23 @@
+import {
+  FETCH_FORECAST_HOURLY_CANCEL,
+  FETCH_FORECAST_HOURLY_FAILURE,
+  FETCH_FORECAST_HOURLY_REQUEST,
+  FETCH_FORECAST_HOURLY_SUCCESS,
+  SELECTED_FORECAST_HOURLY,
+} from '../core/actionTypes';
+import { buildForecastHourlyRecord, type ForecastRecord } from './forecastRecord';
+import { makeSelectableForecastReducer, type SelectableForecastSlice } from './forecastSlice';
+
+export type ForecastHourlySlice = SelectableForecastSlice<ForecastRecord>;
+
+/** The hours of the hourly detail screen, shared by every such screen, and the chart's quantity. */
+export const forecastHourlyReducer = makeSelectableForecastReducer<ForecastRecord>(
+  {
+    request: FETCH_FORECAST_HOURLY_REQUEST,
+    success: FETCH_FORECAST_HOURLY_SUCCESS,
+    failure: FETCH_FORECAST_HOURLY_FAILURE,
+    cancel: FETCH_FORECAST_HOURLY_CANCEL,
+    select: SELECTED_FORECAST_HOURLY,
+  },
+  buildForecastHourlyRecord,
+);

@@ -1,0 +1,93 @@
+import { createSelector } from '@reduxjs/toolkit';
+import dayjs from 'dayjs';
+import type { RootState } from '../core/store/rootReducer';
+import type { ValueRecord } from '../presentation/valueRecord';
+import type { ForecastDailyRecord, ForecastLocation, ForecastRecord } from './forecastRecord';
+
+/** One hour of a day group: its values with its time. */
+export type ForecastHour = ValueRecord & { time: string };
+
+/** The hours of one local calendar day. */
+export interface ForecastHourGroup {
+  /** "YYYY-MM-DD" in the device's time zone */
+  date: string;
+  data: ForecastHour[];
+}
+
+/** One day of the daily table: a single item with the day and night values. */
+export interface ForecastDaySection {
+  /** the day's time as received */
+  date: string;
+  has_hourly_data: boolean;
+  data: [{ day: ValueRecord; night: ValueRecord }];
+}
+
+/** One whole day of the daily chart. */
+export interface ForecastDayItem {
+  /** the day's time as received */
+  date: string;
+  data: ValueRecord;
+}
+
+export interface GroupedForecast<T> {
+  /** a copy of the answer's place record; empty when there is none */
+  location: ForecastLocation;
+  forecast: T[];
+}
+
+function copyLocation(location: ForecastLocation | undefined): ForecastLocation {
+  return { ...location };
+}
+
+/** The hours grouped by the local calendar day of their time, whatever offset the time carries. */
+export function groupForecastHourlyByDate(record: ForecastRecord): GroupedForecast<ForecastHourGroup> {
+  const groups: ForecastHourGroup[] = [];
+  const byDate = new Map<string, ForecastHourGroup>();
+  for (const entry of record.duration ?? []) {
+    const date = dayjs(entry.time).format('YYYY-MM-DD');
+    let group = byDate.get(date);
+    if (!group) {
+      group = { date, data: [] };
+      byDate.set(date, group);
+      groups.push(group);
+    }
+    group.data.push({ ...entry.data, time: entry.time });
+  }
+  return { location: copyLocation(record.location), forecast: groups };
+}
+
+export function groupForecastDailyByDate(record: ForecastDailyRecord): GroupedForecast<ForecastDaySection> {
+  return {
+    location: copyLocation(record.location),
+    forecast: (record.duration ?? []).map((entry) => ({
+      date: entry.time,
+      has_hourly_data: entry.has_hourly_data,
+      data: [{ day: entry.day ?? {}, night: entry.night ?? {} }],
+    })),
+  };
+}
+
+export function groupForecastDailyNonDayNightByDate(record: ForecastRecord): GroupedForecast<ForecastDayItem> {
+  return {
+    location: copyLocation(record.location),
+    forecast: (record.duration ?? []).map((entry) => ({ date: entry.time, data: entry.data })),
+  };
+}
+
+/** The hourly forecast in day groups; recomputed only when a new record arrives. */
+export const getForecastHourlyGroupByDate = createSelector(
+  [(state: RootState) => state.forecastHourly.data],
+  groupForecastHourlyByDate,
+);
+
+/** The daily forecast, one section per day with its day and night values. */
+export const getForecastDailyGroupByDate = createSelector(
+  [(state: RootState) => state.forecastDaily.data],
+  groupForecastDailyByDate,
+);
+
+/** The whole-day forecast, one item per day. */
+export const getForecastDailyNonDayNightGroupByDate = createSelector(
+  [(state: RootState) => state.forecastDailyNonDayNight.data],
+  groupForecastDailyNonDayNightByDate,
+);
