@@ -1,6 +1,7 @@
 import { isStoredAuthSlice } from '../auth/authReducer';
 import { isStoredCurrentLocationDashboardSlice } from '../../dashboard/currentLocationDashboardReducer';
 import { isStoredDashboardsSlice } from '../../dashboard/dashboardsReducer';
+import { isStoredNotificationSlice } from '../../search/notificationReducer';
 import type { SliceName } from './rootReducer';
 
 /** Slices written to the device under the key "root", in this order. */
@@ -12,6 +13,7 @@ export const TRANSIENT_SLICES: Partial<Record<SliceName, string>> = {
   forecastHourly: 'a forecast is fetched anew by every detail screen, and the slice holds a cancel handle',
   forecastDaily: 'a forecast is fetched anew by every detail screen, and the slice holds a cancel handle',
   forecastDailyNonDayNight: 'a forecast is fetched anew by every detail screen, and the slice holds a cancel handle',
+  searchDashboard: 'a searched place is fetched anew each time it is opened, and the slice holds a cancel handle',
   search: 'the last search is cleared at every launch, so the search screen opens without an old result',
 };
 
@@ -22,4 +24,5 @@ export const storedSliceCheckers: Partial<Record<string, (value: unknown) => boo
   auth: isStoredAuthSlice,
   currentLocationDashboard: isStoredCurrentLocationDashboardSlice,
   dashboards: isStoredDashboardsSlice,
+  notification: isStoredNotificationSlice,
 };

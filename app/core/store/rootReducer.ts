@@ -6,6 +6,8 @@ import { dashboardsReducer } from '../../dashboard/dashboardsReducer';
 import { forecastDailyNonDayNightReducer } from '../../detail/forecastDailyNonDayNightReducer';
 import { forecastDailyReducer } from '../../detail/forecastDailyReducer';
 import { forecastHourlyReducer } from '../../detail/forecastHourlyReducer';
+import { notificationReducer } from '../../search/notificationReducer';
+import { searchDashboardReducer } from '../../search/searchDashboardReducer';
 import { searchReducer } from '../../search/searchReducer';
 
 /** The slices of the root state, in the order in which the root update function combines them. */
@@ -17,6 +19,8 @@ export const sliceReducers = {
   forecastHourly: forecastHourlyReducer,
   forecastDaily: forecastDailyReducer,
   forecastDailyNonDayNight: forecastDailyNonDayNightReducer,
+  searchDashboard: searchDashboardReducer,
+  notification: notificationReducer,
   search: searchReducer,
 };
 

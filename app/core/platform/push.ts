@@ -1,0 +1,136 @@
+import Constants from 'expo-constants';
+import { clientSettingsFromBuild } from '../../service/clientSettings';
+
+// Push-notification topics: the device subscribes to one topic per place it wants weather
+// notifications for. Callers never wait on these calls: a call that fails is dropped, neither
+// retried nor reported, and switching notifications off and on repeats every call.
+//
+// Phones: the push provider's topic-subscription endpoint over plain HTTP. The endpoint holds the
+// provider's server key (which must never ship in the app) and subscribes the device's push token
+// to the topic. Build configuration (app.config.ts `extra`):
+//   PUSH_SERVICE_URL  https address of the endpoint; the app posts to {url}/subscribe and {url}/unsubscribe
+//   PUSH_SENDER_ID    the provider's sender id (project number) the device token is issued for
+// The device token and the system's notification permission come from a native push module, which
+// this build does not contain; until one is linked in, phones send no topic calls and the
+// permission query fails.
+
+export type NotificationPermissionStatus = 'authorized' | 'denied' | 'undetermined';
+
+/** The app's bearer credential of the forecast service. */
+export type PushCredential = { token_type: string; access_token: string };
+
+export type PushApi = {
+  // Both return at once; the call goes out behind the ones asked for earlier.
+  subscribeTopic(topic: string, credential: PushCredential | null): void;
+  unsubscribeTopic(topic: string, credential: PushCredential | null): void;
+  getNotificationPermissionStatus(): Promise<NotificationPermissionStatus>;
+  // Makes the system show its prompt when it still may; resolves with the standing decision.
+  requestNotificationPermission(): Promise<NotificationPermissionStatus>;
+};
+
+/** What the phone adapter takes from the build configuration. */
+export interface PushProviderSettings {
+  serviceUrl: string;
+  senderId: string;
+}
+
+/** The native side of push: the device's token and the system permission. */
+export interface NativePushModule {
+  getDevicePushToken(senderId: string): Promise<string>;
+  getPermissionStatus(): Promise<NotificationPermissionStatus>;
+  requestPermission(): Promise<NotificationPermissionStatus>;
+}
+
+export type SendRequest = (url: string, init: RequestInit) => Promise<unknown>;
+
+const TOPIC_CALL_TIME_LIMIT_MS = 30_000;
+
+function isLoopbackUrl(url: URL): boolean {
+  return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
+}
+
+/** The settings from `extra`, or null when they are missing or the address is not https (loopback excepted). */
+export function pushSettingsFromExtra(extra: Record<string, unknown>): PushProviderSettings | null {
+  const { PUSH_SERVICE_URL: serviceUrl, PUSH_SENDER_ID: senderId } = extra;
+  if (typeof serviceUrl !== 'string' || typeof senderId !== 'string' || senderId === '') return null;
+  let url: URL;
+  try {
+    url = new URL(serviceUrl);
+  } catch {
+    return null;
+  }
+  // A push token sent in clear could be subscribed to anything by whoever reads it.
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackUrl(url))) return null;
+  return { serviceUrl: serviceUrl.replace(/\/+$/, ''), senderId };
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function withTimeLimit(send: SendRequest, url: string, init: RequestInit): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), TOPIC_CALL_TIME_LIMIT_MS);
+  return send(url, { ...init, signal: controller.signal }).finally(() => clearTimeout(timer));
+}
+
+const noModule = () => Promise.reject(new Error('push: this build has no native push module'));
+
+/**
+ * The phone adapter. `forecastServiceUrl` decides whether the endpoint may see the app's bearer:
+ * only when it is the forecast service's own host.
+ */
+export function createPhonePush(
+  settings: PushProviderSettings | null,
+  native: NativePushModule | null,
+  send: SendRequest = (url, init) => fetch(url, init),
+  forecastServiceUrl: string = clientSettingsFromBuild.baseUrl,
+): PushApi {
+  let queue: Promise<unknown> = Promise.resolve();
+  let warned = false;
+
+  const topicCall = (action: 'subscribe' | 'unsubscribe', topic: string, credential: PushCredential | null) => {
+    if (!settings || !native) {
+      if (!warned) {
+        warned = true;
+        console.warn(
+          settings
+            ? 'push: no native push module in this build; topic calls are not sent'
+            : 'push: PUSH_SERVICE_URL or PUSH_SENDER_ID is missing from the build configuration; topic calls are not sent',
+        );
+      }
+      return;
+    }
+    const url = `${settings.serviceUrl}/${action}`;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (credential && originOf(url) !== null && originOf(url) === originOf(forecastServiceUrl)) {
+      headers.Authorization = `${credential.token_type} ${credential.access_token}`;
+    }
+    // One call at a time, so an unsubscribe never overtakes the subscribe before it.
+    queue = queue
+      .then(async () => {
+        const token = await native.getDevicePushToken(settings.senderId);
+        const body = JSON.stringify({ token, topic, sender_id: settings.senderId });
+        await withTimeLimit(send, url, { method: 'POST', headers, body });
+      })
+      .catch(() => undefined);
+  };
+
+  return {
+    subscribeTopic: (topic, credential) => topicCall('subscribe', topic, credential),
+    unsubscribeTopic: (topic, credential) => topicCall('unsubscribe', topic, credential),
+    getNotificationPermissionStatus: () => (native ? native.getPermissionStatus() : noModule()),
+    requestNotificationPermission: () => (native ? native.requestPermission() : noModule()),
+  };
+}
+
+const push = createPhonePush(
+  pushSettingsFromExtra((Constants.expoConfig?.extra ?? {}) as Record<string, unknown>),
+  null,
+);
+
+export const { subscribeTopic, unsubscribeTopic, getNotificationPermissionStatus, requestNotificationPermission } = push;

@@ -1,0 +1,54 @@
+import {
+  DISABLE_NOTIFICATION,
+  ENABLE_NOTIFICATION,
+  SUBSCRIBE_GEOCODE_NOTIFICATION,
+  UNSUBSCRIBE_GEOCODE_NOTIFICATION,
+} from '../core/actionTypes';
+import type { PlainAction } from '../core/actions';
+import { toGeocode } from '../dashboard/dashboardsReducer';
+
+export interface NotificationSlice {
+  /** the user's switch for weather notifications */
+  enabled: boolean;
+  /** places whose notifications the user wants, in the order they were added, each once */
+  geocode_ids: number[];
+}
+
+export const initialNotificationState: NotificationSlice = { enabled: true, geocode_ids: [] };
+
+// Switching off keeps geocode_ids: the list says which topics to restore when the switch comes back on.
+export function notificationReducer(
+  state: NotificationSlice = initialNotificationState,
+  action: PlainAction<string>,
+): NotificationSlice {
+  switch (action.type) {
+    case ENABLE_NOTIFICATION:
+      return state.enabled ? state : { ...state, enabled: true };
+    case DISABLE_NOTIFICATION:
+      return state.enabled ? { ...state, enabled: false } : state;
+    case SUBSCRIBE_GEOCODE_NOTIFICATION: {
+      const geocode = toGeocode(action.geocode);
+      if (geocode === null || state.geocode_ids.includes(geocode)) return state;
+      return { ...state, geocode_ids: [...state.geocode_ids, geocode] };
+    }
+    case UNSUBSCRIBE_GEOCODE_NOTIFICATION: {
+      const geocode = toGeocode(action.geocode);
+      if (geocode === null || !state.geocode_ids.includes(geocode)) return state;
+      return { ...state, geocode_ids: state.geocode_ids.filter((id) => id !== geocode) };
+    }
+    default:
+      return state;
+  }
+}
+
+/** Checks a notification slice read back from the device: a boolean switch and distinct integer geocodes. */
+export function isStoredNotificationSlice(value: unknown): value is NotificationSlice {
+  if (typeof value !== 'object' || value === null) return false;
+  const slice = value as Record<string, unknown>;
+  return (
+    typeof slice.enabled === 'boolean' &&
+    Array.isArray(slice.geocode_ids) &&
+    slice.geocode_ids.every((id) => toGeocode(id) === id) &&
+    new Set(slice.geocode_ids).size === slice.geocode_ids.length
+  );
+}
