@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useAppSelector } from '../../core/store/hooks';
+import type { AppDispatch, RootState } from '../../core/store/storeTypes';
+import { getNavbarData } from '../../search/navbarData';
+import { fetchCurrentLocationWithDashboardData } from '../dashboardActions';
+import { getLocationDashboard } from '../dashboardSelectors';
+import { DashboardPageLayout } from './DashboardPageLayout';
+import { useDashboardPage } from './useDashboardPage';
+
+// The line breaks after its first part; a zero-width space follows ณ.
+export const CURRENT_LOCATION_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศ\n ณ\u200b ตำแหน่งปัจจุบันได้';
+
+function selectFetchState(state: RootState) {
+  const { isFetching, updatedAt } = state.currentLocationDashboard;
+  return { isFetching, updatedAt };
+}
+
+function startFetch(dispatch: AppDispatch) {
+  void dispatch(fetchCurrentLocationWithDashboardData());
+}
+
+// The device may have moved meanwhile, so every return to the foreground fetches.
+function alwaysRefreshOnForeground() {
+  return true;
+}
+
+/** The page of the device's current position. */
+export function CurrentLocationDashboardPage() {
+  const data = useAppSelector(getLocationDashboard);
+  const isFetching = useAppSelector((state) => state.currentLocationDashboard.isFetching);
+  const error = useAppSelector((state) => state.currentLocationDashboard.error);
+
+  // With the flag the position reads "(ตำแหน่งปัจจุบัน)", also before any data (the empty view).
+  const navbar = useMemo(() => getNavbarData(data.location ?? {}, true), [data.location]);
+  const handlers = useDashboardPage({
+    selectFetchState,
+    startFetch,
+    shouldRefreshOnForeground: alwaysRefreshOnForeground,
+    location: data.location,
+    station: data.station,
+    navbar,
+  });
+
+  return (
+    <DashboardPageLayout
+      testID="dashboard-page-current"
+      data={data}
+      isFetching={isFetching}
+      error={error}
+      navbar={navbar}
+      isCurrentLocation
+      errorMessage={CURRENT_LOCATION_DASHBOARD_ERROR_MESSAGE}
+      errorMessageStyle={styles.centred}
+      handlers={handlers}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+import { useCallback, useMemo } from 'react';
+import { useAppSelector } from '../../core/store/hooks';
+import type { AppDispatch, RootState } from '../../core/store/storeTypes';
+import { getNavbarData } from '../../search/navbarData';
+import { fetchDashboardGeocode } from '../dashboardActions';
+import { makeGetDashboard } from '../dashboardSelectors';
+import { toGeocode } from '../dashboardsReducer';
+import { shouldRefreshOnForeground } from '../refreshPolicy';
+import { DashboardPageLayout } from './DashboardPageLayout';
+import { useDashboardPage } from './useDashboardPage';
+
+export const GEOCODE_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
+
+/** The page of one saved place. */
+export function GeocodeDashboardPage({ geocode }: { geocode: number }) {
+  // Each page keeps its own selector, so one page's redraw does not undo another's memory.
+  const getDashboard = useMemo(() => makeGetDashboard(), []);
+  const data = useAppSelector((state) => getDashboard(state, { geocode }));
+  const selectFetchState = useCallback(
+    (state: RootState) => {
+      const entry = state.dashboards.geocodes[toGeocode(geocode) ?? geocode];
+      return { isFetching: entry?.isFetching ?? false, updatedAt: entry?.updatedAt };
+    },
+    [geocode],
+  );
+  const isFetching = useAppSelector((state) => selectFetchState(state).isFetching);
+  const error = useAppSelector((state) => state.dashboards.geocodes[toGeocode(geocode) ?? geocode]?.error ?? null);
+  const startFetch = useCallback((dispatch: AppDispatch) => void dispatch(fetchDashboardGeocode(geocode)), [geocode]);
+
+  // Without a location (never loaded) the names are empty; coordinates are those of the place's reference point.
+  const navbar = useMemo(() => getNavbarData(data.location), [data.location]);
+  const handlers = useDashboardPage({
+    selectFetchState,
+    startFetch,
+    shouldRefreshOnForeground,
+    location: data.location,
+    station: data.station,
+    navbar,
+  });
+
+  return (
+    <DashboardPageLayout
+      testID={`dashboard-page-${geocode}`}
+      data={data}
+      isFetching={isFetching}
+      error={error}
+      navbar={navbar}
+      isCurrentLocation={false}
+      errorMessage={GEOCODE_DASHBOARD_ERROR_MESSAGE}
+      handlers={handlers}
+    />
+  );
+}

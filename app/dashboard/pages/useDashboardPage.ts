@@ -1,0 +1,120 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef } from 'react';
+import type { MainStackParamList } from '../../core/navigation/routes';
+import { addAppStateListener, getAppState } from '../../core/platform/appLifecycle';
+import { useAppDispatch } from '../../core/store/hooks';
+import type { AppDispatch, RootState } from '../../core/store/storeTypes';
+import { resetSearchThailandLocation } from '../../search/searchActions';
+import type { NavbarData } from '../../search/navbarData';
+import type { DashboardLocation } from '../dashboardRecord';
+
+// The detail screen's two modes, by the texts it expects.
+export const FORECAST_HOURLY = 'FORECAST_HOURLY';
+export const FORECAST_DAILY = 'FORECAST_DAILY';
+
+/** The days the daily strip's link asks the detail screen for. */
+export const DAILY_DETAIL_DURATION = 10;
+
+/** The part of a page's record that decides whether it fetches. */
+export type FetchState = { isFetching: boolean; updatedAt?: string | null };
+
+export type DashboardPageOptions = {
+  /** reads the page's record from the store; must keep its identity across draws */
+  selectFetchState: (state: RootState) => FetchState;
+  /** dispatches the page's fetch; must keep its identity across draws */
+  startFetch: (dispatch: AppDispatch) => void;
+  /** the foreground rule: whether a return to the foreground fetches */
+  shouldRefreshOnForeground: (updatedAt: string | null | undefined) => boolean;
+  location: DashboardLocation | undefined;
+  station: unknown;
+  /** the place's display names as the page shows them */
+  navbar: NavbarData;
+};
+
+export type DashboardPageHandlers = {
+  onRefresh: () => void;
+  onPressMenuButton: () => void;
+  onPressSearchButton: () => void;
+  onPressCalendarButton: () => void;
+  onPresshourlyButton: () => void;
+  onPressDailyButton: () => void;
+  onPressStationButton: () => void;
+};
+
+type Navigation = StackNavigationProp<MainStackParamList>;
+
+function isBackground(state: string): boolean {
+  return state === 'inactive' || state === 'background';
+}
+
+/**
+ * A dashboard page's handlers and lifecycle: it fetches when it comes into being and on a return to the
+ * foreground by its own rule, and every fetch is skipped while its record is fetching.
+ */
+export function useDashboardPage({
+  selectFetchState,
+  startFetch,
+  shouldRefreshOnForeground,
+  location,
+  station,
+  navbar,
+}: DashboardPageOptions): DashboardPageHandlers {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<Navigation>();
+  const appState = useRef(getAppState());
+
+  // The flag is read from the store when the fetch is asked for, not from the last draw: the request
+  // action sets it at dispatch time, so a second press before the page redraws finds it set.
+  const onRefresh = useCallback(() => {
+    dispatch((innerDispatch, getState) => {
+      if (selectFetchState(getState()).isFetching) return;
+      startFetch(innerDispatch);
+    });
+  }, [dispatch, selectFetchState, startFetch]);
+
+  useEffect(() => {
+    onRefresh();
+    return addAppStateListener((next) => {
+      const cameBack = isBackground(appState.current) && next === 'active';
+      appState.current = next;
+      if (!cameBack) return;
+      dispatch((_dispatch, getState) => {
+        if (shouldRefreshOnForeground(selectFetchState(getState()).updatedAt)) onRefresh();
+      });
+    });
+  }, [dispatch, onRefresh, selectFetchState, shouldRefreshOnForeground]);
+
+  const detailParams = useCallback(
+    () => ({
+      location,
+      title: navbar.title,
+      ...(navbar.subtitle != null ? { subtitle: navbar.subtitle } : {}),
+    }),
+    [location, navbar.title, navbar.subtitle],
+  );
+
+  return {
+    onRefresh,
+    onPressMenuButton: useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]),
+    onPressSearchButton: useCallback(() => {
+      dispatch(resetSearchThailandLocation());
+      navigation.navigate('SearchScreen');
+    }, [dispatch, navigation]),
+    onPressCalendarButton: useCallback(() => navigation.navigate('CalendarSearchScreen'), [navigation]),
+    onPresshourlyButton: useCallback(
+      () => navigation.navigate('WeatherDetailScreen', { forecastType: FORECAST_HOURLY, ...detailParams() }),
+      [navigation, detailParams],
+    ),
+    onPressDailyButton: useCallback(
+      () =>
+        navigation.navigate('WeatherDetailScreen', {
+          forecastType: FORECAST_DAILY,
+          ...detailParams(),
+          duration: DAILY_DETAIL_DURATION,
+        }),
+      [navigation, detailParams],
+    ),
+    onPressStationButton: useCallback(() => navigation.push('StationInformationScreen', { station }), [navigation, station]),
+  };
+}

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScaledText } from '../../core/components/ScaledText';
+import { Colors } from '../../core/theme/colors';
+import { Fonts } from '../../core/theme/typography';
+
+export type SectionTitleProps = {
+  title: string;
+  buttonTitle?: string;
+  onPressButton?: () => void;
+  style?: StyleProp<ViewStyle>;
+  buttonTestID?: string;
+};
+
+/** A section's title over a thin white line, with a link at the right when it has somewhere to lead. */
+export function SectionTitle({ title, buttonTitle, onPressButton, style, buttonTestID }: SectionTitleProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <ScaledText numberOfLines={1} style={styles.title}>
+        {title}
+      </ScaledText>
+      {buttonTitle && onPressButton ? (
+        <Pressable
+          role="button"
+          testID={buttonTestID}
+          onPress={onPressButton}
+          hitSlop={8}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <ScaledText style={styles.buttonTitle}>{buttonTitle}</ScaledText>
+          <Ionicons name="chevron-forward" size={16} color={Colors.secondaryGreen} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#FFFFFF',
+  },
+  title: { flexShrink: 1, color: '#FFFFFF', fontSize: 18, fontFamily: Fonts.headingBold },
+  button: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  pressed: { opacity: 0.6 },
+  buttonTitle: {
+    color: Colors.secondaryGreen,
+    fontSize: 14,
+    fontFamily: Fonts.headingBold,
+    marginRight: 2,
+  },
+});
