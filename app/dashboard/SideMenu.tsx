@@ -1,27 +1,201 @@
+import { FontAwesome } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  SectionList,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledText } from '../core/components/ScaledText';
+import { TitledListItem } from '../core/components/TitledListItem';
+import { addAppStateListener, getAppState } from '../core/platform/appLifecycle';
+import { getAppVersion, getBuildNumber } from '../core/platform/device';
+import { lockPortrait } from '../core/platform/orientation';
+import { getLocationPermissionStatus } from '../core/platform/permissions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { Colors } from '../core/theme/colors';
 import { MenuPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
+import { resetSearchThailandLocation } from '../search/searchActions';
+import { sendDashboardDeepLink } from './deepLink';
+import { MenuLocationRow } from './MenuLocationRow';
+import {
+  ADD_LOCATION_KEY,
+  APP_VERSION_KEY,
+  buildMenuSections,
+  CONTACT_US_KEY,
+  formatAppVersion,
+  LOCATIONS_KEY,
+  type MenuIconName,
+  type MenuRow,
+  type MenuSection,
+  menuRowGeocode,
+  OTHER_KEY,
+  REGION_KEY,
+  SELECT_REGION_KEY,
+  SELECT_REGION_TITLE,
+  SETTINGS_KEY,
+} from './menuSections';
+import { getMenuCurrentLocation, getMenuLocations } from './menuSelectors';
 
-/** The side menu: its header band now; the place rows and sections come with the dashboards. */
-export function SideMenu(_props: DrawerContentComponentProps) {
+const MENU_GROUND = '#F7F9FB';
+const SECTION_BAND = '#DDEEFA';
+const SEPARATOR = '#D8D8D8';
+const ADD_ICON_GREEN = '#5DB135';
+
+function renderIcon(name: MenuIconName | null) {
+  switch (name) {
+    case 'add-location':
+      return <FontAwesome name="plus-circle" size={26} color={ADD_ICON_GREEN} />;
+    case 'region-map':
+      return <FontAwesome name="map" size={20} color={Colors.primaryColorDark} />;
+    case 'forward':
+      return <FontAwesome name="angle-right" size={26} color={Colors.secondaryBlue} />;
+    default:
+      return null;
+  }
+}
+
+/** The drawer's content: the saved places with their temperatures and the ways to the other screens. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const geocodeIds = useAppSelector((state) => state.dashboards.geocode_ids);
+  const menuLocations = useAppSelector(getMenuLocations);
+  const menuCurrentLocation = useAppSelector(getMenuCurrentLocation);
+  const [isCheckingPermission, setIsCheckingPermission] = useState(true);
+  const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
+  const appState = useRef(getAppState());
+  const insets = useSafeAreaInsets();
+
+  const checkLocationPermission = useCallback(() => {
+    getLocationPermissionStatus().then(
+      (status) => {
+        setLocationPermissionGranted(status === 'authorized');
+        setIsCheckingPermission(false);
+      },
+      (error: unknown) => {
+        // The current position stays hidden until a later check answers; every other row still works.
+        console.warn('side menu: location permission check failed', error);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    checkLocationPermission();
+    const removeAppStateListener = addAppStateListener((next) => {
+      const last = appState.current;
+      // The user may have changed the permission in the system settings meanwhile.
+      if ((last === 'inactive' || last === 'background') && next === 'active') checkLocationPermission();
+      appState.current = next;
+    });
+    if (Platform.OS === 'android') {
+      lockPortrait().catch((error: unknown) => console.warn('side menu: portrait lock failed', error));
+    }
+    return removeAppStateListener;
+  }, [checkLocationPermission]);
+
+  const appVersionText = useMemo(() => formatAppVersion(getAppVersion(), getBuildNumber()), []);
+
+  const showCurrentLocation = !isCheckingPermission && locationPermissionGranted && menuCurrentLocation !== null;
+  const sections = buildMenuSections(
+    showCurrentLocation ? [menuCurrentLocation, ...menuLocations] : menuLocations,
+    appVersionText,
+  );
+
+  const onPressItem = useCallback(
+    (row: MenuRow, section: MenuSection) => {
+      switch (section.key) {
+        case LOCATIONS_KEY: {
+          if (row.key === ADD_LOCATION_KEY) {
+            dispatch(resetSearchThailandLocation());
+            navigation.navigate('Main', { screen: 'SearchScreen' });
+            return;
+          }
+          const isSaved = geocodeIds.includes(menuRowGeocode(row.key));
+          if (row.payload && (isSaved || row.payload.isCurrentLocation)) {
+            sendDashboardDeepLink(row.payload);
+            navigation.closeDrawer();
+          }
+          return;
+        }
+        case REGION_KEY:
+          if (row.key === SELECT_REGION_KEY) {
+            navigation.navigate('Main', { screen: 'RegionScreen', params: { title: SELECT_REGION_TITLE } });
+          }
+          return;
+        case OTHER_KEY:
+          if (row.key === SETTINGS_KEY) navigation.navigate('Main', { screen: 'SettingScreen' });
+          else if (row.key === CONTACT_US_KEY) navigation.navigate('Main', { screen: 'ContactUsScreen' });
+          // APP_VERSION_KEY: the row only shows the version.
+          return;
+      }
+    },
+    [dispatch, geocodeIds, navigation],
+  );
+
+  const renderItem = ({ item, section }: SectionListRenderItemInfo<MenuRow, MenuSection>) => {
+    const testID = `menu-row-${item.key}`;
+    if (section.key === LOCATIONS_KEY && item.key !== ADD_LOCATION_KEY) {
+      return <MenuLocationRow testID={testID} item={item} section={section} onPressItem={onPressItem} />;
+    }
+    return (
+      <TitledListItem
+        testID={testID}
+        item={{ title: item.title, subtitle: item.subtitle, detail: item.detail, icon: renderIcon(item.icon) }}
+        onPressItem={() => onPressItem(item, section)}
+        detailStyle={item.key === APP_VERSION_KEY ? styles.versionText : undefined}
+      />
+    );
+  };
+
+  const renderSectionHeader = ({ section }: { section: SectionListData<MenuRow, MenuSection> }) => (
+    <View style={styles.sectionBand} testID={`menu-section-${section.key}`}>
+      <ScaledText style={styles.sectionTitle}>{section.title}</ScaledText>
+    </View>
+  );
+
   return (
     <View style={styles.menu} testID="side-menu">
       <ImageBackground source={MenuPictures.bg_header} resizeMode="cover" style={styles.header}>
-        <Image source={MenuPictures.vantor_logo} style={styles.logo} resizeMode="contain" />
-        <Image source={MenuPictures.vantor_text} style={styles.name} resizeMode="contain" />
+        <View style={[styles.headerContent, { marginTop: insets.top, marginLeft: insets.left }]}>
+          <Image source={MenuPictures.vantor_logo} style={styles.logo} resizeMode="contain" />
+          <Image source={MenuPictures.vantor_text} style={styles.name} resizeMode="contain" />
+        </View>
       </ImageBackground>
-      <ScaledText style={styles.note}>รายการเมนูจะพร้อมใช้งานในรุ่นถัดไป</ScaledText>
+      <SectionList
+        sections={sections}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        ItemSeparatorComponent={Separator}
+        stickySectionHeadersEnabled={false}
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      />
     </View>
   );
 }
 
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: Colors.primaryColorDark },
-  header: { height: 150, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  logo: { width: 64, height: 64 },
-  name: { flex: 1, height: 48, marginLeft: 12 },
-  note: { color: '#FFFFFF', margin: 16, fontFamily: Fonts.text },
+  menu: { flex: 1, backgroundColor: MENU_GROUND },
+  header: { overflow: 'hidden' },
+  headerContent: { height: 130, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  logo: { width: 56, height: 56 },
+  // 16 points between the logo and the name, which keeps its drawn proportions (192 × 56).
+  name: { width: 192, height: 56, marginLeft: 16, flexShrink: 1 },
+  list: { flex: 1, backgroundColor: MENU_GROUND },
+  sectionBand: { backgroundColor: SECTION_BAND, paddingHorizontal: 16, paddingVertical: 8 },
+  sectionTitle: { color: Colors.primaryColorDark, fontFamily: Fonts.headingBold, fontSize: 15 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginHorizontal: 16 },
+  versionText: { color: '#9B9B9B', marginRight: 16 },
 });
