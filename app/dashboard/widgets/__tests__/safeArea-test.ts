@@ -1,0 +1,49 @@
+import { Dimensions } from 'react-native';
+import { getDeviceModel, hasNotch } from '../../../core/platform/device';
+import { getSafeAreaStyle, isiPhoneX } from '../safeArea';
+
+jest.mock('../../../core/platform/device', () => ({ hasNotch: jest.fn(), getDeviceModel: jest.fn() }));
+
+const window = (width: number, height: number) => ({ width, height, scale: 2, fontScale: 1 });
+
+describe('getSafeAreaStyle', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [true, 812, { stickyHeaderHeight: 134, parallaxHeaderHeight: 487.2, top: 44, bottom: 34, marginTop: 44 }],
+    [false, 667, { stickyHeaderHeight: 104, parallaxHeaderHeight: 466.9, top: 20, bottom: 0, marginTop: 20 }],
+  ])('notch=%s on a window %d high', (notch, height, expected) => {
+    jest.mocked(hasNotch).mockReturnValue(notch);
+    jest.spyOn(Dimensions, 'get').mockReturnValue(window(375, height));
+    const style = getSafeAreaStyle();
+    expect(style.stickyHeaderHeight).toBe(expected.stickyHeaderHeight);
+    expect(style.parallaxHeaderHeight).toBeCloseTo(expected.parallaxHeaderHeight, 6);
+    expect(style.padding).toEqual({
+      paddingTop: expected.top,
+      paddingBottom: expected.bottom,
+      paddingLeft: 0,
+      paddingRight: 0,
+    });
+    expect(style.navigationBar).toEqual({ marginTop: expected.marginTop });
+  });
+
+  it('follows the window height at each call', () => {
+    jest.mocked(hasNotch).mockReturnValue(false);
+    jest.spyOn(Dimensions, 'get').mockReturnValueOnce(window(375, 667)).mockReturnValueOnce(window(667, 375));
+    expect(getSafeAreaStyle().parallaxHeaderHeight).toBeCloseTo(466.9, 6);
+    expect(getSafeAreaStyle().parallaxHeaderHeight).toBeCloseTo(262.5, 6);
+  });
+});
+
+describe('isiPhoneX', () => {
+  it.each([
+    ['iPhone X', true],
+    ['IPHONE X', true],
+    ['iPhone XS', false],
+    ['iPhone 15', false],
+    [null, false],
+  ])('model %p gives %p', (model, expected) => {
+    jest.mocked(getDeviceModel).mockReturnValue(model);
+    expect(isiPhoneX()).toBe(expected);
+  });
+});
