@@ -292,9 +292,8 @@ export class SiteWeather {
           0.6 * (this.local(index, Channel.HourWindSpeed) - 0.5),
       ),
     );
-    const wd10m = Math.round(
-      (((day.windDirection + 60 * (this.local(index, Channel.HourWindDirection) - 0.5)) % 360) + 360) % 360,
-    );
+    const wd10m =
+      ((Math.round(day.windDirection + 60 * (this.local(index, Channel.HourWindDirection) - 0.5)) % 360) + 360) % 360;
     const slp = round1(
       day.pressure +
         Math.cos((2 * Math.PI * (hour - 10)) / 12) +
