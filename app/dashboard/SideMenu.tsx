@@ -175,6 +175,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         renderSectionHeader={renderSectionHeader}
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled={false}
+        // The menu is short: draw it whole at once rather than in batches.
+        initialNumToRender={30}
         style={styles.list}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       />
