@@ -1,0 +1,258 @@
+import type { Middleware } from '@reduxjs/toolkit';
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import {
+  ADD_DASHBOARD_LOCATION,
+  FETCH_DASHBOARD_SUCCESS,
+  RESET_FETCHING_DASHBOARD,
+  SEARCH_LOCATION_DB_COMPLETE,
+} from '../../../core/actionTypes';
+import type { AppLifecycleState } from '../../../core/platform/appLifecycle';
+import { getCurrentPosition } from '../../../core/platform/location';
+import { CALL_API, isApiAction } from '../../../service/apiAction';
+import { makeDashboardAnswer, makeHour, makeTestStore } from '../../__tests__/dashboardFixtures';
+import { CurrentLocationDashboardPage } from '../CurrentLocationDashboardPage';
+import { GeocodeDashboardPage } from '../GeocodeDashboardPage';
+
+const mockNavigation = { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const mockAppState = { listeners: new Set<(state: AppLifecycleState) => void>() };
+jest.mock('../../../core/platform/appLifecycle', () => ({
+  getAppState: () => 'active',
+  addAppStateListener: (listener: (state: AppLifecycleState) => void) => {
+    mockAppState.listeners.add(listener);
+    return () => mockAppState.listeners.delete(listener);
+  },
+}));
+
+jest.mock('../../../core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
+
+type PendingCall = { types: readonly string[]; succeed: (body: unknown) => void; fail: (error: unknown) => void };
+
+/**
+ * Stands in for the request pipeline: the request action at dispatch time, as the real one does, and an
+ * answer only when the test gives one.
+ */
+function makeFakeApi() {
+  const calls: PendingCall[] = [];
+  const middleware: Middleware = (store) => (next) => (action) => {
+    if (!isApiAction(action)) return next(action);
+    const { types, payload } = action[CALL_API];
+    store.dispatch({ ...payload, type: types[0] });
+    return new Promise<void>((done) => {
+      calls.push({
+        types,
+        succeed: (body) => {
+          store.dispatch({ ...payload, type: types[1], data: body });
+          done();
+        },
+        fail: (error) => {
+          store.dispatch({ ...payload, type: types[2], error });
+          done();
+        },
+      });
+    });
+  };
+  return { calls, middleware };
+}
+
+const GEOCODE = 1001;
+
+function setUp({ saved = true, loaded = false }: { saved?: boolean; loaded?: boolean } = {}) {
+  const api = makeFakeApi();
+  const { store, dispatch, seen } = makeTestStore(undefined, [api.middleware]);
+  if (saved) dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: GEOCODE });
+  if (loaded) dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: GEOCODE, data: makeDashboardAnswer({ geocode: GEOCODE }) });
+  const renderPage = (page: React.ReactElement) => render(<Provider store={store}>{page}</Provider>);
+  return { api, store, dispatch, seen, renderPage };
+}
+
+function switchAppState(...states: AppLifecycleState[]) {
+  for (const state of states) act(() => mockAppState.listeners.forEach((listener) => listener(state)));
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockAppState.listeners.clear();
+});
+
+describe('GeocodeDashboardPage', () => {
+  it('never loaded: loading, then on failure the error view with an empty title; a retry shows the dashboard', async () => {
+    const { api, renderPage } = setUp();
+    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    expect(api.calls).toHaveLength(1);
+    expect(screen.getByTestId('dashboard-page-1001')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard-loading')).toBeOnTheScreen();
+
+    act(() => api.calls[0].fail({ name: 'ServiceError', message: 'HTTP 503' }));
+    await settle();
+    expect(screen.getByTestId('dashboard-error')).toBeOnTheScreen();
+    expect(screen.getByText('ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard-title')).toHaveTextContent('', { exact: true });
+    // The header's buttons stay usable.
+    fireEvent.press(screen.getByTestId('calendar-button'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CalendarSearchScreen');
+
+    fireEvent.press(screen.getByTestId('refresh-button'));
+    expect(api.calls).toHaveLength(2);
+    act(() => api.calls[1].succeed(makeDashboardAnswer({ geocode: GEOCODE, tc: 27 })));
+    await settle();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+    expect(screen.getByTestId('dashboard-title')).toHaveTextContent('พระนคร');
+    expect(screen.getByTestId('current-temperature')).toHaveTextContent('27.0');
+    expect(screen.getByTestId('hourly-strip')).toBeOnTheScreen();
+    expect(screen.getByTestId('daily-strip')).toBeOnTheScreen();
+    expect(screen.getByTestId('station-button')).toBeOnTheScreen();
+  });
+
+  it('a failure with earlier data keeps the earlier dashboard and shows no error', async () => {
+    const { api, renderPage } = setUp({ loaded: true });
+    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    expect(screen.getByTestId('current-temperature')).toHaveTextContent('30.0');
+    act(() => api.calls[0].fail({ name: 'ServiceError', message: 'HTTP 500' }));
+    await settle();
+    expect(screen.getByTestId('current-temperature')).toHaveTextContent('30.0');
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+  });
+
+  it('pressing refresh twice before the page redraws starts one fetch', async () => {
+    const { api, renderPage } = setUp({ loaded: true });
+    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    act(() => api.calls[0].succeed(makeDashboardAnswer({ geocode: GEOCODE })));
+    await settle();
+    const press = () => fireEvent.press(screen.getByTestId('refresh-button'));
+    // One batch: the page still holds the flag of its last draw (not fetching) for the second press.
+    act(() => {
+      press();
+      press();
+    });
+    press();
+    expect(api.calls).toHaveLength(2);
+  });
+
+  it('with no data, no error and nothing under way (flags cleared) shows the empty page without controls', async () => {
+    const { dispatch, renderPage } = setUp();
+    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    act(() => void dispatch({ type: RESET_FETCHING_DASHBOARD, geocode: GEOCODE }));
+    await settle();
+    expect(screen.getByTestId('dashboard-empty')).toBeOnTheScreen();
+    expect(screen.queryByTestId('menu-button')).toBeNull();
+    expect(screen.queryByTestId('refresh-button')).toBeNull();
+  });
+
+  it.each([
+    ['2026-12-23T10:00:00+07:00', 'ข้อมูลพยากรณ์อากาศรายชั่วโมง เวลา 10:00 น.'],
+    ['2026-12-23T07:00:00+07:00', 'ข้อมูลพยากรณ์อากาศรายชั่วโมง เวลา 07:00 น.'],
+    ['2026-12-23T00:00:00Z', 'ข้อมูลพยากรณ์อากาศรายชั่วโมง เวลา 07:00 น.'],
+  ])('a first hour at %s gives the details title %s', (time, title) => {
+    const { dispatch, renderPage } = setUp();
+    const answer = makeDashboardAnswer({ geocode: GEOCODE, hourly: [makeHour(time, 25)] });
+    dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: GEOCODE, data: answer });
+    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  it('opens the detail, station, search and menu with the parameters the screens take', async () => {
+    const { api, store, dispatch, renderPage } = setUp({ loaded: true });
+    dispatch({ type: SEARCH_LOCATION_DB_COMPLETE, result: [] });
+    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    act(() => api.calls[0].succeed(makeDashboardAnswer({ geocode: GEOCODE })));
+    await settle();
+    const { location, station } = store.getState().dashboards.geocodes[GEOCODE].data;
+
+    fireEvent.press(screen.getByTestId('hourly-strip-button'));
+    fireEvent.press(screen.getByTestId('daily-strip-button'));
+    fireEvent.press(screen.getByTestId('station-button'));
+    const names = { title: 'พระนคร', subtitle: 'กรุงเทพมหานคร' };
+    expect(mockNavigation.navigate.mock.calls).toEqual([
+      ['WeatherDetailScreen', { forecastType: 'FORECAST_HOURLY', location, ...names }],
+      ['WeatherDetailScreen', { forecastType: 'FORECAST_DAILY', location, ...names, duration: 10 }],
+    ]);
+    expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station });
+
+    fireEvent.press(screen.getByTestId('search-button'));
+    expect(store.getState().search.result).toBeNull();
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('SearchScreen');
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
+  });
+
+  describe('on return to the foreground', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['11:00 the same day', '2026-12-23T11:00:00+07:00', 1],
+      ['10:59 the same day', '2026-12-23T10:59:00+07:00', 0],
+      ['10:30 the next day', '2026-12-24T10:30:00+07:00', 0],
+    ])('after a fetch at 10:05, a return at %s (%s) fetches %i time(s)', async (_label, now, fetches) => {
+      jest.useFakeTimers({ now: new Date('2026-12-23T10:05:00+07:00') });
+      const { api, renderPage } = setUp();
+      renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+      act(() => api.calls[0].succeed(makeDashboardAnswer({ geocode: GEOCODE })));
+      jest.setSystemTime(new Date(now));
+      switchAppState('background', 'active');
+      expect(api.calls).toHaveLength(1 + fetches);
+    });
+
+    it('never fetched successfully: fetches on every return; staying active does not', () => {
+      const { api, renderPage } = setUp();
+      renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+      act(() => api.calls[0].fail({ name: 'ServiceError', message: 'x' }));
+      switchAppState('active');
+      expect(api.calls).toHaveLength(1);
+      switchAppState('inactive', 'active');
+      act(() => api.calls[1].fail({ name: 'ServiceError', message: 'x' }));
+      switchAppState('background', 'active');
+      expect(api.calls).toHaveLength(3);
+    });
+  });
+});
+
+describe('CurrentLocationDashboardPage', () => {
+  it('a location failure on the first start shows the error view titled by the current position', async () => {
+    jest.mocked(getCurrentPosition).mockRejectedValue(Object.assign(new Error('denied'), { code: 'E_LOCATION' }));
+    const { api, renderPage } = setUp({ saved: false });
+    renderPage(<CurrentLocationDashboardPage />);
+    expect(screen.getByTestId('dashboard-loading')).toBeOnTheScreen();
+    await settle();
+    expect(api.calls).toHaveLength(0);
+    expect(screen.getByTestId('dashboard-page-current')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard-error')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard-title')).toHaveTextContent('(ตำแหน่งปัจจุบัน)');
+    expect(screen.getByText('ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศ\n ณ\u200b ตำแหน่งปัจจุบันได้')).toBeOnTheScreen();
+  });
+
+  it('shows the position as "(ตำแหน่งปัจจุบัน)" with the marker, hands those names on, and fetches on every return', async () => {
+    jest.mocked(getCurrentPosition).mockResolvedValue({ lat: 13.75, lon: 100.5 });
+    const { api, renderPage } = setUp({ saved: false });
+    renderPage(<CurrentLocationDashboardPage />);
+    await settle();
+    expect(api.calls).toHaveLength(1);
+    act(() => api.calls[0].succeed(makeDashboardAnswer()));
+    await settle();
+    expect(screen.getByTestId('dashboard-title')).toHaveTextContent('พระนคร');
+    expect(screen.getByTestId('dashboard-detail')).toHaveTextContent('(ตำแหน่งปัจจุบัน)');
+    expect(screen.getByTestId('dashboard-detail-marker')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('hourly-strip-button'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+      'WeatherDetailScreen',
+      expect.objectContaining({ forecastType: 'FORECAST_HOURLY', title: 'พระนคร', subtitle: 'กรุงเทพมหานคร' }),
+    );
+
+    for (const expected of [2, 3]) {
+      switchAppState('background', 'active');
+      await settle();
+      expect(api.calls).toHaveLength(expected);
+      act(() => api.calls[expected - 1].succeed(makeDashboardAnswer()));
+    }
+  });
+});
