@@ -4,6 +4,8 @@ import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardPlaceholder } from './DashboardPlaceholder';
 import { PendingScreen } from './PendingScreen';
 import type { MainStackParamList } from './routes';
+import { SearchDashboardScreen } from '../../search/SearchDashboardScreen';
+import { SearchScreen } from '../../search/SearchScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -12,7 +14,7 @@ export function MainStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions}>
       <Stack.Screen name="DashboardScreen" component={DashboardPlaceholder} options={{ headerShown: false }} />
-      <Stack.Screen name="SearchScreen" component={PendingScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CalendarSearchScreen" component={PendingScreen} options={{ title: 'ปฏิทินพยากรณ์' }} />
       <Stack.Screen
         name="WeatherDetailScreen"
@@ -26,7 +28,7 @@ export function MainStackNavigator() {
         component={PendingScreen}
         options={{ title: 'ข้อมูลตรวจวัดจากสถานีตรวจอากาศ', headerTitleContainerStyle: stationHeaderTitleArea }}
       />
-      <Stack.Screen name="SearchDashboardScreen" component={PendingScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="SearchDashboardScreen" component={SearchDashboardScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="RegionScreen"
         component={PendingScreen}

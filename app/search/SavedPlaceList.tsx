@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { TitledListItem } from '../core/components/TitledListItem';
+import { Colors } from '../core/theme/colors';
+import type { FavoritedLocation } from './favoritedLocations';
+import { ListBand, Separator } from './SearchResultList';
+
+export const SAVED_PLACES_TITLE = 'สถานที่ตั้ง';
+
+type SavedPlaceRow = FavoritedLocation & { icon: ReactNode };
+
+export type SavedPlaceListProps = {
+  places: readonly FavoritedLocation[];
+  onPressItem: (place: FavoritedLocation) => void;
+  // The yellow star: removes the place at once, without asking.
+  onPressStar: (place: FavoritedLocation) => void;
+};
+
+// A faint shadow keeps the yellow star visible on the white rows.
+const STAR = <Ionicons name="star" size={24} color={Colors.savedStar} style={{ textShadowColor: 'rgba(0,0,0,0.3)', textShadowRadius: 1 }} />;
+
+/** The saved places under "สถานที่ตั้ง", each with the yellow star of a saved place. */
+export function SavedPlaceList({ places, onPressItem, onPressStar }: SavedPlaceListProps) {
+  const rows: SavedPlaceRow[] = places.map((place) => ({ ...place, icon: STAR }));
+  return (
+    <FlatList
+      testID="saved-place-list"
+      data={rows}
+      keyExtractor={(row) => String(row.key)}
+      renderItem={({ item }) => (
+        <TitledListItem
+          testID={`saved-place-${item.key}`}
+          item={item}
+          onPressItem={onPressItem}
+          onPressIcon={onPressStar}
+          style={styles.row}
+        />
+      )}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={<ListBand title={SAVED_PLACES_TITLE} />}
+      stickyHeaderIndices={[0]}
+      keyboardShouldPersistTaps="always"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,60 @@
+import { useRef } from 'react';
+import { Keyboard, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { DEFAULT_FONT_SIZE } from '../core/components/ScaledText';
+import { Fonts } from '../core/theme/typography';
+
+export const SEARCH_PLACEHOLDER = 'ชื่อจังหวัด อำเภอ ตำบล (ภาษาไทย)';
+
+export type SearchBarProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  // The keyboard's search key; the field then gives up the focus, so the keyboard hides.
+  onSubmit: (text: string) => void;
+  style?: StyleProp<TextStyle>;
+};
+
+/** The one-line search field; it takes the focus when it first shows. */
+export function SearchBar({ value, onChangeText, onSubmit, style }: SearchBarProps) {
+  const input = useRef<TextInput>(null);
+  return (
+    <TextInput
+      ref={input}
+      testID="search-input"
+      accessibilityLabel="ค้นหาสถานที่"
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={() => {
+        onSubmit(value);
+        input.current?.blur();
+        Keyboard.dismiss();
+      }}
+      placeholder={SEARCH_PLACEHOLDER}
+      placeholderTextColor="rgba(255,255,255,0.6)"
+      autoFocus
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      returnKeyType="search"
+      enterKeyHint="search"
+      submitBehavior="blurAndSubmit"
+      allowFontScaling={false}
+      selectionColor="#FFFFFF"
+      underlineColorAndroid="transparent"
+      style={[styles.field, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    height: 36,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    color: '#FFFFFF',
+    fontFamily: Fonts.text,
+    fontSize: DEFAULT_FONT_SIZE + 1,
+  },
+});

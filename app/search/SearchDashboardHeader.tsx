@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton } from '../core/components/IconButton';
+import { ScaledText } from '../core/components/ScaledText';
+import { Colors } from '../core/theme/colors';
+import { Fonts } from '../core/theme/typography';
+
+export type SearchDashboardHeaderProps = {
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  subtitle?: string | null;
+  detail?: string | null;
+  isFavorited?: boolean;
+  onPressBackButton: () => void;
+  // Without it the star is left out and its room kept, so the names stay centred.
+  onPressFavoriteButton?: () => void;
+};
+
+const TINT = '#FFFFFF';
+
+/** The search dashboard's bar: back at the left, the place's names in the middle, the star at the right. */
+export function SearchDashboardHeader({
+  style,
+  title = '',
+  subtitle,
+  detail,
+  isFavorited = false,
+  onPressBackButton,
+  onPressFavoriteButton,
+}: SearchDashboardHeaderProps) {
+  return (
+    <View style={[styles.row, style]} testID="search-dashboard-header">
+      <IconButton
+        testID="search-dashboard-back-button"
+        accessibilityLabel="กลับ"
+        icon={<Ionicons name="arrow-back" size={24} color={TINT} />}
+        onPressButton={onPressBackButton}
+      />
+      <View style={styles.names}>
+        <ScaledText testID="search-dashboard-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </ScaledText>
+        {subtitle ? (
+          <ScaledText testID="search-dashboard-subtitle" numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+            {subtitle}
+          </ScaledText>
+        ) : null}
+        {detail ? (
+          <ScaledText testID="search-dashboard-detail" numberOfLines={1} ellipsizeMode="tail" style={styles.detail}>
+            {detail}
+          </ScaledText>
+        ) : null}
+      </View>
+      {onPressFavoriteButton ? (
+        <IconButton
+          testID="favorite-button"
+          accessibilityLabel={isFavorited ? 'ลบสถานที่ที่บันทึกไว้' : 'บันทึกสถานที่'}
+          icon={
+            isFavorited ? (
+              <Ionicons testID="favorite-star-saved" name="star" size={24} color={Colors.savedStar} />
+            ) : (
+              <Ionicons testID="favorite-star-unsaved" name="star-outline" size={24} color={TINT} />
+            )
+          }
+          onPressButton={onPressFavoriteButton}
+        />
+      ) : (
+        <View style={styles.starRoom} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, backgroundColor: 'transparent' },
+  names: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: TINT, fontSize: 18, fontFamily: Fonts.headingBold, textAlign: 'center' },
+  subtitle: { color: TINT, fontSize: 14, fontFamily: Fonts.heading, textAlign: 'center' },
+  detail: { color: TINT, fontSize: 12, fontFamily: Fonts.text, textAlign: 'center' },
+  starRoom: { width: 44 },
+});
