@@ -43,12 +43,20 @@ async function requestLog(): Promise<any[]> {
 describe('fault switches', () => {
   it('delays matching calls only', async () => {
     await addFault({ path: '/m/forecast/dashboard', delayMs: 400 });
-    let started = Date.now();
-    expect((await call()).status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
-    started = Date.now();
-    expect((await call('/m/forecast/hourly/geocode?geocode=10')).status).toBe(200);
-    expect(Date.now() - started).toBeLessThan(390);
+    const finished: string[] = [];
+    const started = Date.now();
+    const delayed = call().then((answer) => {
+      finished.push('dashboard');
+      return { answer, elapsed: Date.now() - started };
+    });
+    const other = call('/m/forecast/hourly/geocode?geocode=10').then((answer) => {
+      finished.push('hourly');
+      return answer;
+    });
+    const [slow, fast] = await Promise.all([delayed, other]);
+    expect([slow.answer.status, fast.status]).toEqual([200, 200]);
+    expect(slow.elapsed).toBeGreaterThanOrEqual(390);
+    expect(finished).toEqual(['hourly', 'dashboard']);
   });
 
   it('answers with the status for as many calls as `times` says, then normally', async () => {
