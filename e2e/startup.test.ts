@@ -13,13 +13,18 @@ after(async () => {
   await browser?.close();
 });
 
+/** The dashboard screen: its pager, or the add-location page when there is nothing to page through. */
+function dashboardShown(page: Page) {
+  return page.getByTestId('dashboard-pager').or(page.getByTestId('add-location-page'));
+}
+
 /** Opens the app and gives how long the splash screen showed before the main screen replaced it. */
 async function openAndTimeSplash(page: Page, shotName?: string): Promise<number> {
   await page.goto(APP_URL);
   await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
   const shownAt = Date.now();
   if (shotName) await screenshot(page, shotName);
-  await page.getByTestId('pending-DashboardScreen').waitFor({ timeout: 15_000 });
+  await dashboardShown(page).waitFor({ timeout: 15_000 });
   const elapsed = Date.now() - shownAt;
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return elapsed;
@@ -54,7 +59,7 @@ describe('start-up of a new user', () => {
     await alert.waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('alert-title').innerText(), 'ขออภัย');
     assert.equal(await page.getByTestId('alert-message').innerText(), 'เกิดข้อผิดพลาด ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ได้');
-    await page.getByTestId('pending-DashboardScreen').waitFor({ timeout: 15_000 });
+    await dashboardShown(page).waitFor({ timeout: 15_000 });
     assert.equal(await alert.isVisible(), true, 'the alert stays over the main screen');
     await screenshot(page, 'startup-error-alert');
 
@@ -69,36 +74,29 @@ describe('start-up of a new user', () => {
 
 describe('navigation and headers', () => {
   test('screens open with the common header and go back; the splash never returns', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser, { position: CHIANG_MAI });
     await openAndTimeSplash(page);
+    await page.getByTestId('current-temperature').first().waitFor({ timeout: 20_000 });
 
-    await page.getByTestId('open-SettingScreen').click();
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('side-menu').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'side-menu');
+    await page.getByTestId('menu-row-SETTINGS_KEY').click();
     await page.getByText('ตั้งค่าการใช้งาน', { exact: true }).last().waitFor();
     await screenshot(page, 'header-settings');
-
     await page.getByTestId('header-back').click();
-    await page.getByTestId('pending-DashboardScreen').waitFor();
+    await page.getByTestId('dashboard-pager').waitFor();
 
-    await page.getByTestId('open-WeatherDetailScreen-FORECAST_HOURLY').click();
-    await page.getByText('(18.7883, 98.9853)').waitFor();
+    await page.getByTestId('hourly-strip-button').first().click();
+    await page.getByText('(ตำแหน่งปัจจุบัน)').last().waitFor();
     await screenshot(page, 'header-navbar-title');
-    await page.getByTestId('header-back').click();
-    await page.getByTestId('pending-DashboardScreen').waitFor();
+    await page.getByTestId('header-back').last().click();
 
-    await page.getByTestId('open-StationInformationScreen').click();
+    await page.getByTestId('station-button').first().click();
     await page.getByText('ข้อมูลตรวจวัดจากสถานีตรวจอากาศ', { exact: true }).last().waitFor();
     await screenshot(page, 'header-station');
     assert.equal(await page.getByTestId('splash-screen').count(), 0);
-    await context.close();
-  });
-
-  test('the menu button opens the side menu', async () => {
-    const { context, page } = await openPhone(browser);
-    await openAndTimeSplash(page);
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('side-menu').waitFor();
-    await page.waitForTimeout(600);
-    await screenshot(page, 'side-menu');
     await context.close();
   });
 });

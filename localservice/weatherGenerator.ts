@@ -394,8 +394,7 @@ export function hourValues(weather: HourWeather): ValueRecord {
     cond,
     cond_display: CONDITION_TEXTS[cond],
     tc: weather.tc,
-    tc_max: weather.tc,
-    tc_min: weather.tc,
+    // Hours carry no highest and lowest of the day: the app tells hourly items from daily ones by them.
     rain_cov: weather.rainCover,
     cloudlow: weather.cloudLow,
     cloudlow_display: cloudAmountText(weather.cloudLow),

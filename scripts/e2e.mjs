@@ -35,8 +35,9 @@ const baseUrl = `${serviceUrl}/nwpapi`;
 const secret = makeClientSecret();
 const outDir = process.env.E2E_SKIP_BUILD ? 'dist/web-e2e' : `dist/web-e2e-${servicePort}`;
 
+// The bundler caches the compiled-in settings, so every build starts from a clear cache.
 if (!process.env.E2E_SKIP_BUILD) {
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     BASE_URL: baseUrl,
     CLIENT_ID: '1',
     CLIENT_SECRET: secret,

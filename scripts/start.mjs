@@ -9,7 +9,7 @@ const secret = readOrCreateLocalSecret();
 const buildEnv = { BASE_URL: baseUrl, CLIENT_ID: '1', CLIENT_SECRET: secret, CI: '1' };
 
 console.log('Building the web app …');
-const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web'], buildEnv);
+const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'], buildEnv);
 if (code !== 0) process.exit(code);
 
 const children = [];

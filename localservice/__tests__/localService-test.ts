@@ -12,12 +12,11 @@ const GRANT = { client_id: CLIENT_ID, client_secret: CLIENT_SECRET, grant_type: 
 /** 10:20 in Bangkok, so the current hour is 10:00. */
 const START = Date.parse('2026-12-23T10:20:00+07:00');
 
+// Hours have no highest and lowest of the day; days have them.
 const VALUE_MEMBERS = [
   'cond',
   'cond_display',
   'tc',
-  'tc_max',
-  'tc_min',
   'rain_cov',
   'cloudlow',
   'cloudlow_display',
@@ -28,7 +27,7 @@ const VALUE_MEMBERS = [
   'wd10m',
   'slp',
 ];
-const DAILY_VALUE_MEMBERS = [...VALUE_MEMBERS, 'sunrise', 'sunset'];
+const DAILY_VALUE_MEMBERS = [...VALUE_MEMBERS, 'tc_max', 'tc_min', 'sunrise', 'sunset'];
 const OBSERVATION_MEMBERS = [
   'date_time',
   'air_temperature',
@@ -183,6 +182,7 @@ describe('forecast calls', () => {
     expect(result.hourly[0].time).toBe('2026-12-23T10:00:00+07:00');
     expect(result.hourly[23].time).toBe('2026-12-24T09:00:00+07:00');
     result.hourly.forEach((entry: any) => expectValueRecord(entry.data, VALUE_MEMBERS));
+    result.hourly.forEach((entry: any) => expect(entry.data).not.toHaveProperty('tc_max'));
     expect(result.daily).toHaveLength(10);
     expect(result.daily[0].time).toBe('2026-12-23T00:00:00+07:00');
     result.daily.forEach((entry: any) => expectValueRecord(entry.data, DAILY_VALUE_MEMBERS));

@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { NavbarTitle } from '../components/NavbarTitle';
 import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
-import { DashboardPlaceholder } from './DashboardPlaceholder';
+import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { PendingScreen } from './PendingScreen';
 import type { MainStackParamList } from './routes';
+import { WeatherDetailScreen } from '../../detail/WeatherDetailScreen';
 import { SearchDashboardScreen } from '../../search/SearchDashboardScreen';
 import { SearchScreen } from '../../search/SearchScreen';
 
@@ -13,12 +14,12 @@ const Stack = createStackNavigator<MainStackParamList>();
 export function MainStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions}>
-      <Stack.Screen name="DashboardScreen" component={DashboardPlaceholder} options={{ headerShown: false }} />
+      <Stack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
       <Stack.Screen name="SearchScreen" component={SearchScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CalendarSearchScreen" component={PendingScreen} options={{ title: 'ปฏิทินพยากรณ์' }} />
       <Stack.Screen
         name="WeatherDetailScreen"
-        component={PendingScreen}
+        component={WeatherDetailScreen}
         options={({ route }) => ({
           headerTitle: () => <NavbarTitle title={route.params?.title ?? ''} subtitle={route.params?.subtitle} />,
         })}

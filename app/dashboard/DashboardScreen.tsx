@@ -1,0 +1,146 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { LoadingPulse } from '../core/components/LoadingPulse';
+import type { MainStackParamList } from '../core/navigation/routes';
+import { showAlert } from '../core/platform/alert';
+import { addAppStateListener, getAppState } from '../core/platform/appLifecycle';
+import { addBackButtonListener, exitApp } from '../core/platform/backButton';
+import { addAppEventListener, DEEP_LINK_EVENT } from '../core/platform/eventChannel';
+import { lockPortrait } from '../core/platform/orientation';
+import { getLocationPermissionStatus } from '../core/platform/permissions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { Colors } from '../core/theme/colors';
+import { resetSearchThailandLocation } from '../search/searchActions';
+import { AddLocationPage } from './AddLocationPage';
+import { type DeepLinkEvent, isDashboardLink, pageIndexForPayload } from './deepLink';
+import { CurrentLocationDashboardPage, GeocodeDashboardPage } from './pages';
+
+export const EXIT_PROMPT = {
+  title: 'ออกจากแอพพลิเคชัน',
+  message: 'คุณต้องการจะออกจากแอพพลิเคชันใช่หรือไม่',
+  no: 'ไม่ใช่',
+  yes: 'ใช่',
+} as const;
+
+/** The home screen: a horizontal pager of the current position's page and one page per saved place. */
+export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamList, 'DashboardScreen'>) {
+  const dispatch = useAppDispatch();
+  const geocodeIds = useAppSelector((state) => state.dashboards.geocode_ids);
+  const [isCheckingPermission, setIsCheckingPermission] = useState(true);
+  const [locationPermissionGranted, setLocationPermissionGranted] = useState(true);
+  const appState = useRef(getAppState());
+  const pager = useRef<ScrollView>(null);
+  const { width } = useWindowDimensions();
+  const isFocused = useIsFocused();
+
+  // Listeners registered once read the latest values through this.
+  const latest = useRef({ geocodeIds, locationPermissionGranted, isCheckingPermission, isFocused, width });
+  latest.current = { geocodeIds, locationPermissionGranted, isCheckingPermission, isFocused, width };
+
+  const checkLocationPermission = useCallback(async () => {
+    try {
+      const status = await getLocationPermissionStatus();
+      setLocationPermissionGranted(status === 'authorized');
+    } catch (error) {
+      if (__DEV__) console.warn('dashboard: location permission check failed', error);
+    } finally {
+      setIsCheckingPermission(false);
+    }
+  }, []);
+
+  const handleSelectedDashboard = useCallback((payload: DeepLinkEvent['payload']) => {
+    const { geocodeIds: ids, locationPermissionGranted: granted, isCheckingPermission: checking } = latest.current;
+    const pagerShown = !checking && (granted || ids.length > 0);
+    if (!pagerShown) return;
+    const index = pageIndexForPayload(payload, ids, granted);
+    if (index === null) return;
+    pager.current?.scrollTo({ x: index * latest.current.width, y: 0, animated: false });
+  }, []);
+
+  const handleDeepLink = useCallback(
+    (event: DeepLinkEvent) => {
+      if (isDashboardLink(event?.link)) handleSelectedDashboard(event.payload);
+    },
+    [handleSelectedDashboard],
+  );
+
+  useEffect(() => {
+    const subscription = addAppEventListener<DeepLinkEvent>(DEEP_LINK_EVENT, handleDeepLink);
+    return () => subscription.remove();
+  }, [handleDeepLink]);
+
+  useEffect(() => {
+    void checkLocationPermission();
+    const removeAppStateListener = addAppStateListener((next) => {
+      const last = appState.current;
+      if ((last === 'inactive' || last === 'background') && next === 'active') void checkLocationPermission();
+      appState.current = next;
+    });
+    let removeBackButtonListener: (() => void) | undefined;
+    if (Platform.OS === 'android') {
+      lockPortrait().catch(() => undefined);
+      removeBackButtonListener = addBackButtonListener(() => {
+        // Screens over the dashboard go back through the navigator.
+        if (!latest.current.isFocused) return false;
+        showAlert(
+          EXIT_PROMPT.title,
+          EXIT_PROMPT.message,
+          [
+            { text: EXIT_PROMPT.no, style: 'cancel' },
+            { text: EXIT_PROMPT.yes, onPress: exitApp },
+          ],
+          { cancelable: false },
+        );
+        return true;
+      });
+    }
+    return () => {
+      removeAppStateListener();
+      removeBackButtonListener?.();
+    };
+  }, [checkLocationPermission]);
+
+  const onPressAddLocationButton = useCallback(() => {
+    dispatch(resetSearchThailandLocation());
+    navigation.navigate('SearchScreen');
+  }, [dispatch, navigation]);
+
+  if (isCheckingPermission) {
+    return (
+      <View style={styles.loading} testID="dashboard-checking-permission">
+        <LoadingPulse />
+      </View>
+    );
+  }
+  if (!locationPermissionGranted && geocodeIds.length === 0) {
+    return <AddLocationPage onPressButton={onPressAddLocationButton} />;
+  }
+  return (
+    <ScrollView
+      ref={pager}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={styles.pager}
+      testID="dashboard-pager"
+    >
+      {locationPermissionGranted ? (
+        <View key="current" style={{ width }}>
+          <CurrentLocationDashboardPage />
+        </View>
+      ) : null}
+      {geocodeIds.map((geocode) => (
+        <View key={geocode} style={{ width }}>
+          <GeocodeDashboardPage geocode={geocode} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: Colors.primaryColorLight },
+  pager: { flex: 1, backgroundColor: Colors.primaryColorLight },
+});
