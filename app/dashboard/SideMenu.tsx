@@ -108,13 +108,22 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     appVersionText,
   );
 
+  // Screens open in the main stack behind the drawer, so the drawer closes to show them.
+  const openScreen = useCallback(
+    (screen: 'SearchScreen' | 'RegionScreen' | 'SettingScreen' | 'ContactUsScreen', params?: object) => {
+      navigation.navigate('Main', params === undefined ? { screen } : { screen, params });
+      navigation.closeDrawer();
+    },
+    [navigation],
+  );
+
   const onPressItem = useCallback(
     (row: MenuRow, section: MenuSection) => {
       switch (section.key) {
         case LOCATIONS_KEY: {
           if (row.key === ADD_LOCATION_KEY) {
             dispatch(resetSearchThailandLocation());
-            navigation.navigate('Main', { screen: 'SearchScreen' });
+            openScreen('SearchScreen');
             return;
           }
           const isSaved = geocodeIds.includes(menuRowGeocode(row.key));
@@ -125,18 +134,16 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           return;
         }
         case REGION_KEY:
-          if (row.key === SELECT_REGION_KEY) {
-            navigation.navigate('Main', { screen: 'RegionScreen', params: { title: SELECT_REGION_TITLE } });
-          }
+          if (row.key === SELECT_REGION_KEY) openScreen('RegionScreen', { title: SELECT_REGION_TITLE });
           return;
         case OTHER_KEY:
-          if (row.key === SETTINGS_KEY) navigation.navigate('Main', { screen: 'SettingScreen' });
-          else if (row.key === CONTACT_US_KEY) navigation.navigate('Main', { screen: 'ContactUsScreen' });
+          if (row.key === SETTINGS_KEY) openScreen('SettingScreen');
+          else if (row.key === CONTACT_US_KEY) openScreen('ContactUsScreen');
           // APP_VERSION_KEY: the row only shows the version.
           return;
       }
     },
-    [dispatch, geocodeIds, navigation],
+    [dispatch, geocodeIds, navigation, openScreen],
   );
 
   const renderItem = ({ item, section }: SectionListRenderItemInfo<MenuRow, MenuSection>) => {

@@ -163,7 +163,7 @@ describe('SideMenu taps', () => {
     ['SETTINGS_KEY', ['Main', { screen: 'SettingScreen' }]],
     ['CONTACT_US_KEY', ['Main', { screen: 'ContactUsScreen' }]],
     ['APP_VERSION_KEY', null],
-  ])('%s opens its screen, or nothing for the version row', async (key, navigateArgs) => {
+  ])('%s opens its screen and closes the drawer over it, or does nothing for the version row', async (key, navigateArgs) => {
     permissionStatus.mockResolvedValue('authorized');
     const { navigation } = await renderMenu();
     const deepLinks = listenForDeepLinks();
@@ -171,7 +171,7 @@ describe('SideMenu taps', () => {
     deepLinks.remove();
     if (navigateArgs) expect(navigation.navigate).toHaveBeenCalledWith(...navigateArgs);
     expect(navigation.navigate).toHaveBeenCalledTimes(navigateArgs ? 1 : 0);
-    expect(navigation.closeDrawer).not.toHaveBeenCalled();
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(navigateArgs ? 1 : 0);
     expect(deepLinks.events).toEqual([]);
   });
 
@@ -183,6 +183,6 @@ describe('SideMenu taps', () => {
 
     fireEvent.press(screen.getByTestId('menu-row-ADD_LOCATION_KEY'));
     expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'SearchScreen' });
-    expect(navigation.closeDrawer).not.toHaveBeenCalled();
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
   });
 });
