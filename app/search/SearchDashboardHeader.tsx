@@ -56,11 +56,9 @@ export function SearchDashboardHeader({
           testID="favorite-button"
           accessibilityLabel={isFavorited ? 'ลบสถานที่ที่บันทึกไว้' : 'บันทึกสถานที่'}
           icon={
-            isFavorited ? (
-              <Ionicons testID="favorite-star-saved" name="star" size={24} color={Colors.savedStar} />
-            ) : (
-              <Ionicons testID="favorite-star-unsaved" name="star-outline" size={24} color={TINT} />
-            )
+            <View testID={isFavorited ? 'favorite-star-saved' : 'favorite-star-unsaved'}>
+              <Ionicons name={isFavorited ? 'star' : 'star-outline'} size={24} color={isFavorited ? Colors.savedStar : TINT} />
+            </View>
           }
           onPressButton={onPressFavoriteButton}
         />

@@ -1,0 +1,159 @@
+/** @jest-environment node */
+import axios from 'axios';
+import { createLocalService } from '../../../localservice/server';
+import { createPhonePush, type NativePushModule, pushSettingsFromExtra } from '../../core/platform/push';
+import * as webPush from '../../core/platform/push.web';
+
+// The browser twin reads the service address from the build settings; here they point at the test's service.
+jest.mock('../../service/clientSettings', () => ({
+  clientSettingsFromBuild: { baseUrl: '', mockApi: false, clientId: '1', clientSecret: '', timeLimitMs: 10_000 },
+}));
+const mockSettings: { baseUrl: string; mockApi: boolean } = jest.requireMock('../../service/clientSettings').clientSettingsFromBuild;
+
+// The preset replaces fetch with a stub; the adapter's calls go over real HTTP through axios instead.
+const realFetch = async (url: string, init: RequestInit) => {
+  const response = await axios.request({
+    url,
+    method: init.method,
+    headers: init.headers as Record<string, string>,
+    data: init.body,
+    signal: init.signal ?? undefined,
+    validateStatus: () => true,
+  });
+  return { ok: response.status < 300, status: response.status };
+};
+beforeAll(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(realFetch as unknown as typeof fetch);
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+describe('the browser twin against the topic registry of localservice', () => {
+  const CLIENT_SECRET = 'push-topics-test-secret-0123456789';
+  let service: Awaited<ReturnType<typeof createLocalService>>;
+  let credential: { token_type: string; access_token: string };
+
+  beforeAll(async () => {
+    service = await createLocalService({ port: 0, clientId: '1', clientSecret: CLIENT_SECRET });
+    mockSettings.baseUrl = service.baseUrl;
+    const { data } = await axios.post(`${service.baseUrl}/oauth/token`, {
+      client_id: '1',
+      client_secret: CLIENT_SECRET,
+      grant_type: 'client_credentials',
+    });
+    credential = data;
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  beforeEach(async () => {
+    await axios.post(`${service.url}/__control/reset`);
+    mockSettings.mockApi = false;
+  });
+
+  async function registry(): Promise<Record<string, string[]>> {
+    const { data } = await axios.get(`${service.url}/__control/push`);
+    return data.devices;
+  }
+
+  it('subscribes and unsubscribes topics under one device id, in the order asked', async () => {
+    webPush.subscribeTopic('geocode-10', credential);
+    webPush.subscribeTopic('geocode-5001', credential);
+    // asked at once after its subscribe: it must not overtake it
+    webPush.subscribeTopic('geocode-100101', credential);
+    webPush.unsubscribeTopic('geocode-100101', credential);
+    await settle();
+    const devices = await registry();
+    expect(Object.values(devices)).toEqual([['geocode-10', 'geocode-5001']]);
+
+    webPush.unsubscribeTopic('geocode-10', credential);
+    await settle();
+    expect(await registry()).toEqual({ [Object.keys(devices)[0]]: ['geocode-5001'] });
+  });
+
+  it.each([
+    ['without a credential', null, false],
+    ['with a credential the service refuses', { token_type: 'Bearer', access_token: 'not-issued' }, false],
+    ['in mock mode', 'valid', true],
+  ])('sends nothing that sticks %s, and fails quietly', async (_case, given, mockApi) => {
+    mockSettings.mockApi = mockApi;
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    webPush.subscribeTopic('geocode-10', given === 'valid' ? credential : (given as typeof credential | null));
+    await settle();
+    expect(await registry()).toEqual({});
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+    // a failed call does not block the ones after it
+    mockSettings.mockApi = false;
+    webPush.subscribeTopic('geocode-50', credential);
+    await settle();
+    expect(Object.values(await registry())).toEqual([['geocode-50']]);
+  });
+});
+
+describe('the phone adapter', () => {
+  it.each([
+    [{ PUSH_SERVICE_URL: 'https://push.example.org/v1/', PUSH_SENDER_ID: '1234' }, { serviceUrl: 'https://push.example.org/v1', senderId: '1234' }],
+    [{ PUSH_SERVICE_URL: 'http://127.0.0.1:9000', PUSH_SENDER_ID: '1234' }, { serviceUrl: 'http://127.0.0.1:9000', senderId: '1234' }],
+    [{ PUSH_SERVICE_URL: 'http://push.example.org/v1', PUSH_SENDER_ID: '1234' }, null],
+    [{ PUSH_SERVICE_URL: 'https://push.example.org/v1' }, null],
+    [{ PUSH_SERVICE_URL: 'not an address', PUSH_SENDER_ID: '1234' }, null],
+    [{}, null],
+  ])('takes %j from the build as %j', (extra, settings) => {
+    expect(pushSettingsFromExtra(extra)).toEqual(settings);
+  });
+
+  const native: NativePushModule = {
+    getDevicePushToken: async (senderId) => `device-token-for-${senderId}`,
+    getPermissionStatus: async () => 'authorized',
+    requestPermission: async () => 'authorized',
+  };
+  const credential = { token_type: 'Bearer', access_token: 'app-token' };
+
+  function recordingSend() {
+    const sent: { url: string; headers: Record<string, string>; body: unknown }[] = [];
+    const send = async (url: string, init: RequestInit) => {
+      // a slow first answer: later calls must still go out after it
+      if (sent.length === 0) await new Promise((resolve) => setTimeout(resolve, 30));
+      sent.push({ url, headers: init.headers as Record<string, string>, body: JSON.parse(String(init.body)) });
+    };
+    return { sent, send };
+  }
+
+  it('posts the device token and topic, one call after the other', async () => {
+    const { sent, send } = recordingSend();
+    const push = createPhonePush({ serviceUrl: 'https://push.example.org/v1', senderId: '1234' }, native, send, 'https://api.example.org/nwpapi');
+    push.subscribeTopic('geocode-10', credential);
+    push.unsubscribeTopic('geocode-10', credential);
+    await settle();
+    expect(sent.map((call) => [call.url, call.body])).toEqual([
+      ['https://push.example.org/v1/subscribe', { token: 'device-token-for-1234', topic: 'geocode-10', sender_id: '1234' }],
+      ['https://push.example.org/v1/unsubscribe', { token: 'device-token-for-1234', topic: 'geocode-10', sender_id: '1234' }],
+    ]);
+    // another host never sees the app's bearer
+    expect(sent[0].headers.Authorization).toBeUndefined();
+  });
+
+  it('hands the bearer only to the forecast service itself', async () => {
+    const { sent, send } = recordingSend();
+    const push = createPhonePush({ serviceUrl: 'https://api.example.org/nwpapi/push', senderId: '1' }, native, send, 'https://api.example.org/nwpapi');
+    push.subscribeTopic('geocode-50', credential);
+    await settle();
+    expect(sent[0].headers.Authorization).toBe('Bearer app-token');
+  });
+
+  it('without configuration or native module sends nothing, says so once, and fails the permission query', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const send = jest.fn();
+    const push = createPhonePush(null, native, send);
+    push.subscribeTopic('geocode-10', credential);
+    push.subscribeTopic('geocode-50', credential);
+    const noModule = createPhonePush({ serviceUrl: 'https://push.example.org', senderId: '1' }, null, send);
+    noModule.subscribeTopic('geocode-10', credential);
+    await settle();
+    expect(send).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(2);
+    await expect(noModule.getNotificationPermissionStatus()).rejects.toThrow(/native push module/);
+    warn.mockRestore();
+  });
+});
