@@ -49,7 +49,7 @@ export function CurrentHourDetails({ title, data, style }: CurrentHourDetailsPro
   ];
   return (
     <View testID="current-hour-details" style={[styles.block, style]}>
-      <SectionTitle title={title} />
+      <SectionTitle title={title} titleStyle={styles.heading} />
       <View style={styles.rows}>
         {rows.map(([rowTitle, value], index) => (
           <View
@@ -67,6 +67,7 @@ export function CurrentHourDetails({ title, data, style }: CurrentHourDetailsPro
 
 const styles = StyleSheet.create({
   block: { paddingVertical: 8 },
+  heading: { fontSize: 16 },
   rows: { marginTop: 10 },
   row: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ScaledText } from '../../core/components/ScaledText';
 import { Colors } from '../../core/theme/colors';
 import { Fonts } from '../../core/theme/typography';
@@ -9,14 +9,16 @@ export type SectionTitleProps = {
   buttonTitle?: string;
   onPressButton?: () => void;
   style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
   buttonTestID?: string;
 };
 
 /** A section's title over a thin white line, with a link at the right when it has somewhere to lead. */
-export function SectionTitle({ title, buttonTitle, onPressButton, style, buttonTestID }: SectionTitleProps) {
+export function SectionTitle({ title, buttonTitle, onPressButton, style, titleStyle, buttonTestID }: SectionTitleProps) {
   return (
     <View style={[styles.row, style]}>
-      <ScaledText numberOfLines={1} style={styles.title}>
+      {/* Long titles wrap rather than lose their end (the details title ends in the hour). */}
+      <ScaledText style={[styles.title, titleStyle]}>
         {title}
       </ScaledText>
       {buttonTitle && onPressButton ? (
