@@ -89,7 +89,8 @@ describe('navigation and headers', () => {
     await page.getByTestId('dashboard-pager').waitFor();
 
     await page.getByTestId('hourly-strip-button').first().click();
-    await page.getByText('(ตำแหน่งปัจจุบัน)').last().waitFor();
+    // the nearest place to the position, named in the header by its display name
+    await page.getByText('ศรีภูมิ, เมืองเชียงใหม่').last().waitFor();
     await screenshot(page, 'header-navbar-title');
     await page.getByTestId('header-back').last().click();
 

@@ -37,18 +37,25 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
 
   // Listeners registered once read the latest values through this.
   const latest = useRef({ geocodeIds, locationPermissionGranted, isCheckingPermission, isFocused, width });
-  latest.current = { geocodeIds, locationPermissionGranted, isCheckingPermission, isFocused, width };
+  useEffect(() => {
+    latest.current = { geocodeIds, locationPermissionGranted, isCheckingPermission, isFocused, width };
+  });
 
-  const checkLocationPermission = useCallback(async () => {
-    try {
-      const status = await getLocationPermissionStatus();
-      setLocationPermissionGranted(status === 'authorized');
-    } catch (error) {
-      if (__DEV__) console.warn('dashboard: location permission check failed', error);
-    } finally {
-      setIsCheckingPermission(false);
-    }
-  }, []);
+  const checkLocationPermission = useCallback(
+    () =>
+      getLocationPermissionStatus().then(
+        (status) => {
+          setLocationPermissionGranted(status === 'authorized');
+          setIsCheckingPermission(false);
+        },
+        (error: unknown) => {
+          // The last answer stands (granted, if there never was one), so the current-position page shows.
+          if (__DEV__) console.warn('dashboard: location permission check failed', error);
+          setIsCheckingPermission(false);
+        },
+      ),
+    [],
+  );
 
   const handleSelectedDashboard = useCallback((payload: DeepLinkEvent['payload']) => {
     const { geocodeIds: ids, locationPermissionGranted: granted, isCheckingPermission: checking } = latest.current;

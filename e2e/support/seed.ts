@@ -1,0 +1,17 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Saves places the way a returning user has them: written into the app's persisted state before it
+ * starts, as the store itself writes them (each slice as JSON under the key "persist:root").
+ */
+export async function seedSavedPlaces(page: Page, geocodes: number[]): Promise<void> {
+  const entry = { isFetching: false, data: {}, error: null, updatedAt: '' };
+  const dashboards = { geocode_ids: geocodes, geocodes: Object.fromEntries(geocodes.map((g) => [g, entry])) };
+  const root = JSON.stringify({
+    dashboards: JSON.stringify(dashboards),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem('persist:root')) window.localStorage.setItem('persist:root', value);
+  }, root);
+}
