@@ -2,6 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import type { MainStackParamList } from '../../core/navigation/routes';
+import { FORECAST_DAILY, FORECAST_HOURLY, type WeatherDetailParams } from '../../detail/forecastTypes';
 import { addAppStateListener, getAppState } from '../../core/platform/appLifecycle';
 import { useAppDispatch } from '../../core/store/hooks';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
@@ -9,9 +10,8 @@ import { resetSearchThailandLocation } from '../../search/searchActions';
 import type { NavbarData } from '../../search/navbarData';
 import type { DashboardLocation } from '../dashboardRecord';
 
-// The detail screen's two modes, by the texts it expects.
-export const FORECAST_HOURLY = 'FORECAST_HOURLY';
-export const FORECAST_DAILY = 'FORECAST_DAILY';
+// Kept here too for the screens that already take them from this module.
+export { FORECAST_DAILY, FORECAST_HOURLY };
 
 /** The days the daily strip's link asks the detail screen for. */
 export const DAILY_DETAIL_DURATION = 10;
@@ -103,7 +103,11 @@ export function useDashboardPage({
     }, [dispatch, navigation]),
     onPressCalendarButton: useCallback(() => navigation.navigate('CalendarSearchScreen'), [navigation]),
     onPresshourlyButton: useCallback(
-      () => navigation.navigate('WeatherDetailScreen', { forecastType: FORECAST_HOURLY, ...detailParams() }),
+      () =>
+        navigation.navigate('WeatherDetailScreen', {
+          forecastType: FORECAST_HOURLY,
+          ...detailParams(),
+        } satisfies WeatherDetailParams),
       [navigation, detailParams],
     ),
     onPressDailyButton: useCallback(
@@ -112,7 +116,7 @@ export function useDashboardPage({
           forecastType: FORECAST_DAILY,
           ...detailParams(),
           duration: DAILY_DETAIL_DURATION,
-        }),
+        } satisfies WeatherDetailParams),
       [navigation, detailParams],
     ),
     onPressStationButton: useCallback(() => navigation.push('StationInformationScreen', { station }), [navigation, station]),
