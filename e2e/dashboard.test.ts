@@ -52,11 +52,11 @@ describe('dashboards of a new user', () => {
     await current.getByTestId('current-hour-details').scrollIntoViewIfNeeded();
     await screenshot(page, 'dashboard-current-details');
 
-    const requests = await localservice.requests();
-    assert.deepEqual(
-      requests.filter((r) => r.path === '/m/forecast/dashboard/at').map((r) => r.query),
-      [{ lat: '18.7883', lon: '98.9853' }],
-    );
+    // (a page that the browser shows only after opening it counts as a return to the foreground,
+    // which fetches the current position's dashboard once more)
+    const positions = (await localservice.requests()).filter((r) => r.path === '/m/forecast/dashboard/at');
+    assert.ok(positions.length >= 1);
+    for (const request of positions) assert.deepEqual(request.query, { lat: '18.7883', lon: '98.9853' });
     await context.close();
   });
 

@@ -134,12 +134,12 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
       testID="dashboard-pager"
     >
       {locationPermissionGranted ? (
-        <View key="current" style={{ width }}>
+        <View key="current" style={[styles.page, { width }]}>
           <CurrentLocationDashboardPage />
         </View>
       ) : null}
       {geocodeIds.map((geocode) => (
-        <View key={geocode} style={{ width }}>
+        <View key={geocode} style={[styles.page, { width }]}>
           <GeocodeDashboardPage geocode={geocode} />
         </View>
       ))}
@@ -150,4 +150,6 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: Colors.primaryColorLight },
   pager: { flex: 1, backgroundColor: Colors.primaryColorLight },
+  // Paging wraps each page in a view of its own on web, which must be told to fill the height.
+  page: { height: '100%' },
 });

@@ -15,7 +15,7 @@ export default function RootNavigator() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <NavigationContainer documentTitle={{ enabled: false }}>
-        <Root.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}>
           <Root.Screen name="SplashScreen" component={SplashScreen} />
           <Root.Screen name="DrawerNavigator" component={DrawerNavigator} />
         </Root.Navigator>

@@ -25,6 +25,8 @@ export function headerTitleArea(left: number, right: number): ViewStyle {
 
 /** The common header of the main stack's screens. */
 export const commonHeaderOptions: StackNavigationOptions = {
+  // On web a card otherwise takes its content's height and the page never scrolls.
+  cardStyle: { flex: 1 },
   headerStyle: {
     backgroundColor: Colors.primaryColorDark,
     borderBottomWidth: 0,
