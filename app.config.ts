@@ -29,5 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     CLIENT_ID: process.env.CLIENT_ID || '1',
     CLIENT_SECRET: process.env.CLIENT_SECRET || '',
     MOCK_API: process.env.MOCK_API === 'true',
+    // The push provider's topic-subscription endpoint and sender id, for the phones' push adapter.
+    PUSH_SERVICE_URL: process.env.PUSH_SERVICE_URL || '',
+    PUSH_SENDER_ID: process.env.PUSH_SENDER_ID || '',
   },
 });
