@@ -113,7 +113,7 @@ describe('storing an answer', () => {
   it('gives a day without night values an empty night record', () => {
     const answer = makeDailyAnswer([{ time: '2017-08-22T00:00:00+07:00', day: { tc_max: 33 } }]);
     const state = forecastDailyReducer(undefined, { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: answer });
-    expect(state.data.duration[0]).toMatchObject({ day: { tc_max: 33 }, night: {} });
+    expect(state.data.duration?.[0]).toMatchObject({ day: { tc_max: 33 }, night: {} });
   });
 
   it.each([
@@ -157,6 +157,6 @@ describe('has_hourly_data', () => {
   it('is stored per day of the daily answer', () => {
     const days = ['2017-08-22T00:00:00+07:00', '2017-08-23T00:00:00+07:00', '2017-08-24T00:00:00+07:00'].map((t) => makeDayNight(t));
     const state = forecastDailyReducer(undefined, { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer(days) });
-    expect(state.data.duration.map((day: { has_hourly_data: boolean }) => day.has_hourly_data)).toEqual([true, true, false]);
+    expect(state.data.duration?.map((day: { has_hourly_data: boolean }) => day.has_hourly_data)).toEqual([true, true, false]);
   });
 });

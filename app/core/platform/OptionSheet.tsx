@@ -1,0 +1,76 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fonts } from '../theme/typography';
+
+// The in-app action sheet of the option chooser, for the platforms without one of their own (Android
+// phones and the browser): a title over the option texts at the bottom of the screen. A tap beside it,
+// the back button or the close row dismisses it without a choice. Options are role "button" named by
+// their text, so browser tests find them as a person does.
+
+export type OptionSheetProps = {
+  visible: boolean;
+  title: string;
+  options: readonly string[];
+  cancelButtonText: string;
+  onChoose: (index: number) => void;
+  onDismiss: () => void;
+};
+
+export function OptionSheet({ visible, title, options, cancelButtonText, onChoose, onDismiss }: OptionSheetProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.screen}>
+        <Pressable testID="option-sheet-backdrop" style={styles.backdrop} onPress={onDismiss} aria-hidden />
+        <View testID="option-sheet" role="dialog" aria-modal aria-label={title} style={styles.sheet}>
+          <Text allowFontScaling={false} style={styles.title}>
+            {title}
+          </Text>
+          <ScrollView bounces={false} style={styles.list}>
+            {options.map((text, index) => (
+              <Pressable
+                key={`${index}-${text}`}
+                role="button"
+                testID={`option-sheet-option-${index}`}
+                onPress={() => onChoose(index)}
+                style={({ pressed }) => [styles.option, pressed && styles.pressed]}>
+                <Text allowFontScaling={false} style={styles.optionText}>
+                  {text}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <Pressable
+            role="button"
+            testID="option-sheet-cancel"
+            onPress={onDismiss}
+            style={({ pressed }) => [styles.option, styles.cancel, pressed && styles.pressed]}>
+            <Text allowFontScaling={false} style={[styles.optionText, styles.cancelText]}>
+              {cancelButtonText}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const HAIRLINE = '#D1D1D6';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 16, maxHeight: '80%' },
+  title: { fontFamily: Fonts.headingBold, fontSize: 17, color: '#1C1C1E', paddingHorizontal: 20, paddingBottom: 8 },
+  list: { flexGrow: 0 },
+  option: {
+    minHeight: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: HAIRLINE,
+  },
+  pressed: { backgroundColor: '#E5E5EA' },
+  optionText: { fontFamily: Fonts.text, fontSize: 17, color: '#002041' },
+  cancel: { marginBottom: 8 },
+  cancelText: { color: '#007AFF', textAlign: 'center' },
+});

@@ -1,0 +1,165 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScaledText } from '../core/components/ScaledText';
+import { SectionHeader } from '../core/components/SectionHeader';
+import type { MainStackParamList } from '../core/navigation/routes';
+import { useAppSelector } from '../core/store/hooks';
+import { DashboardPictures } from '../core/theme/pictures';
+import { Fonts } from '../core/theme/typography';
+import {
+  getMaxTemperature,
+  getMinTemperature,
+  getRainVolumeFormat,
+  getRelativeHumidityFormat,
+  getTemperatureUnit,
+  getWeatherConditionDisplay,
+  getWindSpeedFormat,
+} from '../presentation/formatWeatherValue';
+import type { ValueRecord } from '../presentation/valueRecord';
+import { getWeatherConditionByDayOrNight } from '../presentation/weatherCondition';
+import { getNavbarData } from '../search/navbarData';
+import { getDayHeading } from './dayHeading';
+import type { ForecastLocation } from './forecastRecord';
+import { type ForecastDaySection, getForecastDailyGroupByDate } from './forecastSelectors';
+import { FORECAST_HOURLY, type WeatherDetailParams } from './forecastTypes';
+import { getWindArrowRotation, TABLE_BACKGROUND } from './HourlyForecastTable';
+
+const DAY_ROW = '#44799C';
+const NIGHT_ROW = '#25638C';
+
+type Half = 'day' | 'night';
+
+function Temperature({ value }: { value: string | null }) {
+  return (
+    <View style={styles.temperature}>
+      <ScaledText style={styles.temperatureNumber}>{value ?? '-'}</ScaledText>
+      <ScaledText style={styles.temperatureUnit}>{getTemperatureUnit()}</ScaledText>
+    </View>
+  );
+}
+
+function DayNightRow({ half, values }: { half: Half; values: ValueRecord }) {
+  const condition = getWeatherConditionByDayOrNight(values, half);
+  const isDay = half === 'day';
+  return (
+    <View testID={`daily-${half}-row`} style={[styles.row, { backgroundColor: isDay ? DAY_ROW : NIGHT_ROW }]}>
+      <ScaledText style={[styles.rowHeading, { color: isDay ? '#FFFFFF' : '#000000' }]}>
+        {isDay ? 'กลางวัน' : 'กลางคืน'}
+      </ScaledText>
+      <View style={styles.condition}>
+        <Image source={condition.icon} style={styles.conditionIcon} accessibilityLabel={condition.text} />
+        <ScaledText style={styles.conditionText}>{getWeatherConditionDisplay(values)}</ScaledText>
+      </View>
+      <View style={styles.temperatures}>
+        <Temperature value={getMaxTemperature(values)} />
+        <ScaledText style={styles.temperatureNumber}>/</ScaledText>
+        <Temperature value={getMinTemperature(values)} />
+      </View>
+      <ScaledText style={styles.valueHeading}>ทิศทางและความเร็วลม</ScaledText>
+      <View style={styles.wind}>
+        <Image
+          source={DashboardPictures.wind_direction}
+          style={[styles.windArrow, { transform: [{ rotate: getWindArrowRotation(values) }] }]}
+        />
+        <ScaledText style={styles.valueText}>{getWindSpeedFormat(values)}</ScaledText>
+      </View>
+      <ScaledText style={styles.valueHeading}>ปริมาณฝน</ScaledText>
+      <ScaledText style={styles.valueText}>{getRainVolumeFormat(values)}</ScaledText>
+      <ScaledText style={styles.valueHeading}>ความชื้นสัมพัทธ์</ScaledText>
+      <ScaledText style={styles.valueText}>{getRelativeHumidityFormat(values)}</ScaledText>
+    </View>
+  );
+}
+
+/** One day: its daytime row over its night-time row. */
+export function DailyForecastItem({ day, night }: { day: ValueRecord; night: ValueRecord }) {
+  return (
+    <View>
+      <DayNightRow half="day" values={day} />
+      <DayNightRow half="night" values={night} />
+    </View>
+  );
+}
+
+interface DaySectionProps {
+  section: ForecastDaySection;
+  onPressHourly?: (section: ForecastDaySection) => void;
+}
+
+function DaySection({ section, onPressHourly }: DaySectionProps) {
+  const heading = getDayHeading(section.date);
+  const [item] = section.data;
+  return (
+    <View testID="daily-section">
+      <SectionHeader
+        subtitleText={heading.weekday}
+        subtitleTextStyle={[styles.weekday, { color: heading.weekdayColor }]}
+        titleText={heading.title}
+        titleTextStyle={styles.date}
+        detailText={onPressHourly ? 'รายชั่วโมง' : undefined}
+        detailTextStyle={styles.link}
+        onPress={onPressHourly ? () => onPressHourly(section) : undefined}
+      />
+      <DailyForecastItem day={item.day} night={item.night} />
+    </View>
+  );
+}
+
+export interface DailyForecastTableProps {
+  /** no per-day link to the hourly view (the calendar search's ranges) */
+  disabledLinkToHourly?: boolean;
+}
+
+/** The days of the daily detail, each with its daytime and night-time row. */
+export function DailyForecastTable({ disabledLinkToHourly = false }: DailyForecastTableProps) {
+  const { location, forecast } = useAppSelector(getForecastDailyGroupByDate);
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+
+  const onPressHourly = (section: ForecastDaySection) => {
+    const names = getNavbarData(location as ForecastLocation);
+    const params: WeatherDetailParams = {
+      forecastType: FORECAST_HOURLY,
+      location,
+      date: section.date,
+      title: names.title,
+      ...(names.subtitle ? { subtitle: names.subtitle } : {}),
+    };
+    // Pushed over this screen, which stays beneath with its days: the hours live in their own slice.
+    navigation.push('WeatherDetailScreen', { ...params });
+  };
+
+  return (
+    <ScrollView style={styles.area} contentContainerStyle={styles.list} testID="daily-table">
+      {forecast.map((section) => (
+        <DaySection
+          key={section.date}
+          section={section}
+          onPressHourly={!disabledLinkToHourly && section.has_hourly_data ? onPressHourly : undefined}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: TABLE_BACKGROUND },
+  list: { paddingBottom: 16 },
+  weekday: { fontSize: 22 },
+  date: { color: '#FFFFFF', fontSize: 32, fontWeight: '300', marginBottom: 10 },
+  link: { fontSize: 18 },
+  row: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  rowHeading: { fontSize: 18, fontFamily: Fonts.heading },
+  condition: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  conditionIcon: { width: 40, height: 40, resizeMode: 'contain', marginRight: 8 },
+  conditionText: { color: '#FFFFFF', fontSize: 18 },
+  temperatures: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, marginBottom: 6 },
+  temperature: { flexDirection: 'row', alignItems: 'flex-start' },
+  temperatureNumber: { color: '#FFFFFF', fontSize: 28, fontWeight: '200', marginHorizontal: 2 },
+  // Small type set a little below the number's top.
+  temperatureUnit: { color: '#FFFFFF', fontSize: 12, marginTop: 6 },
+  valueHeading: { color: '#FFFFFF', fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', marginTop: 8 },
+  wind: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  windArrow: { width: 24, height: 24, marginRight: 6 },
+  valueText: { color: '#FFFFFF', fontSize: 15, marginTop: 2 },
+});

@@ -1,0 +1,34 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { ChartTypes, getSelectedForecastHourly } from './chartSeries';
+import { selectForecastHourly } from './forecastActions';
+import { ForecastLineChart } from './ForecastLineChart';
+import { OptionPicker } from './OptionPicker';
+
+export const CHART_PICKER_TITLE = 'เลือกชนิดของแผนภูมิ';
+
+/** The hourly chart tab: the quantity picker over the chart of the hours. */
+export function HourlyChartView() {
+  const dispatch = useAppDispatch();
+  const series = useAppSelector(getSelectedForecastHourly);
+  return (
+    <View style={styles.page} testID="hourly-chart">
+      <OptionPicker
+        title={CHART_PICKER_TITLE}
+        options={ChartTypes}
+        onSelectedOption={(option) => dispatch(selectForecastHourly(option.value))}
+        testID="chart-picker"
+      />
+      <ScrollView style={styles.scroll}>
+        <ForecastLineChart series={series} axisMaximum={24} testID="forecast-chart" />
+      </ScrollView>
+    </View>
+  );
+}
+
+export const chartViewStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+});
+
+const styles = chartViewStyles;

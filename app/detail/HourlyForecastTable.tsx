@@ -1,0 +1,151 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/th';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScaledText } from '../core/components/ScaledText';
+import { SectionHeader } from '../core/components/SectionHeader';
+import { useAppSelector } from '../core/store/hooks';
+import { DashboardPictures } from '../core/theme/pictures';
+import { Fonts } from '../core/theme/typography';
+import {
+  getRainVolumeFormat,
+  getRelativeHumidityFormat,
+  getTemperatureFormat,
+  getWindDirection,
+  getWindSpeedFormat,
+} from '../presentation/formatWeatherValue';
+import { getWeatherConditionByTime } from '../presentation/weatherCondition';
+import { getDayHeading } from './dayHeading';
+import { type ForecastHour, type ForecastHourGroup, getForecastHourlyGroupByDate } from './forecastSelectors';
+
+export const TABLE_BACKGROUND = '#043A68';
+const EVEN_ROW = '#44799C';
+const ODD_ROW = '#25638C';
+
+/** The columns, left to right, with their minimum widths; the heading row and the hour rows share them. */
+const COLUMNS = [
+  { key: 'time', heading: 'เวลา', width: 80 },
+  { key: 'weather', heading: 'อากาศ', width: 100 },
+  { key: 'temperature', heading: 'อุณหภูมิ', width: 100 },
+  { key: 'rain', heading: 'ปริมาณฝน', width: 100 },
+  { key: 'windDirection', heading: 'ทิศทาง ลม', width: 100 },
+  { key: 'windSpeed', heading: 'ความเร็ว ลม', width: 110 },
+  { key: 'humidity', heading: 'ความชื้นสัมพัทธ์', width: 110 },
+] as const;
+
+const TABLE_WIDTH = COLUMNS.reduce((sum, column) => sum + column.width, 0);
+
+const cellStyles = StyleSheet.create(
+  Object.fromEntries(
+    COLUMNS.map((column) => [
+      column.key,
+      { minWidth: column.width, flexGrow: column.width, flexBasis: column.width, alignItems: 'center', justifyContent: 'center' },
+    ]),
+  ) as Record<(typeof COLUMNS)[number]['key'], object>,
+);
+
+/** The angle the wind arrow is turned by: the direction in degrees, 0 when there is none. */
+export function getWindArrowRotation(hour: ForecastHour | Record<string, unknown>): string {
+  const degrees = Number(getWindDirection(hour as ForecastHour));
+  return `${Number.isFinite(degrees) ? degrees : 0}deg`;
+}
+
+function ColumnHeadings() {
+  return (
+    <LinearGradient colors={['#0C2133', '#263B4D']} style={styles.headingRow}>
+      {COLUMNS.map((column) => (
+        <View key={column.key} style={cellStyles[column.key]}>
+          <ScaledText style={styles.headingText}>{column.heading}</ScaledText>
+        </View>
+      ))}
+    </LinearGradient>
+  );
+}
+
+function HourlyForecastRowBase({ hour, index }: { hour: ForecastHour; index: number }) {
+  const condition = getWeatherConditionByTime(hour, hour.time);
+  return (
+    <View testID="hourly-row" style={[styles.row, { backgroundColor: index % 2 === 0 ? EVEN_ROW : ODD_ROW }]}>
+      <View style={cellStyles.time}>
+        <ScaledText style={styles.cellText}>{`${dayjs(hour.time).locale('th').format('H:00')} น.`}</ScaledText>
+      </View>
+      <View style={cellStyles.weather}>
+        <Image source={condition.icon} style={styles.conditionIcon} accessibilityLabel={condition.text} />
+      </View>
+      <View style={cellStyles.temperature}>
+        <ScaledText style={styles.cellText}>{getTemperatureFormat(hour)}</ScaledText>
+      </View>
+      <View style={cellStyles.rain}>
+        <ScaledText style={styles.cellText}>{getRainVolumeFormat(hour)}</ScaledText>
+      </View>
+      <View style={cellStyles.windDirection}>
+        <Image
+          testID="wind-arrow"
+          source={DashboardPictures.wind_direction}
+          style={[styles.windArrow, { transform: [{ rotate: getWindArrowRotation(hour) }] }]}
+        />
+      </View>
+      <View style={cellStyles.windSpeed}>
+        <ScaledText style={styles.cellText}>{getWindSpeedFormat(hour)}</ScaledText>
+      </View>
+      <View style={cellStyles.humidity}>
+        <ScaledText style={styles.cellText}>{getRelativeHumidityFormat(hour)}</ScaledText>
+      </View>
+    </View>
+  );
+}
+
+export const HourlyForecastRow = memo(HourlyForecastRowBase);
+
+function HourlySection({ group }: { group: ForecastHourGroup }) {
+  const heading = getDayHeading(group.date);
+  return (
+    <View testID="hourly-section">
+      <SectionHeader
+        subtitleText={heading.weekday}
+        subtitleTextStyle={[styles.weekday, { color: heading.weekdayColor }]}
+        titleText={heading.title}
+        titleTextStyle={styles.date}>
+        <ColumnHeadings />
+      </SectionHeader>
+      {/* Rows alternate from the lighter colour in every section. */}
+      {group.data.map((hour, index) => (
+        <HourlyForecastRow key={hour.time} hour={hour} index={index} />
+      ))}
+    </View>
+  );
+}
+
+/** The hours of the hourly detail, a section per local day; the seven columns scroll sideways as one. */
+export function HourlyForecastTable() {
+  const { forecast } = useAppSelector(getForecastHourlyGroupByDate);
+  return (
+    <ScrollView
+      horizontal
+      bounces={false}
+      style={styles.area}
+      contentContainerStyle={styles.wide}
+      testID="hourly-table">
+      <ScrollView style={styles.wide} contentContainerStyle={styles.list}>
+        {forecast.map((group) => (
+          <HourlySection key={group.date} group={group} />
+        ))}
+      </ScrollView>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: TABLE_BACKGROUND },
+  wide: { minWidth: TABLE_WIDTH, flexGrow: 1 },
+  list: { paddingBottom: 16 },
+  weekday: { fontSize: 22 },
+  date: { color: '#FFFFFF', fontSize: 32, fontWeight: '300', marginBottom: 10 },
+  headingRow: { flexDirection: 'row', minHeight: 44, paddingVertical: 6 },
+  headingText: { color: '#EEEEEE', fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', textAlign: 'center' },
+  row: { flexDirection: 'row', minHeight: 48, paddingVertical: 6 },
+  cellText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  conditionIcon: { width: 36, height: 36, resizeMode: 'contain' },
+  windArrow: { width: 20, height: 20 },
+});

@@ -1,0 +1,169 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ErrorMessage } from '../core/components/ErrorMessage';
+import { LoadingPulse } from '../core/components/LoadingPulse';
+import { ScaledText } from '../core/components/ScaledText';
+import type { MainStackParamList } from '../core/navigation/routes';
+import { canUseNativeAnimationDriver } from '../core/platform/device';
+import { lockPortrait } from '../core/platform/orientation';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { Colors } from '../core/theme/colors';
+import { Fonts } from '../core/theme/typography';
+import { DailyChartView } from './DailyChartView';
+import { DailyForecastTable } from './DailyForecastTable';
+import { type DetailTab, DetailTabBar } from './DetailTabBar';
+import { loadForecastDaily, loadForecastHourly } from './forecastActions';
+import {
+  getForecastDailyGroupByDate,
+  getForecastDailyNonDayNightGroupByDate,
+  getForecastHourlyGroupByDate,
+} from './forecastSelectors';
+import { FORECAST_DAILY, readDetailParams } from './forecastTypes';
+import { HourlyChartView } from './HourlyChartView';
+import { HourlyForecastTable } from './HourlyForecastTable';
+
+export const LOAD_ERROR_TEXT = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
+export const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลพยากรณ์อากาศในพื้นที่ที่ต้องการ';
+const MAP_PENDING_TEXT = 'แผนที่อากาศจะพร้อมใช้งานในรุ่นถัดไป';
+
+const TAB_SLIDE_MS = 250;
+
+const TABS: readonly DetailTab[] = [
+  { key: 'table', label: 'ตาราง', renderIcon: (color, size) => <MaterialCommunityIcons name="table-large" size={size} color={color} /> },
+  { key: 'chart', label: 'แผนภูมิ', renderIcon: (color, size) => <MaterialCommunityIcons name="chart-bar" size={size} color={color} /> },
+  { key: 'map', label: 'แผนที่', renderIcon: (color, size) => <MaterialCommunityIcons name="map-outline" size={size} color={color} /> },
+];
+
+type Props = StackScreenProps<MainStackParamList, 'WeatherDetailScreen'>;
+
+type Shown = 'fetching' | 'error' | 'empty' | 'forecast';
+
+/** What the screen shows for the state of its slices. */
+function useShownState(isDaily: boolean): Shown {
+  const hourly = useAppSelector((state) => state.forecastHourly);
+  const daily = useAppSelector((state) => state.forecastDaily);
+  const dailyWhole = useAppSelector((state) => state.forecastDailyNonDayNight);
+  const hours = useAppSelector(getForecastHourlyGroupByDate).forecast;
+  const days = useAppSelector(getForecastDailyGroupByDate).forecast;
+  const wholeDays = useAppSelector(getForecastDailyNonDayNightGroupByDate).forecast;
+
+  if (isDaily) {
+    if (daily.isFetching || dailyWhole.isFetching) return 'fetching';
+    if (daily.error || dailyWhole.error) return 'error';
+    return days.length === 0 || wholeDays.length === 0 ? 'empty' : 'forecast';
+  }
+  if (hourly.isFetching) return 'fetching';
+  if (hourly.error) return 'error';
+  return hours.length === 0 ? 'empty' : 'forecast';
+}
+
+/** The hourly or daily forecast of one place, as a table, a chart and a map. */
+export function WeatherDetailScreen({ route }: Props) {
+  const params = readDetailParams(route.params);
+  const isDaily = params.forecastType === FORECAST_DAILY;
+  const dispatch = useAppDispatch();
+  const shown = useShownState(isDaily);
+
+  useEffect(() => {
+    // The app is held in portrait; the lock is asked for again in case a screen before let it go.
+    lockPortrait().catch((error: unknown) => console.warn('detail: portrait lock failed', String(error)));
+    const geocode = params.location?.geocode ?? '';
+    // Failures reach the slices as actions and the screen shows them; nothing more to do with them here.
+    const loading = isDaily
+      ? dispatch(loadForecastDaily(geocode, params.date, params.duration))
+      : dispatch(loadForecastHourly(geocode, params.date));
+    loading.catch(() => undefined);
+    // Fetched once, when the screen opens; its parameters never change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let content: ReactNode;
+  if (shown === 'fetching') content = <LoadingPulse />;
+  else if (shown === 'error') content = <ErrorMessage message={LOAD_ERROR_TEXT} textStyle={styles.message} />;
+  else if (shown === 'empty') content = <ErrorMessage message={NO_DATA_TEXT} textStyle={styles.message} />;
+  else content = <DetailTabs isDaily={isDaily} disabledLinkToHourly={params.disabledLinkToHourly === true} />;
+
+  return (
+    <View style={styles.screen} testID="weather-detail-screen">
+      {content}
+    </View>
+  );
+}
+
+function MapPending() {
+  return (
+    <View style={styles.mapPending} testID="map-pending">
+      <ScaledText style={styles.mapPendingText}>{MAP_PENDING_TEXT}</ScaledText>
+    </View>
+  );
+}
+
+/**
+ * The three pages under the tab bar. Pages change only through the bar (no swiping); a page is built
+ * the first time its tab is shown and then stays built while the screen is open.
+ */
+function DetailTabs({ isDaily, disabledLinkToHourly }: { isDaily: boolean; disabledLinkToHourly: boolean }) {
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, tabIndex) => tabIndex === 0));
+  // Animation plumbing only: the value never changes identity.
+  const [position] = useState(() => new Animated.Value(0));
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const onPressTab = (next: number) => {
+    if (next === index) return;
+    setBuilt((current) => current.map((isBuilt, tabIndex) => isBuilt || tabIndex === next));
+    setIndex(next);
+    Animated.timing(position, {
+      toValue: next,
+      duration: TAB_SLIDE_MS,
+      useNativeDriver: canUseNativeAnimationDriver(),
+    }).start();
+  };
+
+  const renderPage = (key: string) => {
+    if (key === 'table') return isDaily ? <DailyForecastTable disabledLinkToHourly={disabledLinkToHourly} /> : <HourlyForecastTable />;
+    if (key === 'chart') return isDaily ? <DailyChartView /> : <HourlyChartView />;
+    return <MapPending />;
+  };
+
+  const pagesOffset = Animated.multiply(position, -width);
+
+  return (
+    <View style={styles.tabs} onLayout={onLayout}>
+      <DetailTabBar tabs={TABS} index={index} position={position} width={width} onPressTab={onPressTab} />
+      <View style={styles.pager}>
+        <Animated.View style={[styles.pages, { width: width * TABS.length, transform: [{ translateX: pagesOffset }] }]}>
+          {TABS.map((tab, tabIndex) => {
+            const current = tabIndex === index;
+            return (
+              <View
+                key={tab.key}
+                style={[styles.page, { width }]}
+                pointerEvents={current ? 'auto' : 'none'}
+                aria-hidden={!current}
+                importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+                testID={`detail-page-${tab.key}`}>
+                {built[tabIndex] ? renderPage(tab.key) : null}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryColorLight },
+  message: { fontSize: 16 },
+  tabs: { flex: 1 },
+  pager: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+  mapPending: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.primaryColorLight },
+  mapPendingText: { color: '#FFFFFF', fontSize: 18, fontFamily: Fonts.heading, textAlign: 'center' },
+});
