@@ -17,6 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { name: 'Nimbrella', shortName: 'Nimbrella', lang: 'th', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
+    'expo-notifications',
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [

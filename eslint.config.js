@@ -11,6 +11,7 @@ const platformModules = [
   'expo-application',
   '@react-native-async-storage/async-storage',
   'react-native-webview',
+  'expo-notifications',
 ];
 
 module.exports = defineConfig([

@@ -9,6 +9,7 @@ import { addAppStateListener, getAppState } from '../core/platform/appLifecycle'
 import { addBackButtonListener, exitApp } from '../core/platform/backButton';
 import { addAppEventListener, DEEP_LINK_EVENT } from '../core/platform/eventChannel';
 import { lockPortrait } from '../core/platform/orientation';
+import { addForegroundMessageListener } from '../core/platform/push';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { Colors } from '../core/theme/colors';
@@ -75,7 +76,12 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
 
   useEffect(() => {
     const subscription = addAppEventListener<DeepLinkEvent>(DEEP_LINK_EVENT, handleDeepLink);
-    return () => subscription.remove();
+    // Messages that arrive in the foreground are taken and dropped: the system shows nothing then.
+    const removeForegroundMessageListener = addForegroundMessageListener(() => undefined);
+    return () => {
+      subscription.remove();
+      removeForegroundMessageListener();
+    };
   }, [handleDeepLink]);
 
   useEffect(() => {

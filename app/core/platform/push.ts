@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
 import { clientSettingsFromBuild } from '../../service/clientSettings';
 
 // Push-notification topics: the device subscribes to one topic per place it wants weather
@@ -10,9 +11,8 @@ import { clientSettingsFromBuild } from '../../service/clientSettings';
 // to the topic. Build configuration (app.config.ts `extra`):
 //   PUSH_SERVICE_URL  https address of the endpoint; the app posts to {url}/subscribe and {url}/unsubscribe
 //   PUSH_SENDER_ID    the provider's sender id (project number) the device token is issued for
-// The device token and the system's notification permission come from a native push module, which
-// this build does not contain; until one is linked in, phones send no topic calls and the
-// permission query fails.
+// The device token and the system's notification permission come from expo-notifications; the
+// provider's own project settings (google-services.json / APNs entitlement) come with the native build.
 
 export type NotificationPermissionStatus = 'authorized' | 'denied' | 'undetermined';
 
@@ -128,9 +128,35 @@ export function createPhonePush(
   };
 }
 
+function toPermissionStatus(status: string): NotificationPermissionStatus {
+  if (status === 'granted') return 'authorized';
+  return status === 'denied' ? 'denied' : 'undetermined';
+}
+
+/** The device's push token and the system permission, from expo-notifications. */
+export const expoPushModule: NativePushModule = {
+  // The token is issued for the project the native build is configured with, which is the sender.
+  async getDevicePushToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return String(token.data);
+  },
+  async getPermissionStatus() {
+    return toPermissionStatus((await Notifications.getPermissionsAsync()).status);
+  },
+  async requestPermission() {
+    return toPermissionStatus((await Notifications.requestPermissionsAsync()).status);
+  },
+};
+
+/** Messages that arrive while the app is in the foreground reach `listener`; returns the remover. */
+export function addForegroundMessageListener(listener: (message: unknown) => void): () => void {
+  const subscription = Notifications.addNotificationReceivedListener(listener);
+  return () => subscription.remove();
+}
+
 const push = createPhonePush(
   pushSettingsFromExtra((Constants.expoConfig?.extra ?? {}) as Record<string, unknown>),
-  null,
+  expoPushModule,
 );
 
 export const { subscribeTopic, unsubscribeTopic, getNotificationPermissionStatus, requestNotificationPermission } = push;

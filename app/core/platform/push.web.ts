@@ -92,3 +92,8 @@ const push = {
 } satisfies PushApi;
 
 export const { subscribeTopic, unsubscribeTopic, getNotificationPermissionStatus, requestNotificationPermission } = push;
+
+/** The browser receives no push messages, so there is nothing to listen to; returns the remover. */
+export function addForegroundMessageListener(_listener: (message: unknown) => void): () => void {
+  return () => undefined;
+}
