@@ -15,11 +15,7 @@ import { DailyChartView } from './DailyChartView';
 import { DailyForecastTable } from './DailyForecastTable';
 import { type DetailTab, DetailTabBar } from './DetailTabBar';
 import { loadForecastDaily, loadForecastHourly } from './forecastActions';
-import {
-  getForecastDailyGroupByDate,
-  getForecastDailyNonDayNightGroupByDate,
-  getForecastHourlyGroupByDate,
-} from './forecastSelectors';
+import { getDetailScreenState } from './forecastSelectors';
 import { FORECAST_DAILY, readDetailParams } from './forecastTypes';
 import { HourlyChartView } from './HourlyChartView';
 import { HourlyForecastTable } from './HourlyForecastTable';
@@ -38,33 +34,12 @@ const TABS: readonly DetailTab[] = [
 
 type Props = StackScreenProps<MainStackParamList, 'WeatherDetailScreen'>;
 
-type Shown = 'fetching' | 'error' | 'empty' | 'forecast';
-
-/** What the screen shows for the state of its slices. */
-function useShownState(isDaily: boolean): Shown {
-  const hourly = useAppSelector((state) => state.forecastHourly);
-  const daily = useAppSelector((state) => state.forecastDaily);
-  const dailyWhole = useAppSelector((state) => state.forecastDailyNonDayNight);
-  const hours = useAppSelector(getForecastHourlyGroupByDate).forecast;
-  const days = useAppSelector(getForecastDailyGroupByDate).forecast;
-  const wholeDays = useAppSelector(getForecastDailyNonDayNightGroupByDate).forecast;
-
-  if (isDaily) {
-    if (daily.isFetching || dailyWhole.isFetching) return 'fetching';
-    if (daily.error || dailyWhole.error) return 'error';
-    return days.length === 0 || wholeDays.length === 0 ? 'empty' : 'forecast';
-  }
-  if (hourly.isFetching) return 'fetching';
-  if (hourly.error) return 'error';
-  return hours.length === 0 ? 'empty' : 'forecast';
-}
-
 /** The hourly or daily forecast of one place, as a table, a chart and a map. */
 export function WeatherDetailScreen({ route }: Props) {
   const params = readDetailParams(route.params);
   const isDaily = params.forecastType === FORECAST_DAILY;
   const dispatch = useAppDispatch();
-  const shown = useShownState(isDaily);
+  const shown = useAppSelector((state) => getDetailScreenState(state, isDaily));
 
   useEffect(() => {
     // The app is held in portrait; the lock is asked for again in case a screen before let it go.

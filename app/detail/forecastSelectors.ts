@@ -91,3 +91,27 @@ export const getForecastDailyNonDayNightGroupByDate = createSelector(
   [(state: RootState) => state.forecastDailyNonDayNight.data],
   groupForecastDailyNonDayNightByDate,
 );
+
+/** What a detail screen shows: a loading pulse, the load-error text, the no-data text, or the tabs. */
+export type DetailScreenState = 'fetching' | 'error' | 'empty' | 'forecast';
+
+/**
+ * The state of an hourly detail screen (`isDaily` false) or a daily one. A daily screen waits for both of
+ * its slices, fails when either failed, and has nothing to show when either has no days.
+ */
+export function getDetailScreenState(state: RootState, isDaily: boolean): DetailScreenState {
+  if (!isDaily) {
+    const { isFetching, error } = state.forecastHourly;
+    if (isFetching) return 'fetching';
+    if (error) return 'error';
+    return getForecastHourlyGroupByDate(state).forecast.length === 0 ? 'empty' : 'forecast';
+  }
+  const daily = state.forecastDaily;
+  const wholeDays = state.forecastDailyNonDayNight;
+  if (daily.isFetching || wholeDays.isFetching) return 'fetching';
+  if (daily.error || wholeDays.error) return 'error';
+  const empty =
+    getForecastDailyGroupByDate(state).forecast.length === 0 ||
+    getForecastDailyNonDayNightGroupByDate(state).forecast.length === 0;
+  return empty ? 'empty' : 'forecast';
+}

@@ -2,6 +2,7 @@
 import * as T from '../../core/actionTypes';
 import { rootReducer, type RootState } from '../../core/store/rootReducer';
 import {
+  getDetailScreenState,
   getForecastDailyGroupByDate,
   getForecastDailyNonDayNightGroupByDate,
   getForecastHourlyGroupByDate,
@@ -87,5 +88,33 @@ describe('daily views', () => {
   it('gives empty lists before any answer', () => {
     expect(getForecastDailyGroupByDate(stateWith())).toEqual({ location: {}, forecast: [] });
     expect(getForecastDailyNonDayNightGroupByDate(stateWith())).toEqual({ location: {}, forecast: [] });
+  });
+});
+
+describe('what a detail screen shows', () => {
+  const error = { name: 'AxiosError', message: 'failed', status: 500 };
+  const hours = { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]) };
+  const noHours = { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([]) };
+  const days = { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer([makeDayNight('2017-08-22T00:00:00+07:00')]) };
+  const noDays = { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer([]) };
+  const wholeDays = {
+    type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+    data: makeDailyNonDayNightAnswer([makeDay('2017-08-22T00:00:00+07:00')]),
+  };
+  const noWholeDays = { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS, data: makeDailyNonDayNightAnswer([]) };
+
+  it.each([
+    ['hourly: fetching, even over old hours', false, [hours, { type: T.FETCH_FORECAST_HOURLY_REQUEST }], 'fetching'],
+    ['hourly: a failure, even with old hours kept', false, [hours, { type: T.FETCH_FORECAST_HOURLY_FAILURE, error }], 'error'],
+    ['hourly: an answer without hours', false, [noHours], 'empty'],
+    ['hourly: hours', false, [hours], 'forecast'],
+    ['daily: the whole days still fetching', true, [days, { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST }], 'fetching'],
+    ['daily: the whole days failed although the days came', true, [days, { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE, error }], 'error'],
+    ['daily: no whole days although the days came', true, [days, noWholeDays], 'empty'],
+    ['daily: no days', true, [noDays, wholeDays], 'empty'],
+    ['daily: both', true, [days, wholeDays], 'forecast'],
+    ['daily: nothing yet', true, [], 'empty'],
+  ] as const)('%s', (_case, isDaily, actions, shown) => {
+    expect(getDetailScreenState(stateWith(...actions), isDaily)).toBe(shown);
   });
 });
