@@ -1,22 +1,12 @@
 import dayjs from 'dayjs';
-import { pickSelectedForecastKeys, type ValueRecord } from '../presentation/valueRecord';
+import { pickSelectedForecastKeys } from '../presentation/valueRecord';
+import type { LocationRecord, TimedValues } from '../service/answerTypes';
 
 /** The service's place record of a dashboard, kept as it came. */
-export interface DashboardLocation {
-  geocode?: number | string;
-  tambon?: string | null;
-  amphoe?: string | null;
-  province?: string | null;
-  /** longitude first, then latitude */
-  refpoint?: readonly [number, number];
-  [member: string]: unknown;
-}
+export type DashboardLocation = LocationRecord;
 
 /** One hourly or daily item as kept: its time as received and only the kept value members. */
-export interface DashboardItem {
-  time: string;
-  data: ValueRecord;
-}
+export type DashboardItem = TimedValues;
 
 /** What is stored of one dashboard answer; the empty record `{}` stands for "not fetched yet". */
 export interface DashboardRecord {

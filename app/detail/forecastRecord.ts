@@ -1,22 +1,12 @@
 import dayjs from 'dayjs';
 import { pickSelectedForecastKeys, type ValueRecord } from '../presentation/valueRecord';
+import type { LocationRecord, TimedValues } from '../service/answerTypes';
 
 /** The service's place record of a forecast answer, kept as it came. */
-export interface ForecastLocation {
-  geocode?: number | string;
-  tambon?: string | null;
-  amphoe?: string | null;
-  province?: string | null;
-  /** longitude first, then latitude */
-  refpoint?: readonly [number, number];
-  [member: string]: unknown;
-}
+export type ForecastLocation = LocationRecord;
 
 /** One hour, or one day without day/night split: its time as received and the kept values. */
-export interface ForecastEntry {
-  time: string;
-  data: ValueRecord;
-}
+export type ForecastEntry = TimedValues;
 
 /** One day of the daily answer, split into its day and night halves. */
 export interface ForecastDayNightEntry {
