@@ -1,3 +1,4 @@
+import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '../theme/typography';
 
@@ -74,3 +75,29 @@ const styles = StyleSheet.create({
   cancel: { marginBottom: 8 },
   cancelText: { color: '#007AFF', textAlign: 'center' },
 });
+
+type SheetRequest = { title: string; options: readonly string[]; cancelButtonText: string };
+
+/** The in-app sheet as a chooser: `show` opens it, and the screen draws `element` where it renders. */
+export function useInAppOptionSheet(): {
+  show(request: SheetRequest, onChoose: (index: number) => void): void;
+  element: ReactNode;
+} {
+  const [pending, setPending] = useState<{ request: SheetRequest; onChoose: (index: number) => void } | null>(null);
+
+  const element = pending ? (
+    <OptionSheet
+      visible
+      title={pending.request.title}
+      options={pending.request.options}
+      cancelButtonText={pending.request.cancelButtonText}
+      onChoose={(index) => {
+        setPending(null);
+        pending.onChoose(index);
+      }}
+      onDismiss={() => setPending(null)}
+    />
+  ) : null;
+
+  return { show: (request, onChoose) => setPending({ request, onChoose }), element };
+}

@@ -1,6 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Alert, Platform } from 'react-native';
-import { OptionSheet } from './OptionSheet';
+import { useInAppOptionSheet } from './OptionSheet';
 
 // Asking the user to pick one of a few options, the platform's way: iOS shows an alert with one button
 // per option and a cancel button; Android, which has no system action sheet, shows the in-app sheet.
@@ -24,10 +24,8 @@ export type ActionSheetApi = {
   useOptionChooser(): OptionChooser;
 };
 
-type Pending = { request: OptionChoiceRequest; onChoose: (index: number) => void };
-
 function useOptionChooser(): OptionChooser {
-  const [pending, setPending] = useState<Pending | null>(null);
+  const sheet = useInAppOptionSheet();
 
   const open = (request: OptionChoiceRequest, onChoose: (index: number) => void) => {
     if (Platform.OS === 'ios') {
@@ -42,24 +40,10 @@ function useOptionChooser(): OptionChooser {
       );
       return;
     }
-    setPending({ request, onChoose });
+    sheet.show(request, onChoose);
   };
 
-  const element = pending ? (
-    <OptionSheet
-      visible
-      title={pending.request.title}
-      options={pending.request.options}
-      cancelButtonText={pending.request.cancelButtonText}
-      onChoose={(index) => {
-        setPending(null);
-        pending.onChoose(index);
-      }}
-      onDismiss={() => setPending(null)}
-    />
-  ) : null;
-
-  return { open, element };
+  return { open, element: sheet.element };
 }
 
 ({ useOptionChooser }) satisfies ActionSheetApi;
