@@ -56,5 +56,7 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     fontFamily: Fonts.text,
     fontSize: DEFAULT_FONT_SIZE + 1,
+    // The field is already marked by its own ground; the browser's focus ring would double its edge.
+    outlineWidth: 0,
   },
 });
