@@ -1,39 +1,20 @@
 /** @jest-environment node */
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import axios from 'axios';
 import { deferredActionMiddleware } from '../../core/store/deferredActionMiddleware';
 import { rootReducer, type RootState } from '../../core/store/rootReducer';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { createApiMiddleware } from '../../service/apiService';
-import type { ClientSettings } from '../../service/clientSettings';
 import { SerialQueue } from '../../service/requestQueue';
-import { createLocalService } from '../../../localservice/server';
+import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
 import { loadForecastDaily, loadForecastHourly, selectForecastHourly } from '../forecastActions';
 
-const CLIENT_ID = '1';
 const CLIENT_SECRET = 'detail-tests-' + 'x'.repeat(24);
 const HOURLY = '/m/forecast/hourly/geocode';
 const DAILY = '/m/forecast/daily/geocode';
 const NON_DAY_NIGHT = '/m/forecast/daily/geocode-non-daynight';
 
-type Service = Awaited<ReturnType<typeof createLocalService>>;
-let service: Service;
-
-beforeAll(async () => {
-  service = await createLocalService({ port: 0, clientId: CLIENT_ID, clientSecret: CLIENT_SECRET });
-});
-afterAll(async () => {
-  await service?.close();
-});
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
-
-// Through the HTTP client: importing the app's slices brings in a fetch polyfill that cannot reach the network.
-async function control(method: string, path: string, body?: unknown): Promise<any> {
-  const response = await axios.request({ method, url: `${service.url}/__control${path}`, data: body });
-  return response.data;
-}
+const service = localServiceForTests(CLIENT_SECRET);
+const control = service.control;
 
 async function calls(): Promise<string[]> {
   const { requests } = await control('GET', '/requests');
@@ -45,13 +26,7 @@ async function calls(): Promise<string[]> {
 /** The app's slices, the real pipeline and localservice; records the type of every plain action. */
 function makeStore() {
   const seen: string[] = [];
-  const settings: ClientSettings = {
-    baseUrl: service.baseUrl,
-    mockApi: false,
-    clientId: CLIENT_ID,
-    clientSecret: CLIENT_SECRET,
-    timeLimitMs: 30_000,
-  };
+  const settings = service.settings(30_000);
   const store = configureStore({
     reducer: (state: RootState | undefined, action: any) => {
       if (!String(action.type).startsWith('@@') && !action.type.startsWith('FETCH_OAUTH')) seen.push(action.type);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import axios from 'axios';
-import { createLocalService } from '../../../localservice/server';
+import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
 import { createPhonePush, type NativePushModule, pushSettingsFromExtra } from '../../core/platform/push';
 import * as webPush from '../../core/platform/push.web';
 
@@ -30,30 +30,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('the browser twin against the topic registry of localservice', () => {
   const CLIENT_SECRET = 'push-topics-test-secret-0123456789';
-  let service: Awaited<ReturnType<typeof createLocalService>>;
+  const service = localServiceForTests(CLIENT_SECRET);
   let credential: { token_type: string; access_token: string };
 
   beforeAll(async () => {
-    service = await createLocalService({ port: 0, clientId: '1', clientSecret: CLIENT_SECRET });
     mockSettings.baseUrl = service.baseUrl;
-    const { data } = await axios.post(`${service.baseUrl}/oauth/token`, {
-      client_id: '1',
-      client_secret: CLIENT_SECRET,
-      grant_type: 'client_credentials',
-    });
-    credential = data;
+    credential = await service.token();
   });
-  afterAll(async () => {
-    await service?.close();
-  });
-  beforeEach(async () => {
-    await axios.post(`${service.url}/__control/reset`);
+  beforeEach(() => {
     mockSettings.mockApi = false;
   });
 
   async function registry(): Promise<Record<string, string[]>> {
-    const { data } = await axios.get(`${service.url}/__control/push`);
-    return data.devices;
+    return (await service.control('GET', '/push')).devices;
   }
 
   it('subscribes and unsubscribes topics under one device id, in the order asked', async () => {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import axios from 'axios';
 import {
   ADD_DASHBOARD_LOCATION,
   FETCH_SEARCH_DASHBOARD_CANCEL,
@@ -12,9 +11,8 @@ import { rootReducer, type RootState } from '../../core/store/rootReducer';
 import { makeDashboardAnswer, makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
 import { createApiMiddleware } from '../../service/apiService';
 import { createCancelTokenSource } from '../../service/cancelTokenSource';
-import type { ClientSettings } from '../../service/clientSettings';
 import { SerialQueue } from '../../service/requestQueue';
-import { createLocalService } from '../../../localservice/server';
+import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
 import {
   cancelFetchSearchDashboardGeocode,
   fetchSearchDashboardGeocode,
@@ -103,26 +101,16 @@ describe('the view of the search dashboard', () => {
 describe('fetching and cancelling against localservice', () => {
   const CLIENT_SECRET = 'search-dashboard-test-secret-0123456789';
   const DASHBOARD = '/m/forecast/dashboard/geocode';
-  let service: Awaited<ReturnType<typeof createLocalService>>;
-
-  beforeAll(async () => {
-    service = await createLocalService({ port: 0, clientId: '1', clientSecret: CLIENT_SECRET });
-  });
-  afterAll(async () => {
-    await service?.close();
-  });
-  beforeEach(async () => {
-    await axios.post(`${service.url}/__control/reset`);
-  });
+  const service = localServiceForTests(CLIENT_SECRET);
 
   function storeOnService() {
-    const settings: ClientSettings = { baseUrl: service.baseUrl, mockApi: false, clientId: '1', clientSecret: CLIENT_SECRET, timeLimitMs: 10_000 };
+    const settings = service.settings(10_000);
     const test = makeTestStore(undefined, [createApiMiddleware({ settings, queue: new SerialQueue() })]);
     const types = () => test.seen.map((a) => a.type).filter((type) => type.startsWith('FETCH_SEARCH'));
     return { ...test, types };
   }
 
-  const slowDashboards = (delayMs: number) => axios.post(`${service.url}/__control/faults`, { path: DASHBOARD, delayMs, times: 1 });
+  const slowDashboards = (delayMs: number) => service.control('POST', '/faults', { path: DASHBOARD, delayMs, times: 1 });
 
   it('stores the fetched dashboard of the place', async () => {
     const { store, dispatch, types } = storeOnService();
@@ -158,7 +146,7 @@ describe('fetching and cancelling against localservice', () => {
     expect(seen.filter((a) => a.type === FETCH_SEARCH_DASHBOARD_SUCCESS).map((a) => (a.data as typeof answer).result.location.geocode)).toEqual([10, 5001]);
     expect(selectSearchDashboard(store.getState()).location).toMatchObject({ geocode: 5001 });
     // the aborted request had reached the service: it was cancelled in flight, not in the queue
-    const { data: log } = await axios.get(`${service.url}/__control/requests`);
+    const log = await service.control('GET', '/requests');
     expect(log.requests.filter((r: { path: string }) => r.path === DASHBOARD).map((r: { query: { geocode: string } }) => r.query.geocode)).toEqual(['10', '50', '5001']);
   });
 
@@ -176,7 +164,7 @@ describe('fetching and cancelling against localservice', () => {
     const { store, dispatch } = storeOnService();
     await dispatch(fetchSearchDashboardGeocode(10));
     const view = selectSearchDashboard(store.getState());
-    await axios.post(`${service.url}/__control/faults`, { path: DASHBOARD, status: 503, times: 1 });
+    await service.control('POST', '/faults', { path: DASHBOARD, status: 503, times: 1 });
     await expect(dispatch(fetchSearchDashboardGeocode(10))).rejects.toBeDefined();
     expect(store.getState().searchDashboard.error).not.toBeNull();
     expect(selectSearchDashboard(store.getState())).toBe(view);

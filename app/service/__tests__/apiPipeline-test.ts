@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
-import axios from 'axios';
 import { authReducer, type AuthSlice, initialAuthState } from '../../core/auth/authReducer';
 import { deferredActionMiddleware } from '../../core/store/deferredActionMiddleware';
 import type { AppDispatch } from '../../core/store/storeTypes';
@@ -10,34 +9,14 @@ import { createCancelTokenSource } from '../cancelTokenSource';
 import type { ClientSettings } from '../clientSettings';
 import type { Credential } from '../credential';
 import { SerialQueue } from '../requestQueue';
-import { createLocalService } from '../../../localservice/server';
+import { localServiceForTests } from './support/localServiceForTests';
 
-const CLIENT_ID = '1';
 const CLIENT_SECRET = 'Qm7rTz2LkP9vBn4XcW8sJd3HfY6gNa5EuR1tKo0M'.split('').reverse().join('');
 const DASHBOARD = '/m/forecast/dashboard/geocode';
 
-type Service = Awaited<ReturnType<typeof createLocalService>>;
-let service: Service;
-
-beforeAll(async () => {
-  service = await createLocalService({ port: 0, clientId: CLIENT_ID, clientSecret: CLIENT_SECRET });
-});
-afterAll(async () => {
-  await service?.close();
-});
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
-
-// The test's own calls to the service go over plain HTTP too (the preset's fetch is not Node's).
-async function control(method: string, path: string, body?: unknown): Promise<any> {
-  const response = await axios.request({ method, url: `${service.url}/__control${path}`, data: body });
-  return response.data;
-}
-
-async function requestLog(): Promise<{ method: string; path: string; query: Record<string, string>; status: number }[]> {
-  return (await control('GET', '/requests')).requests;
-}
+const service = localServiceForTests(CLIENT_SECRET);
+const control = service.control;
+const requestLog = service.requests;
 
 /** A slice that keeps the `result` of its last answer, and refuses an answer without one. */
 function probeReducer(state: { isFetching: boolean; data: unknown; error: unknown } = { isFetching: false, data: null, error: null }, action: any) {
@@ -64,11 +43,8 @@ interface Options {
 function makeStore(options: Options = {}) {
   const seen: any[] = [];
   const settings: ClientSettings = {
-    baseUrl: options.baseUrl ?? service.baseUrl,
-    mockApi: false,
-    clientId: CLIENT_ID,
-    clientSecret: CLIENT_SECRET,
-    timeLimitMs: options.timeLimitMs ?? 60_000,
+    ...service.settings(options.timeLimitMs),
+    ...(options.baseUrl ? { baseUrl: options.baseUrl } : {}),
   };
   const reducer = combineReducers({ auth: authReducer, probe: probeReducer });
   const store = configureStore({
@@ -96,11 +72,7 @@ function dashboardCall(geocode: number | string, payload: Record<string, unknown
 }
 
 async function freshCredential(secondsLeft: number): Promise<Credential> {
-  const { data: token } = await axios.post(`${service.baseUrl}/oauth/token`, {
-    client_id: CLIENT_ID,
-    client_secret: CLIENT_SECRET,
-    grant_type: 'client_credentials',
-  });
+  const token = await service.token();
   await control('DELETE', '/requests');
   return { ...token, expire_date: Math.floor(Date.now() / 1000) + secondsLeft };
 }
