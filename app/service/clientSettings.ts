@@ -28,6 +28,3 @@ export const clientSettingsFromBuild: ClientSettings = {
   clientSecret: typeof extra.CLIENT_SECRET === 'string' ? extra.CLIENT_SECRET : '',
   timeLimitMs: REQUEST_TIME_LIMIT_MS,
 };
-
-export const MOCK_API = clientSettingsFromBuild.mockApi;
-export const CLIENT_ID = clientSettingsFromBuild.clientId;

@@ -22,15 +22,3 @@ export type RootParamList = {
   SplashScreen: undefined;
   DrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
 };
-
-export const MAIN_STACK_ROUTES = [
-  'DashboardScreen',
-  'SearchScreen',
-  'CalendarSearchScreen',
-  'WeatherDetailScreen',
-  'StationInformationScreen',
-  'SearchDashboardScreen',
-  'RegionScreen',
-  'ContactUsScreen',
-  'SettingScreen',
-] as const satisfies readonly (keyof MainStackParamList)[];
