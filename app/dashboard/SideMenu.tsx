@@ -18,7 +18,7 @@ import { addAppStateListener, getAppState } from '../core/platform/appLifecycle'
 import { getAppVersion, getBuildNumber } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../service/storeHooks';
 import { Colors } from '../core/theme/colors';
 import { MenuPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';

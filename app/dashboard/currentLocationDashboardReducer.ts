@@ -8,7 +8,7 @@ import {
   RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
 } from '../core/actionTypes';
 import type { PlainAction } from '../core/actions';
-import { buildDashboardRecord, type DashboardEntry, makeDashboardEntry } from './dashboardRecord';
+import { buildDashboardRecord, type DashboardEntry, makeDashboardEntry } from '../service/answers/dashboardAnswer';
 
 export interface DevicePosition {
   lat: number;

@@ -14,7 +14,7 @@ import {
   RESET_FETCHING_DASHBOARD,
 } from '../core/actionTypes';
 import { getCurrentPosition } from '../core/platform/location';
-import type { DeferredAction } from '../core/store/storeTypes';
+import type { DeferredAction } from '../service/storeTypes';
 import { type ApiAction, CALL_API } from '../service/apiAction';
 import { toGeocode } from './dashboardsReducer';
 

@@ -1,13 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/rootReducer';
-import type { ValueRecord } from '../presentation/valueRecord';
+import type { RootState } from '../shell/store/rootReducer';
+import type { ValueRecord } from '../service/valueRecord';
 import {
   type DashboardItem,
   type DashboardLocation,
   type DashboardRecord,
   EMPTY_DASHBOARD_RECORD,
   isEmptyDashboardRecord,
-} from './dashboardRecord';
+} from '../service/answers/dashboardAnswer';
 import { toGeocode } from './dashboardsReducer';
 
 /** What a dashboard page shows; the empty view `{}` means "no data". */

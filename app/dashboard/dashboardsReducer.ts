@@ -7,7 +7,7 @@ import {
   RESET_FETCHING_DASHBOARD,
 } from '../core/actionTypes';
 import type { PlainAction } from '../core/actions';
-import { buildDashboardRecord, type DashboardEntry, formatUpdatedAt, makeDashboardEntry } from './dashboardRecord';
+import { buildDashboardRecord, type DashboardEntry, formatUpdatedAt, makeDashboardEntry } from '../service/answers/dashboardAnswer';
 
 export interface DashboardsSlice {
   /** saved places in the order they were added; no value twice */

@@ -1,4 +1,4 @@
-import type { DashboardLocation } from './dashboardRecord';
+import type { DashboardLocation } from '../service/answers/dashboardAnswer';
 
 // The side menu's sections and fixed rows. The place rows come from menuSelectors.
 

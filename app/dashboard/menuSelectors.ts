@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/rootReducer';
+import type { RootState } from '../shell/store/rootReducer';
 import { getTemperature } from '../presentation/formatWeatherValue';
-import { getSubtitle, getTitle } from '../search/navbarData';
-import { type DashboardRecord, isEmptyDashboardRecord } from './dashboardRecord';
+import { getSubtitle, getTitle } from '../presentation/placeNames';
+import { type DashboardRecord, isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
 import {
   CURRENT_LOCATION_KEY_PREFIX,
   CURRENT_LOCATION_SUBTITLE,

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
 import type { MainStackParamList } from '../core/navigation/routes';
-import { useAppSelector } from '../core/store/hooks';
+import { useAppSelector } from '../service/storeHooks';
 import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
 import {
@@ -16,11 +16,11 @@ import {
   getWeatherConditionDisplay,
   getWindSpeedFormat,
 } from '../presentation/formatWeatherValue';
-import type { ValueRecord } from '../presentation/valueRecord';
+import type { ValueRecord } from '../service/valueRecord';
 import { getWeatherConditionByDayOrNight } from '../presentation/weatherCondition';
-import { getNavbarData } from '../search/navbarData';
+import { getNavbarData } from '../presentation/placeNames';
 import { getDayHeading } from './dayHeading';
-import type { ForecastLocation } from './forecastRecord';
+import type { ForecastLocation } from '../service/answers/forecastAnswer';
 import { type ForecastDaySection, getForecastDailyGroupByDate } from './forecastSelectors';
 import { FORECAST_HOURLY, type WeatherDetailParams } from './forecastTypes';
 import { getWindArrowRotation, TABLE_BACKGROUND } from './HourlyForecastTable';

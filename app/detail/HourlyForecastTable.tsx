@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
-import { useAppSelector } from '../core/store/hooks';
+import { useAppSelector } from '../service/storeHooks';
 import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
 import {

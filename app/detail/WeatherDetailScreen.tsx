@@ -8,7 +8,7 @@ import { ScaledText } from '../core/components/ScaledText';
 import type { MainStackParamList } from '../core/navigation/routes';
 import { canUseNativeAnimationDriver } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../service/storeHooks';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 import { DailyChartView } from './DailyChartView';

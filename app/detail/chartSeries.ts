@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
-import type { RootState } from '../core/store/rootReducer';
+import type { RootState } from '../shell/store/rootReducer';
 import { Colors } from '../core/theme/colors';
 import {
   getCloudCoverageFormat,
@@ -27,9 +27,9 @@ import {
   getWindSpeedUnit,
   getWindSpeedValue,
 } from '../presentation/formatWeatherValue';
-import type { ValueRecord } from '../presentation/valueRecord';
+import type { ValueRecord } from '../service/valueRecord';
 import { type ChartTypeKey, ChartTypeKeys } from './chartTypeKeys';
-import type { ForecastEntry, ForecastRecord } from './forecastRecord';
+import type { ForecastEntry, ForecastRecord } from '../service/answers/forecastAnswer';
 
 export { ChartTypeKeys, isChartTypeKey, type ChartTypeKey } from './chartTypeKeys';
 

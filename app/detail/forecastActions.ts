@@ -14,7 +14,7 @@ import {
   SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
   SELECTED_FORECAST_HOURLY,
 } from '../core/actionTypes';
-import type { AppDispatch, DeferredAction } from '../core/store/storeTypes';
+import type { AppDispatch, DeferredAction } from '../service/storeTypes';
 import { type ApiAction, CALL_API } from '../service/apiAction';
 import { createCancelTokenSource } from '../service/cancelTokenSource';
 import type { DateParameter, Geocode } from '../service/forecastApi';

@@ -5,7 +5,7 @@ import {
   FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
   SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
 } from '../core/actionTypes';
-import { buildForecastDailyNonDayNightRecord, type ForecastRecord } from './forecastRecord';
+import { buildForecastDailyNonDayNightRecord, type ForecastRecord } from '../service/answers/forecastAnswer';
 import { makeSelectableForecastReducer, type SelectableForecastSlice } from './forecastSlice';
 
 export type ForecastDailyNonDayNightSlice = SelectableForecastSlice<ForecastRecord>;

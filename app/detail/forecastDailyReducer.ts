@@ -4,7 +4,7 @@ import {
   FETCH_FORECAST_DAILY_REQUEST,
   FETCH_FORECAST_DAILY_SUCCESS,
 } from '../core/actionTypes';
-import { buildForecastDailyRecord, type ForecastDailyRecord } from './forecastRecord';
+import { buildForecastDailyRecord, type ForecastDailyRecord } from '../service/answers/forecastAnswer';
 import { type ForecastSlice, makeForecastReducer } from './forecastSlice';
 
 export type ForecastDailySlice = ForecastSlice<ForecastDailyRecord>;

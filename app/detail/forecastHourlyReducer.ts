@@ -5,7 +5,7 @@ import {
   FETCH_FORECAST_HOURLY_SUCCESS,
   SELECTED_FORECAST_HOURLY,
 } from '../core/actionTypes';
-import { buildForecastHourlyRecord, type ForecastRecord } from './forecastRecord';
+import { buildForecastHourlyRecord, type ForecastRecord } from '../service/answers/forecastAnswer';
 import { makeSelectableForecastReducer, type SelectableForecastSlice } from './forecastSlice';
 
 export type ForecastHourlySlice = SelectableForecastSlice<ForecastRecord>;

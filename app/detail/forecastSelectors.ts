@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
-import type { RootState } from '../core/store/rootReducer';
-import type { ValueRecord } from '../presentation/valueRecord';
-import type { ForecastDailyRecord, ForecastLocation, ForecastRecord } from './forecastRecord';
+import type { RootState } from '../shell/store/rootReducer';
+import type { ValueRecord } from '../service/valueRecord';
+import type { ForecastDailyRecord, ForecastLocation, ForecastRecord } from '../service/answers/forecastAnswer';
 
 /** One hour of a day group: its values with its time. */
 export type ForecastHour = ValueRecord & { time: string };

@@ -1,7 +1,7 @@
 import type { PlainAction } from '../core/actions';
 import type { CancelTokenSource } from '../service/cancelTokenSource';
 import { type ChartTypeKey, ChartTypeKeys, isChartTypeKey } from './chartTypeKeys';
-import { EMPTY_FORECAST_RECORD } from './forecastRecord';
+import { EMPTY_FORECAST_RECORD } from '../service/answers/forecastAnswer';
 
 /** The fields every forecast slice shares; `data` is the empty record until the first answer. */
 export interface ForecastSlice<R> {

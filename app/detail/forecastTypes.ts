@@ -1,5 +1,5 @@
 import type { DateParameter } from '../service/forecastApi';
-import type { ForecastLocation } from './forecastRecord';
+import type { ForecastLocation } from '../service/answers/forecastAnswer';
 
 /** The two modes of the detail screen. */
 export const FORECAST_HOURLY = 'FORECAST_HOURLY';

@@ -10,7 +10,7 @@
  * `toFixed(1)` would give 26.4 and 1.4. A final 5 rounds away from zero: -26.45 gives -26.5, mirroring the
  * positive side. A result that rounds to zero is written "0.0", never "-0.0".
  */
-import { type SelectedForecastKey, type ValueRecord } from './valueRecord';
+import { type SelectedForecastKey, type ValueRecord } from '../service/valueRecord';
 
 export {
   SELECTED_FORECAST_KEYS,
@@ -18,7 +18,7 @@ export {
   type SelectedForecastKey,
   type ValueRecord,
   type ValueRecordMember,
-} from './valueRecord';
+} from '../service/valueRecord';
 
 type MaybeRecord = Readonly<ValueRecord> | null | undefined;
 

@@ -11,7 +11,7 @@ import {
   type WeatherIconName,
 } from '../core/theme/pictures';
 import { getWeatherConditionIndex } from './formatWeatherValue';
-import type { ValueRecord } from './valueRecord';
+import type { ValueRecord } from '../service/valueRecord';
 
 type MaybeRecord = Readonly<ValueRecord> | null | undefined;
 

@@ -6,14 +6,14 @@ import type { MainStackParamList } from '../core/navigation/routes';
 import { showAlert } from '../core/platform/alert';
 import { lockPortrait } from '../core/platform/orientation';
 import { getNotificationPermissionStatus, requestNotificationPermission } from '../core/platform/push';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import type { AppDispatch } from '../core/store/storeTypes';
+import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import type { AppDispatch } from '../service/storeTypes';
 import { Colors } from '../core/theme/colors';
 import { addDashboardGeocode, removeDashboardGeocode } from '../dashboard/dashboardActions';
 import { toGeocode } from '../dashboard/dashboardsReducer';
 import { DashboardContent, DashboardErrorView, isEmptyDashboardView } from '../dashboard/pages/DashboardPageLayout';
 import { DAILY_DETAIL_DURATION, FORECAST_DAILY, FORECAST_HOURLY } from '../dashboard/pages/useDashboardPage';
-import { getNavbarData } from './navbarData';
+import { getNavbarData } from '../presentation/placeNames';
 import { subscribeGeocodeNotification, unsubscribeGeocodeNotification } from './notificationActions';
 import {
   cancelFetchSearchDashboardGeocode,

@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/rootReducer';
-import type { DashboardLocation } from '../dashboard/dashboardRecord';
-import { isEmptyDashboardRecord } from '../dashboard/dashboardRecord';
-import { getNavbarData } from './navbarData';
+import type { RootState } from '../shell/store/rootReducer';
+import type { DashboardLocation } from '../service/answers/dashboardAnswer';
+import { isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
+import { getNavbarData } from '../presentation/placeNames';
 
 /** A saved place as the saved-places list shows it. */
 export interface FavoritedLocation {

@@ -5,7 +5,7 @@ import {
   UNSUBSCRIBE_GEOCODE_NOTIFICATION,
 } from '../core/actionTypes';
 import { subscribeTopic, unsubscribeTopic } from '../core/platform/push';
-import type { DeferredAction } from '../core/store/storeTypes';
+import type { DeferredAction } from '../service/storeTypes';
 import { toGeocode } from '../dashboard/dashboardsReducer';
 
 // The slice is the app's only record of the device's topics: the push service is never read back.

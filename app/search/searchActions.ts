@@ -1,5 +1,5 @@
 import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from '../core/actionTypes';
-import type { DeferredAction } from '../core/store/storeTypes';
+import type { DeferredAction } from '../service/storeTypes';
 import { getThailandLocations, type ThailandLocation } from './thailandLocationsDb';
 
 /** Places whose name begins with the keyword, taken literally with letter case ignored, in the given order. */

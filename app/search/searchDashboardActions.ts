@@ -5,9 +5,9 @@ import {
   FETCH_SEARCH_DASHBOARD_REQUEST,
   FETCH_SEARCH_DASHBOARD_SUCCESS,
 } from '../core/actionTypes';
-import type { RootState } from '../core/store/rootReducer';
-import type { DeferredAction } from '../core/store/storeTypes';
-import { isEmptyDashboardRecord } from '../dashboard/dashboardRecord';
+import type { RootState } from '../shell/store/rootReducer';
+import type { DeferredAction } from '../service/storeTypes';
+import { isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
 import { toGeocode } from '../dashboard/dashboardsReducer';
 import { type DashboardView, getDashboardViewData } from '../dashboard/dashboardSelectors';
 import { type ApiAction, CALL_API } from '../service/apiAction';

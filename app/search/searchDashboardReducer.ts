@@ -5,7 +5,7 @@ import {
   FETCH_SEARCH_DASHBOARD_SUCCESS,
 } from '../core/actionTypes';
 import type { PlainAction } from '../core/actions';
-import { buildDashboardRecord, type DashboardRecord, EMPTY_DASHBOARD_RECORD } from '../dashboard/dashboardRecord';
+import { buildDashboardRecord, type DashboardRecord, EMPTY_DASHBOARD_RECORD } from '../service/answers/dashboardAnswer';
 import type { CancelTokenSource } from '../service/cancelTokenSource';
 
 export interface SearchDashboardSlice {

@@ -1,4 +1,4 @@
-import type { DashboardLocation } from '../dashboard/dashboardRecord';
+import type { DashboardLocation } from '../service/answers/dashboardAnswer';
 import type { AreaType, ThailandLocation } from './thailandLocationsDb';
 
 /** What the search screen is opened for. */

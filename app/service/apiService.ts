@@ -5,11 +5,11 @@ import {
   FETCH_OAUTH_CREDENTIAL_REQUEST,
   FETCH_OAUTH_CREDENTIAL_SUCCESS,
 } from '../core/actionTypes';
-import type { DeferredAction, StoreAccess } from '../core/store/storeTypes';
+import type { DeferredAction, StoreAccess } from './storeTypes';
 import { type ApiCall, type ApiResponse, CALL_API, isApiAction } from './apiAction';
 import type { CancelTokenSource } from './cancelTokenSource';
-import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from './clientSettings';
-import { type Credential, isCredentialExpired, isTokenResponse } from './credential';
+import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from '../core/clientSettings';
+import { type Credential, isCredentialExpired, isTokenResponse } from './credential/credential';
 import { OAUTH_PATH } from './endpoints';
 import { createForecastApi, type ForecastService } from './forecastApi';
 import { mockForecastService, requestMockOAuthToken } from './mockForecastService';

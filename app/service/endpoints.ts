@@ -1,4 +1,4 @@
-import { clientSettingsFromBuild } from './clientSettings';
+import { clientSettingsFromBuild } from '../core/clientSettings';
 
 /** The service's base address, from the build configuration; its path ends in "/nwpapi". */
 export const BASE_URL = clientSettingsFromBuild.baseUrl;

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
-import { clientSettingsFromBuild } from '../../service/clientSettings';
+import { clientSettingsFromBuild } from '../clientSettings';
 
 // Push-notification topics: the device subscribes to one topic per place it wants weather
 // notifications for. Callers never wait on these calls: a call that fails is dropped, neither

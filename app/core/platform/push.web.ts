@@ -1,4 +1,4 @@
-import { clientSettingsFromBuild } from '../../service/clientSettings';
+import { clientSettingsFromBuild } from '../clientSettings';
 import type { NotificationPermissionStatus, PushApi, PushCredential } from './push';
 
 // Browser twin. There is no push provider in the browser, so the page registers its topics with the

@@ -11,7 +11,7 @@ import {
 import type { AppLifecycleState } from '../../core/platform/appLifecycle';
 import { addAppEventListener, DEEP_LINK_EVENT } from '../../core/platform/eventChannel';
 import { getLocationPermissionStatus, type LocationPermissionStatus } from '../../core/platform/permissions';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { SideMenu } from '../SideMenu';
 import { makeDashboardAnswer, makeHour, makeTestStore } from './dashboardFixtures';
 

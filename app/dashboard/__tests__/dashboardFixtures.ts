@@ -1,7 +1,7 @@
 import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
-import { deferredActionMiddleware } from '../../core/store/deferredActionMiddleware';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
-import type { AppDispatch } from '../../core/store/storeTypes';
+import { deferredActionMiddleware } from '../../shell/store/deferredActionMiddleware';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
+import type { AppDispatch } from '../../service/storeTypes';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {

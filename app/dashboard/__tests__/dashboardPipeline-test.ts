@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { FETCH_DASHBOARD_FAILURE, FETCH_DASHBOARD_REQUEST, FETCH_DASHBOARD_SUCCESS } from '../../core/actionTypes';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { type ApiAction, CALL_API } from '../../service/apiAction';
 import { createApiMiddleware } from '../../service/apiService';
 import { SerialQueue } from '../../service/requestQueue';

@@ -21,7 +21,7 @@ import {
   fetchDashboardGeocode,
   removeDashboardGeocode,
 } from '../dashboardActions';
-import { buildDashboardRecord } from '../dashboardRecord';
+import { buildDashboardRecord } from '../../service/answers/dashboardAnswer';
 import { dashboardsReducer, initialDashboardsState, isStoredDashboardsSlice } from '../dashboardsReducer';
 import {
   currentLocationDashboardReducer,

@@ -1,6 +1,6 @@
 import { FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS, FETCH_DASHBOARD_SUCCESS } from '../../core/actionTypes';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
-import { buildDashboardRecord } from '../dashboardRecord';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
+import { buildDashboardRecord } from '../../service/answers/dashboardAnswer';
 import { getDashboardViewData, getLocationDashboard, makeGetDashboard } from '../dashboardSelectors';
 import { shouldRefreshOnForeground } from '../refreshPolicy';
 import { makeDashboardAnswer } from './dashboardFixtures';

@@ -7,7 +7,7 @@ import {
   FETCH_DASHBOARD_SUCCESS,
   SEARCH_LOCATION_DB_REQUEST,
 } from '../../core/actionTypes';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import {
   ADD_LOCATION_KEY,
   APP_VERSION_KEY,

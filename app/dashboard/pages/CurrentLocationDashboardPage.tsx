@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppSelector } from '../../core/store/hooks';
-import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { getNavbarData } from '../../search/navbarData';
+import { useAppSelector } from '../../service/storeHooks';
+import type { AppDispatch, RootState } from '../../service/storeTypes';
+import { getNavbarData } from '../../presentation/placeNames';
 import { fetchCurrentLocationWithDashboardData } from '../dashboardActions';
 import { getLocationDashboard } from '../dashboardSelectors';
 import { DashboardPageLayout } from './DashboardPageLayout';

@@ -9,7 +9,7 @@ import { Colors } from '../../core/theme/colors';
 import { DashboardPictures } from '../../core/theme/pictures';
 import { Fonts } from '../../core/theme/typography';
 import { getWeatherConditionBackgroundByTime } from '../../presentation/weatherCondition';
-import type { NavbarData } from '../../search/navbarData';
+import type { NavbarData } from '../../presentation/placeNames';
 import type { DashboardView } from '../dashboardSelectors';
 import { CurrentHourDetails } from '../widgets/CurrentHourDetails';
 import { CurrentWeatherPanel } from '../widgets/CurrentWeatherPanel';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { useAppSelector } from '../../core/store/hooks';
-import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { getNavbarData } from '../../search/navbarData';
+import { useAppSelector } from '../../service/storeHooks';
+import type { AppDispatch, RootState } from '../../service/storeTypes';
+import { getNavbarData } from '../../presentation/placeNames';
 import { fetchDashboardGeocode } from '../dashboardActions';
 import { makeGetDashboard } from '../dashboardSelectors';
 import { toGeocode } from '../dashboardsReducer';

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { MainStackParamList } from '../../core/navigation/routes';
 import { FORECAST_DAILY, FORECAST_HOURLY, type WeatherDetailParams } from '../../detail/forecastTypes';
 import { addAppStateListener, getAppState } from '../../core/platform/appLifecycle';
-import { useAppDispatch } from '../../core/store/hooks';
-import type { AppDispatch, RootState } from '../../core/store/storeTypes';
+import { useAppDispatch } from '../../service/storeHooks';
+import type { AppDispatch, RootState } from '../../service/storeTypes';
 import { resetSearchThailandLocation } from '../../search/searchActions';
-import type { NavbarData } from '../../search/navbarData';
-import type { DashboardLocation } from '../dashboardRecord';
+import type { NavbarData } from '../../presentation/placeNames';
+import type { DashboardLocation } from '../../service/answers/dashboardAnswer';
 
 // Kept here too for the screens that already take them from this module.
 export { FORECAST_DAILY, FORECAST_HOURLY };

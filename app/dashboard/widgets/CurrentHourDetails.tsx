@@ -10,7 +10,7 @@ import {
   getRelativeHumidityFormat,
   getWindSpeedFormat,
 } from '../../presentation/formatWeatherValue';
-import type { ValueRecord } from '../../presentation/valueRecord';
+import type { ValueRecord } from '../../service/valueRecord';
 import { formatClockTime } from './dashboardTimeFormats';
 import { SectionTitle } from './SectionTitle';
 import { WindArrow } from './WindArrow';

@@ -15,7 +15,7 @@ import {
   getWindSpeed,
   getWindSpeedUnit,
 } from '../../presentation/formatWeatherValue';
-import type { ValueRecord } from '../../presentation/valueRecord';
+import type { ValueRecord } from '../../service/valueRecord';
 import { WindArrow } from './WindArrow';
 
 export type CurrentWeatherPanelProps = {

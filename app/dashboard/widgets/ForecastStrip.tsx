@@ -15,7 +15,7 @@ import {
   getMinTemperatureFormat,
   getTemperatureFormat,
 } from '../../presentation/formatWeatherValue';
-import type { ValueRecord } from '../../presentation/valueRecord';
+import type { ValueRecord } from '../../service/valueRecord';
 import { getWeatherConditionByDayOrNight, getWeatherConditionByTime } from '../../presentation/weatherCondition';
 import { formatDayLabel, formatHourLabel } from './dashboardTimeFormats';
 import { SectionTitle } from './SectionTitle';

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import { DashboardPictures } from '../../core/theme/pictures';
 import { getWindDirection } from '../../presentation/formatWeatherValue';
-import type { ValueRecord } from '../../presentation/valueRecord';
+import type { ValueRecord } from '../../service/valueRecord';
 
 /** Degrees to turn the up-pointing wind arrow clockwise; an hour without a direction leaves it unturned. */
 export function getWindArrowRotation(data: Readonly<ValueRecord> | null | undefined): number {

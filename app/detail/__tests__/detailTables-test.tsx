@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import * as T from '../../core/actionTypes';
-import { rootReducer } from '../../core/store/rootReducer';
+import { rootReducer } from '../../shell/store/rootReducer';
 import { DailyForecastTable } from '../DailyForecastTable';
 import { HourlyForecastTable } from '../HourlyForecastTable';
 import { CHIANG_MAI, makeDailyAnswer, makeDayNight, makeHour, makeHourlyAnswer } from './forecastFixtures';

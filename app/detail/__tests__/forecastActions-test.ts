@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { deferredActionMiddleware } from '../../core/store/deferredActionMiddleware';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
-import type { AppDispatch } from '../../core/store/storeTypes';
+import { deferredActionMiddleware } from '../../shell/store/deferredActionMiddleware';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
+import type { AppDispatch } from '../../service/storeTypes';
 import { createApiMiddleware } from '../../service/apiService';
 import { SerialQueue } from '../../service/requestQueue';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';

@@ -5,7 +5,7 @@ import { createCancelTokenSource } from '../../service/cancelTokenSource';
 import { forecastDailyNonDayNightReducer } from '../forecastDailyNonDayNightReducer';
 import { forecastDailyReducer } from '../forecastDailyReducer';
 import { forecastHourlyReducer } from '../forecastHourlyReducer';
-import { hasHourlyData } from '../forecastRecord';
+import { hasHourlyData } from '../../service/answers/forecastAnswer';
 import { makeDailyAnswer, makeDailyNonDayNightAnswer, makeDay, makeDayNight, makeHour, makeHourlyAnswer } from './forecastFixtures';
 
 type Reducer = (state: any, action: PlainAction<string>) => any;

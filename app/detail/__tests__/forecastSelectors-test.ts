@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import * as T from '../../core/actionTypes';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import {
   getDetailScreenState,
   getForecastDailyGroupByDate,

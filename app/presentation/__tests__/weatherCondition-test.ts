@@ -1,5 +1,5 @@
 import { WeatherBackgrounds, WeatherIcons } from '../../core/theme/pictures';
-import type { ValueRecord } from '../valueRecord';
+import type { ValueRecord } from '../../service/valueRecord';
 import {
   WEATHER_CONDITIONS,
   getWeatherConditionBackgroundByTime,

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { FETCH_SEARCH_DASHBOARD_CANCEL } from '../../core/actionTypes';
 import { showAlert } from '../../core/platform/alert';
 import { getNotificationPermissionStatus, requestNotificationPermission, subscribeTopic, unsubscribeTopic } from '../../core/platform/push';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { makeDashboardAnswer, makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
 import { CALL_API, isApiAction } from '../../service/apiAction';
 import type { CancelTokenSource } from '../../service/cancelTokenSource';

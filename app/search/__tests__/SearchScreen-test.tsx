@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { FETCH_DASHBOARD_SUCCESS } from '../../core/actionTypes';
 import { addAppEventListener, DEEP_LINK_EVENT } from '../../core/platform/eventChannel';
 import { unsubscribeTopic } from '../../core/platform/push';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { makeDashboardAnswer, makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
 import { getSearchResultText } from '../SearchResultList';
 import { SearchScreen } from '../SearchScreen';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { initialAuthState } from '../../core/auth/authReducer';
-import { createAppStore } from '../../core/store/createAppStore';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { initialAuthState } from '../../service/credential/authReducer';
+import { createAppStore } from '../../shell/store/createAppStore';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
 import {
   disableNotification,

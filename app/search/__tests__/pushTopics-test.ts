@@ -5,10 +5,10 @@ import { createPhonePush, type NativePushModule, pushSettingsFromExtra } from '.
 import * as webPush from '../../core/platform/push.web';
 
 // The browser twin reads the service address from the build settings; here they point at the test's service.
-jest.mock('../../service/clientSettings', () => ({
+jest.mock('../../core/clientSettings', () => ({
   clientSettingsFromBuild: { baseUrl: '', mockApi: false, clientId: '1', clientSecret: '', timeLimitMs: 10_000 },
 }));
-const mockSettings: { baseUrl: string; mockApi: boolean } = jest.requireMock('../../service/clientSettings').clientSettingsFromBuild;
+const mockSettings: { baseUrl: string; mockApi: boolean } = jest.requireMock('../../core/clientSettings').clientSettingsFromBuild;
 
 // The preset replaces fetch with a stub; the adapter's calls go over real HTTP through axios instead.
 const realFetch = async (url: string, init: RequestInit) => {

@@ -7,7 +7,7 @@ import {
   FETCH_SEARCH_DASHBOARD_SUCCESS,
   REMOVE_DASHBOARD_LOCATION,
 } from '../../core/actionTypes';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { makeDashboardAnswer, makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
 import { createApiMiddleware } from '../../service/apiService';
 import { createCancelTokenSource } from '../../service/cancelTokenSource';

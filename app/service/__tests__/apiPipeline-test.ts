@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
-import { authReducer, type AuthSlice, initialAuthState } from '../../core/auth/authReducer';
-import { deferredActionMiddleware } from '../../core/store/deferredActionMiddleware';
-import type { AppDispatch } from '../../core/store/storeTypes';
+import { authReducer, type AuthSlice, initialAuthState } from '../credential/authReducer';
+import { deferredActionMiddleware } from '../../shell/store/deferredActionMiddleware';
+import type { AppDispatch } from '../storeTypes';
 import { type ApiAction, CALL_API } from '../apiAction';
 import { createApiMiddleware } from '../apiService';
 import { createCancelTokenSource } from '../cancelTokenSource';
-import type { ClientSettings } from '../clientSettings';
-import type { Credential } from '../credential';
+import type { ClientSettings } from '../../core/clientSettings';
+import type { Credential } from '../credential/credential';
 import { SerialQueue } from '../requestQueue';
 import { localServiceForTests } from './support/localServiceForTests';
 

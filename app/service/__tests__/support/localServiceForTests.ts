@@ -1,5 +1,5 @@
 import axios from 'axios';
-import type { ClientSettings } from '../../clientSettings';
+import type { ClientSettings } from '../../../core/clientSettings';
 import { createLocalService } from '../../../../localservice/server';
 
 export const TEST_CLIENT_ID = '1';

@@ -1,0 +1,55 @@
+import {
+  FETCH_OAUTH_CREDENTIAL_FAILURE,
+  FETCH_OAUTH_CREDENTIAL_REQUEST,
+  FETCH_OAUTH_CREDENTIAL_SUCCESS,
+} from '../../core/actionTypes';
+import type { PlainAction } from '../../core/actions';
+import { type Credential, type TokenResponse, makeCredential } from './credential';
+
+export interface AuthSlice {
+  /** a token request is under way */
+  isFetching: boolean;
+  /** a credential has been received at least once */
+  isAuthenticated: boolean;
+  /** the bearer credential used for every service call */
+  credential: Credential | null;
+  /** the error of the last failed token request */
+  error: unknown;
+}
+
+export const initialAuthState: AuthSlice = {
+  isFetching: false,
+  isAuthenticated: false,
+  credential: null,
+  error: null,
+};
+
+export function authReducer(state: AuthSlice = initialAuthState, action: PlainAction<string>): AuthSlice {
+  switch (action.type) {
+    case FETCH_OAUTH_CREDENTIAL_REQUEST:
+      return { ...state, isFetching: true, error: null };
+    case FETCH_OAUTH_CREDENTIAL_SUCCESS: {
+      // The fetch stamps the time it received the answer, so that the expiry does not depend on when
+      // this runs; the clock is the fallback for actions dispatched without it.
+      const receivedAt = typeof action.receivedAt === 'number' ? action.receivedAt : Date.now();
+      return {
+        ...state,
+        isFetching: false,
+        credential: makeCredential(action.data as TokenResponse, receivedAt),
+        isAuthenticated: true,
+        error: null,
+      };
+    }
+    case FETCH_OAUTH_CREDENTIAL_FAILURE:
+      return { ...state, isFetching: false, error: action.error ?? null };
+    default:
+      return state;
+  }
+}
+
+/** Checks the shape of an auth slice read back from storage (its credential is stored apart). */
+export function isStoredAuthSlice(value: unknown): value is AuthSlice {
+  if (typeof value !== 'object' || value === null) return false;
+  const slice = value as Record<string, unknown>;
+  return typeof slice.isFetching === 'boolean' && typeof slice.isAuthenticated === 'boolean';
+}

@@ -1,0 +1,54 @@
+import type { SecureStorage } from '../../core/platform/secureStorageTypes';
+import { type Credential, isCredential } from './credential';
+
+const CREDENTIAL_KEY = 'credential';
+
+/**
+ * Keeps the service credential in protected storage, apart from the persisted slices.
+ * Writes are chained so the last credential saved is the one that stays.
+ */
+export function createCredentialVault(storage: SecureStorage) {
+  let lastSaved: Credential | null | undefined;
+  let writing: Promise<void> = Promise.resolve();
+
+  return {
+    save(credential: Credential | null): void {
+      if (credential === lastSaved) return;
+      lastSaved = credential;
+      writing = writing
+        .then(() =>
+          credential ? storage.setItem(CREDENTIAL_KEY, JSON.stringify(credential)) : storage.removeItem(CREDENTIAL_KEY),
+        )
+        .catch((error: unknown) => console.warn('persisted state: failed writing the credential', String(error)));
+    },
+
+    async load(): Promise<Credential | null> {
+      let text: string | null;
+      try {
+        text = await storage.getItem(CREDENTIAL_KEY);
+      } catch (error) {
+        console.warn('persisted state: failed reading the credential', String(error));
+        return null;
+      }
+      if (text === null) return null;
+      try {
+        const credential: unknown = JSON.parse(text);
+        if (isCredential(credential)) {
+          lastSaved = credential;
+          return credential;
+        }
+      } catch {
+        // falls through to the warning below
+      }
+      console.warn('persisted state: stored credential is unreadable, starting without one');
+      return null;
+    },
+
+    /** Settles when every write asked for so far has ended. */
+    flush(): Promise<void> {
+      return writing;
+    },
+  };
+}
+
+export type CredentialVault = ReturnType<typeof createCredentialVault>;

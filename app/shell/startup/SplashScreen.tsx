@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { LoadingPulse } from '../../core/components/LoadingPulse';
+import type { RootParamList } from '../../core/navigation/routes';
+import { showAlert } from '../../core/platform/alert';
+import { lockPortrait } from '../../core/platform/orientation';
+import { getLocationPermissionStatus, requestLocationPermission } from '../../core/platform/permissions';
+import { useAppDispatch, useAppSelector } from '../../service/storeHooks';
+import { Colors } from '../../core/theme/colors';
+import { SplashPictures } from '../../core/theme/pictures';
+import { runStartupSequence } from './startupSequence';
+
+const services = { getLocationPermissionStatus, requestLocationPermission, showAlert };
+
+export function SplashScreen({ navigation }: StackScreenProps<RootParamList, 'SplashScreen'>) {
+  const dispatch = useAppDispatch();
+  const ready = useAppSelector((state) => state.appState.ready);
+  const wasReady = useRef(ready);
+
+  useEffect(() => {
+    if (Platform.OS === 'android') lockPortrait().catch(() => undefined);
+    return runStartupSequence(dispatch, services);
+  }, [dispatch]);
+
+  useEffect(() => {
+    // Only the change from not ready to ready leaves the splash screen, and it leaves for good.
+    if (ready && !wasReady.current) navigation.reset({ index: 0, routes: [{ name: 'DrawerNavigator' }] });
+    wasReady.current = ready;
+  }, [ready, navigation]);
+
+  return (
+    <ImageBackground source={SplashPictures.splash_bg} resizeMode="cover" style={styles.page} testID="splash-screen">
+      <View style={styles.centre}>
+        <Image source={SplashPictures.splash_logo} style={styles.logo} resizeMode="contain" />
+        <LoadingPulse style={styles.pulse} size={32} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primaryColorLight },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 180, height: 180 },
+  pulse: { flex: 0, height: 48, marginTop: 24 },
+});

@@ -1,0 +1,9 @@
+import { UPDATE_APP_READY_STATE } from '../../core/actionTypes';
+import type { DeferredAction } from '../../service/storeTypes';
+
+/** Marks the start-up sequence as finished (or not). */
+export function updateAppReadyState(ready: boolean): DeferredAction<void> {
+  return (dispatch) => {
+    dispatch({ type: UPDATE_APP_READY_STATE, data: ready });
+  };
+}
