@@ -32,6 +32,11 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    // The layer rules' configuration is a Node module.
+    files: ['.dependency-cruiser.cjs'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
     // Node programs around the app: they read their settings from the environment by name.
     files: ['scripts/**', 'e2e/**', 'localservice/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

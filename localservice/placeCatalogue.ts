@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** The app's own place catalogue, which this service reads so that both know the same geocodes. */
-export const DEFAULT_CATALOGUE_PATH = path.resolve(__dirname, '../app/search/ThailandLocationsDb.json');
+export const DEFAULT_CATALOGUE_PATH = path.resolve(__dirname, '../app/service/catalogue/ThailandLocationsDb.json');
 
 export const REGION_CODES = ['C', 'N', 'NE', 'E', 'S', 'W'] as const;
 export type RegionCode = (typeof REGION_CODES)[number];

@@ -9,6 +9,9 @@ const phoneEnv = { ...env, CLIENT_SECRET: makeClientSecret() };
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit'], env],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], env],
+  // The layers of app/, as each bundler resolves the platform twins.
+  ['layers (phones)', 'npx', ['depcruise', 'app', 'index.ts', '--config', '.dependency-cruiser.cjs'], env],
+  ['layers (browser)', 'npx', ['depcruise', 'app', 'index.ts', '--config', '.dependency-cruiser.cjs'], { ...env, DEPCRUISE_PLATFORM: 'web' }],
   ['unit and integration tests', 'npx', ['jest', '--ci'], env],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android'], phoneEnv],
   ['ios bundle', 'npx', ['expo', 'export', '-p', 'ios', '--output-dir', 'dist/ios'], phoneEnv],

@@ -19,10 +19,10 @@ import { getAppVersion, getBuildNumber } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
 import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import { resetSearchThailandLocation } from '../service/catalogue/searchActions';
 import { Colors } from '../core/theme/colors';
 import { MenuPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
-import { resetSearchThailandLocation } from '../search/searchActions';
 import { sendDashboardDeepLink } from './deepLink';
 import { MenuLocationRow } from './MenuLocationRow';
 import {

@@ -7,8 +7,9 @@ import {
   FETCH_CURRENT_LOCATION_SUCCESS,
   RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
 } from '../core/actionTypes';
-import type { PlainAction } from '../core/actions';
-import { buildDashboardRecord, type DashboardEntry, makeDashboardEntry } from '../service/answers/dashboardAnswer';
+import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
+import { buildDashboardRecord } from '../service/answers/dashboardAnswer';
+import { type DashboardEntry, makeDashboardEntry } from './dashboardEntry';
 
 export interface DevicePosition {
   lat: number;
@@ -19,6 +20,31 @@ export interface CurrentLocationDashboardSlice extends DashboardEntry {
   /** the last position the location service gave, in degrees */
   location: DevicePosition | null;
 }
+
+declare module '../core/store/rootState' {
+  interface RootState {
+    currentLocationDashboard: CurrentLocationDashboardSlice;
+  }
+}
+
+export type CurrentLocationDashboardAction =
+  | { type: typeof FETCH_CURRENT_LOCATION_REQUEST }
+  | { type: typeof FETCH_CURRENT_LOCATION_SUCCESS; data: DevicePosition }
+  | { type: typeof FETCH_CURRENT_LOCATION_FAILURE; error?: unknown }
+  | { type: typeof FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST }
+  | { type: typeof FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS; data: unknown }
+  | { type: typeof FETCH_CURRENT_LOCATION_DASHBOARD_FAILURE; error?: unknown }
+  | { type: typeof RESET_FETCHING_CURRENT_LOCATION_DASHBOARD };
+
+const isCurrentLocationDashboardAction = actionFamily<CurrentLocationDashboardAction>()(
+  FETCH_CURRENT_LOCATION_REQUEST,
+  FETCH_CURRENT_LOCATION_SUCCESS,
+  FETCH_CURRENT_LOCATION_FAILURE,
+  FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST,
+  FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS,
+  FETCH_CURRENT_LOCATION_DASHBOARD_FAILURE,
+  RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
+);
 
 // updatedAt stays '' here: the current-position page refreshes on every return to the foreground.
 export const initialCurrentLocationDashboardState: CurrentLocationDashboardSlice = {
@@ -34,8 +60,9 @@ function toPosition(data: unknown): DevicePosition | null {
 
 export function currentLocationDashboardReducer(
   state: CurrentLocationDashboardSlice = initialCurrentLocationDashboardState,
-  action: PlainAction<string>,
+  action: AnyAction,
 ): CurrentLocationDashboardSlice {
+  if (!isCurrentLocationDashboardAction(action)) return state;
   switch (action.type) {
     case FETCH_CURRENT_LOCATION_REQUEST:
       return { ...state, isFetching: true, error: null };
@@ -53,7 +80,7 @@ export function currentLocationDashboardReducer(
     case RESET_FETCHING_CURRENT_LOCATION_DASHBOARD:
       return { ...state, isFetching: false };
     default:
-      return state;
+      return unhandledAction(action, state);
   }
 }
 

@@ -16,7 +16,7 @@ import {
 import { getCurrentPosition } from '../core/platform/location';
 import type { DeferredAction } from '../service/storeTypes';
 import { type ApiAction, CALL_API } from '../service/apiAction';
-import { toGeocode } from './dashboardsReducer';
+import { toGeocode } from '../core/geocode';
 
 /** Saves a place at the end of the list; a place already saved (by integer value) is left alone. */
 export function addDashboardGeocode(geocode: number | string): DeferredAction<void> {
@@ -106,3 +106,17 @@ export function resetFetchingCurrentLocationDashboard(): DeferredAction<void> {
   };
 }
 
+/**
+ * Clears the fetching flags that a previous run may have left in the restored dashboards: the current
+ * position's first, then each saved place's in list order. Removes no data. Start-up runs it, and so
+ * does clearing the cache.
+ */
+export function initializeApp(): DeferredAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const geocodes = getState().dashboards.geocode_ids;
+    await dispatch(resetFetchingCurrentLocationDashboard());
+    for (const geocode of geocodes) {
+      await dispatch(resetFetchingDashboard(geocode));
+    }
+  };
+}

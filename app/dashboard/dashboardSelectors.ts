@@ -1,22 +1,18 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../shell/store/rootReducer';
+import type { RootState } from '../core/store/rootState';
 import type { ValueRecord } from '../service/valueRecord';
-import {
-  type DashboardItem,
-  type DashboardLocation,
-  type DashboardRecord,
-  EMPTY_DASHBOARD_RECORD,
-  isEmptyDashboardRecord,
-} from '../service/answers/dashboardAnswer';
-import { toGeocode } from './dashboardsReducer';
+import type { LocationRecord } from '../core/places';
+import type { TimedValues } from '../service/answers/answerReader';
+import { type DashboardRecord, EMPTY_DASHBOARD_RECORD, isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
+import { toGeocode } from '../core/geocode';
 
 /** What a dashboard page shows; the empty view `{}` means "no data". */
 export interface DashboardView {
   metadata?: unknown;
-  location?: DashboardLocation;
+  location?: LocationRecord;
   station?: unknown;
-  hourly?: DashboardItem[];
-  daily?: DashboardItem[];
+  hourly?: TimedValues[];
+  daily?: TimedValues[];
   /** the current conditions: the first hour's values */
   main?: ValueRecord;
   /** the first hour with the first day's sunrise and sunset; no time when there are no hours */
@@ -28,8 +24,8 @@ const EMPTY_VIEW: DashboardView = Object.freeze({});
 /** The view of a stored dashboard record. */
 export function getDashboardViewData(record: DashboardRecord | null | undefined): DashboardView {
   if (record == null || isEmptyDashboardRecord(record)) return EMPTY_VIEW;
-  const hour: Partial<DashboardItem> = record.hourly?.[0] ?? {};
-  const day: Partial<DashboardItem> = record.daily?.[0] ?? {};
+  const hour: Partial<TimedValues> = record.hourly?.[0] ?? {};
+  const day: Partial<TimedValues> = record.daily?.[0] ?? {};
   const hourData = hour.data ?? {};
   const currentData: ValueRecord = { ...hourData };
   // With no days the two stay absent instead of becoming undefined members.

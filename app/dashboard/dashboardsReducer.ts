@@ -6,8 +6,10 @@ import {
   REMOVE_DASHBOARD_LOCATION,
   RESET_FETCHING_DASHBOARD,
 } from '../core/actionTypes';
-import type { PlainAction } from '../core/actions';
-import { buildDashboardRecord, type DashboardEntry, formatUpdatedAt, makeDashboardEntry } from '../service/answers/dashboardAnswer';
+import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
+import { type Geocode, toGeocode } from '../core/geocode';
+import { buildDashboardRecord } from '../service/answers/dashboardAnswer';
+import { type DashboardEntry, formatUpdatedAt, makeDashboardEntry } from './dashboardEntry';
 
 export interface DashboardsSlice {
   /** saved places in the order they were added; no value twice */
@@ -16,16 +18,32 @@ export interface DashboardsSlice {
   geocodes: Record<number, DashboardEntry>;
 }
 
-export const initialDashboardsState: DashboardsSlice = { geocode_ids: [], geocodes: {} };
-
-/**
- * A geocode as the slices hold it: its integer value, so "10" and 10 are the same place. Null for
- * anything that is not a positive whole number in decimal digits.
- */
-export function toGeocode(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : null;
+declare module '../core/store/rootState' {
+  interface RootState {
+    dashboards: DashboardsSlice;
+  }
 }
+
+// Every action of the family names its place; the update function reads it as an integer.
+export type DashboardsAction =
+  | { type: typeof ADD_DASHBOARD_LOCATION; geocode: Geocode }
+  | { type: typeof REMOVE_DASHBOARD_LOCATION; geocode: Geocode }
+  | { type: typeof FETCH_DASHBOARD_REQUEST; geocode: Geocode }
+  // `receivedAt`: when the answer came, in ms; the time of the update when absent
+  | { type: typeof FETCH_DASHBOARD_SUCCESS; geocode: Geocode; data: unknown; receivedAt?: number }
+  | { type: typeof FETCH_DASHBOARD_FAILURE; geocode: Geocode; error?: unknown }
+  | { type: typeof RESET_FETCHING_DASHBOARD; geocode: Geocode };
+
+const isDashboardsAction = actionFamily<DashboardsAction>()(
+  ADD_DASHBOARD_LOCATION,
+  REMOVE_DASHBOARD_LOCATION,
+  FETCH_DASHBOARD_REQUEST,
+  FETCH_DASHBOARD_SUCCESS,
+  FETCH_DASHBOARD_FAILURE,
+  RESET_FETCHING_DASHBOARD,
+);
+
+export const initialDashboardsState: DashboardsSlice = { geocode_ids: [], geocodes: {} };
 
 /** Replaces entry g by `change` applied to it; a geocode without entry (removed meanwhile) gets a bare one. */
 function updateEntry(
@@ -39,7 +57,8 @@ function updateEntry(
   return { ...state, geocodes: { ...state.geocodes, [geocode]: change(entry) as DashboardEntry } };
 }
 
-export function dashboardsReducer(state: DashboardsSlice = initialDashboardsState, action: PlainAction<string>): DashboardsSlice {
+export function dashboardsReducer(state: DashboardsSlice = initialDashboardsState, action: AnyAction): DashboardsSlice {
+  if (!isDashboardsAction(action)) return state;
   switch (action.type) {
     case ADD_DASHBOARD_LOCATION: {
       const geocode = toGeocode(action.geocode);
@@ -80,7 +99,7 @@ export function dashboardsReducer(state: DashboardsSlice = initialDashboardsStat
       return updateEntry(state, geocode, (entry) => ({ ...entry, isFetching: false }));
     }
     default:
-      return state;
+      return unhandledAction(action, state);
   }
 }
 

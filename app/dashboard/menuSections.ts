@@ -1,4 +1,4 @@
-import type { DashboardLocation } from '../service/answers/dashboardAnswer';
+import type { LocationRecord } from '../core/places';
 
 // The side menu's sections and fixed rows. The place rows come from menuSelectors.
 
@@ -27,7 +27,7 @@ export type MenuIconName = 'add-location' | 'region-map' | 'forward';
 /** What a place row carries to the dashboard screen when tapped. */
 // A type rather than an interface, so that it passes as a deep-link payload.
 export type MenuLocationPayload = {
-  location: DashboardLocation;
+  location: LocationRecord;
   /** the first hour's temperature text, "-" when it has none */
   tc: string;
   isCurrentLocation: boolean;

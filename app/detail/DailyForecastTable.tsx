@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
-import type { MainStackParamList } from '../core/navigation/routes';
+import { FORECAST_HOURLY, type MainStackParamList, type WeatherDetailParams } from '../core/navigation/routes';
 import { useAppSelector } from '../service/storeHooks';
 import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
@@ -20,9 +20,8 @@ import type { ValueRecord } from '../service/valueRecord';
 import { getWeatherConditionByDayOrNight } from '../presentation/weatherCondition';
 import { getNavbarData } from '../presentation/placeNames';
 import { getDayHeading } from './dayHeading';
-import type { ForecastLocation } from '../service/answers/forecastAnswer';
+import type { LocationRecord } from '../core/places';
 import { type ForecastDaySection, getForecastDailyGroupByDate } from './forecastSelectors';
-import { FORECAST_HOURLY, type WeatherDetailParams } from './forecastTypes';
 import { getWindArrowRotation, TABLE_BACKGROUND } from './HourlyForecastTable';
 
 const DAY_ROW = '#44799C';
@@ -117,7 +116,7 @@ export function DailyForecastTable({ disabledLinkToHourly = false }: DailyForeca
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
 
   const onPressHourly = (section: ForecastDaySection) => {
-    const names = getNavbarData(location as ForecastLocation);
+    const names = getNavbarData(location as LocationRecord);
     const params: WeatherDetailParams = {
       forecastType: FORECAST_HOURLY,
       location,

@@ -16,7 +16,8 @@ import { DailyForecastTable } from './DailyForecastTable';
 import { type DetailTab, DetailTabBar } from './DetailTabBar';
 import { loadForecastDaily, loadForecastHourly } from './forecastActions';
 import { getDetailScreenState } from './forecastSelectors';
-import { FORECAST_DAILY, readDetailParams } from './forecastTypes';
+import { FORECAST_DAILY } from '../core/navigation/routes';
+import { readDetailParams } from './detailParams';
 import { HourlyChartView } from './HourlyChartView';
 import { HourlyForecastTable } from './HourlyForecastTable';
 

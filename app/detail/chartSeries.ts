@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
-import type { RootState } from '../shell/store/rootReducer';
+import type { RootState } from '../core/store/rootState';
 import { Colors } from '../core/theme/colors';
 import {
   getCloudCoverageFormat,
@@ -29,7 +29,8 @@ import {
 } from '../presentation/formatWeatherValue';
 import type { ValueRecord } from '../service/valueRecord';
 import { type ChartTypeKey, ChartTypeKeys } from './chartTypeKeys';
-import type { ForecastEntry, ForecastRecord } from '../service/answers/forecastAnswer';
+import type { TimedValues } from '../service/answers/answerReader';
+import type { ForecastRecord } from '../service/answers/forecastAnswer';
 
 export { ChartTypeKeys, isChartTypeKey, type ChartTypeKey } from './chartTypeKeys';
 
@@ -180,7 +181,7 @@ function dayAxisLabel(time: string): string {
 }
 
 function buildSeries(
-  entries: readonly ForecastEntry[],
+  entries: readonly TimedValues[],
   lines: readonly LineRule[],
   pattern: ValueAxisPattern,
   datePrefix: (time: string) => string,

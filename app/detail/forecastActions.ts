@@ -14,12 +14,13 @@ import {
   SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
   SELECTED_FORECAST_HOURLY,
 } from '../core/actionTypes';
-import type { AppDispatch, DeferredAction } from '../service/storeTypes';
+import type { Geocode } from '../core/geocode';
 import { type ApiAction, CALL_API } from '../service/apiAction';
 import { createCancelTokenSource } from '../service/cancelTokenSource';
-import type { DateParameter, Geocode } from '../service/forecastApi';
+import { cancelFetchSlice } from '../service/fetchSlice';
+import type { DateParameter } from '../service/forecastApi';
+import type { DeferredAction } from '../service/storeTypes';
 import type { ChartTypeKey } from './chartTypeKeys';
-import type { ForecastSlice } from './forecastSlice';
 
 // Every fetch carries a fresh cancel handle: the request action puts it into the slice, where the next
 // detail screen finds it to stop this fetch.
@@ -62,23 +63,17 @@ export function fetchForecastDailyGeocodeNonDayNight(
   };
 }
 
-/** Stops the slice's fetch if one is under way, then empties the slice; done when it returns. */
-function cancelFetch(slice: ForecastSlice<unknown>, dispatch: AppDispatch, type: string): void {
-  if (slice.isFetching && slice.cancelTokenSource) slice.cancelTokenSource.cancel();
-  dispatch({ type });
-}
-
 export function cancelFetchForecastHourly(): DeferredAction<void> {
-  return (dispatch, getState) => cancelFetch(getState().forecastHourly, dispatch, FETCH_FORECAST_HOURLY_CANCEL);
+  return (dispatch, getState) => cancelFetchSlice(getState().forecastHourly, dispatch, FETCH_FORECAST_HOURLY_CANCEL);
 }
 
 export function cancelFetchForecastDaily(): DeferredAction<void> {
-  return (dispatch, getState) => cancelFetch(getState().forecastDaily, dispatch, FETCH_FORECAST_DAILY_CANCEL);
+  return (dispatch, getState) => cancelFetchSlice(getState().forecastDaily, dispatch, FETCH_FORECAST_DAILY_CANCEL);
 }
 
 export function cancelFetchForecastDailyNonDayNight(): DeferredAction<void> {
   return (dispatch, getState) =>
-    cancelFetch(getState().forecastDailyNonDayNight, dispatch, FETCH_FORECAST_DAILY_NON_DAY_NIGHT_CANCEL);
+    cancelFetchSlice(getState().forecastDailyNonDayNight, dispatch, FETCH_FORECAST_DAILY_NON_DAY_NIGHT_CANCEL);
 }
 
 export function selectForecastHourly(selectedForcast: ChartTypeKey): DeferredAction<void> {

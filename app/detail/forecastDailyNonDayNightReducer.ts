@@ -10,8 +10,14 @@ import { makeSelectableForecastReducer, type SelectableForecastSlice } from './f
 
 export type ForecastDailyNonDayNightSlice = SelectableForecastSlice<ForecastRecord>;
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    forecastDailyNonDayNight: ForecastDailyNonDayNightSlice;
+  }
+}
+
 /** Whole days (no day/night split) that the daily chart plots, and the chart's quantity. */
-export const forecastDailyNonDayNightReducer = makeSelectableForecastReducer<ForecastRecord>(
+export const forecastDailyNonDayNightReducer = makeSelectableForecastReducer(
   {
     request: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST,
     success: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,

@@ -5,12 +5,19 @@ import {
   FETCH_FORECAST_DAILY_SUCCESS,
 } from '../core/actionTypes';
 import { buildForecastDailyRecord, type ForecastDailyRecord } from '../service/answers/forecastAnswer';
-import { type ForecastSlice, makeForecastReducer } from './forecastSlice';
+import type { FetchSlice } from '../service/fetchSlice';
+import { makeForecastReducer } from './forecastSlice';
 
-export type ForecastDailySlice = ForecastSlice<ForecastDailyRecord>;
+export type ForecastDailySlice = FetchSlice<ForecastDailyRecord>;
+
+declare module '../core/store/rootState' {
+  interface RootState {
+    forecastDaily: ForecastDailySlice;
+  }
+}
 
 /** The days with day and night halves that the daily table shows. */
-export const forecastDailyReducer = makeForecastReducer<ForecastDailyRecord>(
+export const forecastDailyReducer = makeForecastReducer(
   {
     request: FETCH_FORECAST_DAILY_REQUEST,
     success: FETCH_FORECAST_DAILY_SUCCESS,

@@ -10,8 +10,14 @@ import { makeSelectableForecastReducer, type SelectableForecastSlice } from './f
 
 export type ForecastHourlySlice = SelectableForecastSlice<ForecastRecord>;
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    forecastHourly: ForecastHourlySlice;
+  }
+}
+
 /** The hours of the hourly detail screen, shared by every such screen, and the chart's quantity. */
-export const forecastHourlyReducer = makeSelectableForecastReducer<ForecastRecord>(
+export const forecastHourlyReducer = makeSelectableForecastReducer(
   {
     request: FETCH_FORECAST_HOURLY_REQUEST,
     success: FETCH_FORECAST_HOURLY_SUCCESS,

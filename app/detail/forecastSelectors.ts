@@ -1,8 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
-import type { RootState } from '../shell/store/rootReducer';
+import type { RootState } from '../core/store/rootState';
 import type { ValueRecord } from '../service/valueRecord';
-import type { ForecastDailyRecord, ForecastLocation, ForecastRecord } from '../service/answers/forecastAnswer';
+import type { LocationRecord } from '../core/places';
+import type { ForecastDailyRecord, ForecastRecord } from '../service/answers/forecastAnswer';
 
 /** One hour of a day group: its values with its time. */
 export type ForecastHour = ValueRecord & { time: string };
@@ -31,11 +32,11 @@ export interface ForecastDayItem {
 
 export interface GroupedForecast<T> {
   /** a copy of the answer's place record; empty when there is none */
-  location: ForecastLocation;
+  location: LocationRecord;
   forecast: T[];
 }
 
-function copyLocation(location: ForecastLocation | undefined): ForecastLocation {
+function copyLocation(location: LocationRecord | undefined): LocationRecord {
   return { ...location };
 }
 

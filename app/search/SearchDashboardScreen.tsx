@@ -10,9 +10,10 @@ import { useAppDispatch, useAppSelector } from '../service/storeHooks';
 import type { AppDispatch } from '../service/storeTypes';
 import { Colors } from '../core/theme/colors';
 import { addDashboardGeocode, removeDashboardGeocode } from '../dashboard/dashboardActions';
-import { toGeocode } from '../dashboard/dashboardsReducer';
+import { toGeocode } from '../core/geocode';
 import { DashboardContent, DashboardErrorView, isEmptyDashboardView } from '../dashboard/pages/DashboardPageLayout';
-import { DAILY_DETAIL_DURATION, FORECAST_DAILY, FORECAST_HOURLY } from '../dashboard/pages/useDashboardPage';
+import { FORECAST_DAILY, FORECAST_HOURLY } from '../core/navigation/routes';
+import { DAILY_DETAIL_DURATION } from '../dashboard/pages/useDashboardPage';
 import { getNavbarData } from '../presentation/placeNames';
 import { subscribeGeocodeNotification, unsubscribeGeocodeNotification } from './notificationActions';
 import {

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
-import type { ThailandLocation } from './thailandLocationsDb';
+import type { ThailandLocation } from '../core/places';
 
 export const SEARCH_START_TEXT = 'ค้นหาข้อมูลพยากรณ์อากาศ';
 export const SEARCH_NOT_FOUND_TEXT = 'ไม่พบข้อมูลที่ต้องการ';

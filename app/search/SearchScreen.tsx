@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
-import type { MainStackParamList } from '../core/navigation/routes';
+import { type MainStackParamList, SEARCH_TYPE_CALENDAR, type SearchDashboardLocation } from '../core/navigation/routes';
 import { lockPortrait } from '../core/platform/orientation';
 import { useAppDispatch, useAppSelector } from '../service/storeHooks';
 import { removeDashboardGeocode } from '../dashboard/dashboardActions';
@@ -9,11 +9,10 @@ import { sendDashboardDeepLink } from '../dashboard/deepLink';
 import { type FavoritedLocation, getFavoritedLocations, hasFavoritedLocations } from './favoritedLocations';
 import { unsubscribeGeocodeNotification } from './notificationActions';
 import { SavedPlaceList } from './SavedPlaceList';
-import { resetSearchThailandLocation, searchThailandLocation } from './searchActions';
+import { resetSearchThailandLocation, searchThailandLocation } from '../service/catalogue/searchActions';
 import { SearchFrame } from './SearchFrame';
 import { SearchResultList } from './SearchResultList';
-import { SEARCH_TYPE_CALENDAR, type SearchDashboardLocation } from './searchTypes';
-import type { ThailandLocation } from './thailandLocationsDb';
+import type { ThailandLocation } from '../core/places';
 
 type Props = StackScreenProps<MainStackParamList, 'SearchScreen'>;
 

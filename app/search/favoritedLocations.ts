@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../shell/store/rootReducer';
-import type { DashboardLocation } from '../service/answers/dashboardAnswer';
+import type { RootState } from '../core/store/rootState';
+import type { LocationRecord } from '../core/places';
 import { isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
 import { getNavbarData } from '../presentation/placeNames';
 
@@ -10,7 +10,7 @@ export interface FavoritedLocation {
   key: number | string;
   title: string;
   subtitle: string | null;
-  location: DashboardLocation;
+  location: LocationRecord;
 }
 
 const getGeocodeIds = (state: RootState) => state.dashboards.geocode_ids;

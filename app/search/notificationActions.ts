@@ -6,7 +6,7 @@ import {
 } from '../core/actionTypes';
 import { subscribeTopic, unsubscribeTopic } from '../core/platform/push';
 import type { DeferredAction } from '../service/storeTypes';
-import { toGeocode } from '../dashboard/dashboardsReducer';
+import { toGeocode } from '../core/geocode';
 
 // The slice is the app's only record of the device's topics: the push service is never read back.
 // Every operation asks the push service first and changes the slice second, without waiting for the

@@ -4,8 +4,8 @@ import {
   SUBSCRIBE_GEOCODE_NOTIFICATION,
   UNSUBSCRIBE_GEOCODE_NOTIFICATION,
 } from '../core/actionTypes';
-import type { PlainAction } from '../core/actions';
-import { toGeocode } from '../dashboard/dashboardsReducer';
+import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
+import { type Geocode, toGeocode } from '../core/geocode';
 
 export interface NotificationSlice {
   /** the user's switch for weather notifications */
@@ -14,13 +14,33 @@ export interface NotificationSlice {
   geocode_ids: number[];
 }
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    notification: NotificationSlice;
+  }
+}
+
+export type NotificationAction =
+  | { type: typeof ENABLE_NOTIFICATION }
+  | { type: typeof DISABLE_NOTIFICATION }
+  | { type: typeof SUBSCRIBE_GEOCODE_NOTIFICATION; geocode: Geocode }
+  | { type: typeof UNSUBSCRIBE_GEOCODE_NOTIFICATION; geocode: Geocode };
+
+const isNotificationAction = actionFamily<NotificationAction>()(
+  ENABLE_NOTIFICATION,
+  DISABLE_NOTIFICATION,
+  SUBSCRIBE_GEOCODE_NOTIFICATION,
+  UNSUBSCRIBE_GEOCODE_NOTIFICATION,
+);
+
 export const initialNotificationState: NotificationSlice = { enabled: true, geocode_ids: [] };
 
 // Switching off keeps geocode_ids: the list says which topics to restore when the switch comes back on.
 export function notificationReducer(
   state: NotificationSlice = initialNotificationState,
-  action: PlainAction<string>,
+  action: AnyAction,
 ): NotificationSlice {
+  if (!isNotificationAction(action)) return state;
   switch (action.type) {
     case ENABLE_NOTIFICATION:
       return state.enabled ? state : { ...state, enabled: true };
@@ -37,7 +57,7 @@ export function notificationReducer(
       return { ...state, geocode_ids: state.geocode_ids.filter((id) => id !== geocode) };
     }
     default:
-      return state;
+      return unhandledAction(action, state);
   }
 }
 

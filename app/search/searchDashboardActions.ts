@@ -5,13 +5,14 @@ import {
   FETCH_SEARCH_DASHBOARD_REQUEST,
   FETCH_SEARCH_DASHBOARD_SUCCESS,
 } from '../core/actionTypes';
-import type { RootState } from '../shell/store/rootReducer';
+import type { RootState } from '../core/store/rootState';
 import type { DeferredAction } from '../service/storeTypes';
 import { isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
-import { toGeocode } from '../dashboard/dashboardsReducer';
+import { toGeocode } from '../core/geocode';
 import { type DashboardView, getDashboardViewData } from '../dashboard/dashboardSelectors';
 import { type ApiAction, CALL_API } from '../service/apiAction';
 import { createCancelTokenSource } from '../service/cancelTokenSource';
+import { cancelFetchSlice } from '../service/fetchSlice';
 
 /** Fetches the dashboard of a searched place, with a cancel handle of its own. */
 export function fetchSearchDashboardGeocode(geocode: number | string): ApiAction {
@@ -30,9 +31,7 @@ export function fetchSearchDashboardGeocode(geocode: number | string): ApiAction
  */
 export function cancelFetchSearchDashboardGeocode(): DeferredAction<Promise<void>> {
   return (dispatch, getState) => {
-    const { isFetching, cancelTokenSource } = getState().searchDashboard;
-    if (isFetching && cancelTokenSource) cancelTokenSource.cancel();
-    dispatch({ type: FETCH_SEARCH_DASHBOARD_CANCEL });
+    cancelFetchSlice(getState().searchDashboard, dispatch, FETCH_SEARCH_DASHBOARD_CANCEL);
     return Promise.resolve();
   };
 }

@@ -1,14 +1,8 @@
 import type { CancelTokenSource } from './cancelTokenSource';
-import type { ForecastService } from './forecastApi';
+import type { ApiResponse, ForecastService } from './forecastApi';
 
 /** The key under which an action describes a service call; no other kind of action carries it. */
 export const CALL_API = 'CALL_API';
-
-/** What a service call gives back: the answer body under `data`. */
-export interface ApiResponse<T = unknown> {
-  data: T;
-  status?: number;
-}
 
 export interface ApiPayload {
   /** the cancel handle of this call; the request action carries it into the slice */

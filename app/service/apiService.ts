@@ -1,63 +1,20 @@
-import axios, { type AxiosInstance, CanceledError, create as createAxiosInstance, isAxiosError, isCancel } from 'axios';
+import { type AxiosInstance, CanceledError, create as createAxiosInstance, isAxiosError, isCancel } from 'axios';
 import type { Middleware } from '@reduxjs/toolkit';
-import {
-  FETCH_OAUTH_CREDENTIAL_FAILURE,
-  FETCH_OAUTH_CREDENTIAL_REQUEST,
-  FETCH_OAUTH_CREDENTIAL_SUCCESS,
-} from '../core/actionTypes';
-import type { DeferredAction, StoreAccess } from './storeTypes';
-import { type ApiCall, type ApiResponse, CALL_API, isApiAction } from './apiAction';
+import { type ClientSettings, clientSettingsFromBuild } from '../core/clientSettings';
+import { type ApiCall, CALL_API, isApiAction } from './apiAction';
 import type { CancelTokenSource } from './cancelTokenSource';
-import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from '../core/clientSettings';
-import { type Credential, isCredentialExpired, isTokenResponse } from './credential/credential';
-import { OAUTH_PATH } from './endpoints';
-import { createForecastApi, type ForecastService } from './forecastApi';
-import { mockForecastService, requestMockOAuthToken } from './mockForecastService';
+import { type Credential, isCredentialExpired } from './credential/credential';
+import { fetchOAuthCredential } from './credential/credentialFetch';
+import { type ApiResponse, createForecastApi, type ForecastService } from './forecastApi';
+import { mockForecastService } from './mockForecastService';
 import { requestQueue, type SerialQueue } from './requestQueue';
 import { makeServiceError, type ServiceError, toServiceError } from './serviceError';
+import type { StoreAccess } from './storeTypes';
 
 type Outcome = { kind: 'ok'; response: ApiResponse } | { kind: 'failed'; error: ServiceError } | { kind: 'cancelled' };
 
 function isCancellation(error: unknown): boolean {
   return isCancel(error);
-}
-
-let warnedAboutSecret = false;
-
-/** Sends the token request (client-credentials grant, JSON body), or asks the mock in mock mode. */
-export function requestOAuthToken(settings: ClientSettings = clientSettingsFromBuild): Promise<ApiResponse> {
-  if (settings.mockApi) return requestMockOAuthToken();
-  if (!settings.clientSecret && !warnedAboutSecret) {
-    warnedAboutSecret = true;
-    console.error('service: CLIENT_SECRET is not set in the build configuration; the service will refuse the app');
-  }
-  return axios.post(
-    settings.baseUrl + OAUTH_PATH,
-    { client_id: settings.clientId, client_secret: settings.clientSecret, grant_type: GRANT_TYPE.CLIENT_CREDENTIALS },
-    { timeout: settings.timeLimitMs },
-  );
-}
-
-/** Obtains a new credential into the auth slice; fulfils with nothing, rejects with the error. */
-export function fetchOAuthCredential(settings: ClientSettings = clientSettingsFromBuild): DeferredAction<Promise<void>> {
-  return async (dispatch) => {
-    dispatch({ type: FETCH_OAUTH_CREDENTIAL_REQUEST });
-    let response: ApiResponse;
-    try {
-      response = await requestOAuthToken(settings);
-    } catch (caught) {
-      const error = toServiceError(caught);
-      dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
-      throw error;
-    }
-    if (!isTokenResponse(response.data)) {
-      // A body without a usable token must not replace the credential we have.
-      const error = makeServiceError('BadTokenResponse', 'the token answer has no usable token');
-      dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
-      throw error;
-    }
-    dispatch({ type: FETCH_OAUTH_CREDENTIAL_SUCCESS, data: response.data, receivedAt: Date.now() });
-  };
 }
 
 /** Carries one API action through the serial queue to the service and back into the store. */

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { ApiResponse } from './apiAction';
+import type { Geocode } from '../core/geocode';
 import { buildQuery, normaliseDate, type QueryParameters } from './buildQuery';
 import {
   DAILY_GEOCODE_NON_DAY_NIGHT_PATH,
@@ -11,7 +11,12 @@ import {
   REGION_REGIONCODE_PATH,
 } from './endpoints';
 
-export type Geocode = number | string;
+/** What a service call gives back: the answer body under `data`. */
+export interface ApiResponse<T = unknown> {
+  data: T;
+  status?: number;
+}
+
 export type DateParameter = string | Date | null | undefined;
 
 /** The calls of the forecast service, each bound to one client instance and giving the pending response. */

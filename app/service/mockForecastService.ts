@@ -1,5 +1,4 @@
-import type { ApiResponse } from './apiAction';
-import type { ForecastService } from './forecastApi';
+import type { ApiResponse, ForecastService } from './forecastApi';
 
 // The mock service is not part of this build yet. With the mock switch on, every call fails at once with
 // this message, so a build made with the switch on cannot pass for a working one.

@@ -1,8 +1,9 @@
-import type { PlainAction } from '../core/actions';
-import type { ApiAction, ApiResponse } from './apiAction';
-import type { RootState } from '../shell/store/rootReducer';
+import type { AnyAction } from '../core/actions';
+import type { RootState } from '../core/store/rootState';
+import type { ApiAction } from './apiAction';
+import type { ApiResponse } from './forecastApi';
 
-export type { RootState } from '../shell/store/rootReducer';
+export type { RootState } from '../core/store/rootState';
 
 /** A function the store calls at once with its dispatch and state reader. */
 export type DeferredAction<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
@@ -11,7 +12,7 @@ export type DeferredAction<R = unknown> = (dispatch: AppDispatch, getState: () =
 export interface AppDispatch {
   <R>(action: DeferredAction<R>): R;
   (action: ApiAction): Promise<ApiResponse>;
-  <A extends PlainAction<string>>(action: A): A;
+  <A extends AnyAction>(action: A): A;
 }
 
 /** What middleware and deferred actions see of the store. */

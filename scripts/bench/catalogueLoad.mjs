@@ -6,7 +6,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const FILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'search', 'ThailandLocationsDb.json');
+const FILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'service', 'catalogue', 'ThailandLocationsDb.json');
 const runs = Number(process.argv[2] ?? 20);
 
 const bytes = statSync(FILE).size;
@@ -28,7 +28,7 @@ times.sort((a, b) => a - b);
 mapTimes.sort((a, b) => a - b);
 const median = (xs) => xs[Math.floor(xs.length / 2)];
 
-console.log(`catalogue: app/search/ThailandLocationsDb.json`);
+console.log(`catalogue: app/service/catalogue/ThailandLocationsDb.json`);
 console.log(`  size: ${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MB), ${places} places`);
 console.log(`  read + JSON.parse over ${runs} runs: median ${median(times).toFixed(1)} ms, worst ${times.at(-1).toFixed(1)} ms, best ${times[0].toFixed(1)} ms`);
 console.log(`  geocode map: median ${median(mapTimes).toFixed(2)} ms, worst ${mapTimes.at(-1).toFixed(2)} ms`);

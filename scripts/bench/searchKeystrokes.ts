@@ -1,8 +1,9 @@
 // Place search per keystroke: typing real Thai names letter by letter, scanning the whole catalogue
 // each time versus narrowing the previous result. Run: npx tsx scripts/bench/searchKeystrokes.ts
 import { performance } from 'node:perf_hooks';
-import { filterLocationsByName } from '../../app/search/searchActions';
-import { getThailandLocations, type ThailandLocation } from '../../app/search/thailandLocationsDb';
+import { filterLocationsByName } from '../../app/service/catalogue/searchActions';
+import type { ThailandLocation } from '../../app/core/places';
+import { getThailandLocations } from '../../app/service/catalogue/thailandLocationsDb';
 
 const NAMES = ['เชียงใหม่', 'นครราชสีมา', 'ประจวบคีรีขันธ์'];
 const ROUNDS = 50;

@@ -1,15 +1,74 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { SearchDashboardParams, SearchScreenParams } from '../../search/searchTypes';
+import type { AreaType, LocationRecord, ThailandLocation } from '../places';
+
+// The routes of the app and the parameters each screen takes. They sit below every feature, so that any
+// screen can open any other by name without importing it.
+
+/** What the search screen is opened for. */
+export const SEARCH_TYPE_NORMAL = 'SEARCH_TYPE_NORMAL';
+/** The calendar search asks for a place, which is handed back to it. */
+export const SEARCH_TYPE_CALENDAR = 'SEARCH_TYPE_CALENDAR';
+
+export type SearchType = typeof SEARCH_TYPE_NORMAL | typeof SEARCH_TYPE_CALENDAR;
+
+/**
+ * A place handed to the calendar search: the catalogue record when picked from the results, the
+ * service's location record when picked from the saved places.
+ */
+export type SelectedPlace = ThailandLocation | LocationRecord;
+
+export type SearchScreenParams = {
+  searchType?: SearchType;
+  onSelectedLocation?: (place: SelectedPlace) => void;
+};
+
+/** The place a search result opens, built from its catalogue record. */
+export type SearchDashboardLocation = {
+  geocode: number;
+  province: string;
+  amphoe: string | null;
+  tambon: string | null;
+  areatype: AreaType;
+};
+
+export type SearchDashboardParams = { location: SearchDashboardLocation };
+
+/** The two modes of the detail screen. */
+export const FORECAST_HOURLY = 'FORECAST_HOURLY';
+export const FORECAST_DAILY = 'FORECAST_DAILY';
+
+export type ForecastType = typeof FORECAST_HOURLY | typeof FORECAST_DAILY;
+
+/** The navigation parameters of `WeatherDetailScreen`. */
+export interface WeatherDetailParams {
+  forecastType: ForecastType;
+  /** only its `geocode` is read (a number, or the digit text of a catalogue place) */
+  location?: LocationRecord | null;
+  /** the first hour or day wanted; absent means the service's default start */
+  date?: string | Date | null;
+  /** the number of days, daily mode */
+  duration?: number | null;
+  /** daily mode: no per-day link to the hourly view */
+  disabledLinkToHourly?: boolean;
+  title: string;
+  subtitle?: string;
+}
+
+/** The station screen is handed the dashboard's station record as it came; the screen checks it. */
+export type StationInformationParams = { station?: unknown };
+
+/** The region screens: a title over the list and, below the region picker, which list of which place. */
+export type RegionScreenParams = { title?: string; subtitle?: string; [param: string]: unknown };
 
 /** The main stack's routes and the parameters each screen takes. */
 export type MainStackParamList = {
   DashboardScreen: undefined;
   SearchScreen: SearchScreenParams | undefined;
-  CalendarSearchScreen: Record<string, unknown> | undefined;
-  WeatherDetailScreen: { title: string; subtitle?: string; [param: string]: unknown };
-  StationInformationScreen: { station?: unknown; [param: string]: unknown } | undefined;
+  CalendarSearchScreen: undefined;
+  WeatherDetailScreen: WeatherDetailParams;
+  StationInformationScreen: StationInformationParams | undefined;
   SearchDashboardScreen: SearchDashboardParams;
-  RegionScreen: { title?: string; subtitle?: string; [param: string]: unknown } | undefined;
+  RegionScreen: RegionScreenParams | undefined;
   ContactUsScreen: undefined;
   SettingScreen: undefined;
 };

@@ -4,7 +4,7 @@ import type { AppDispatch, RootState } from '../../service/storeTypes';
 import { getNavbarData } from '../../presentation/placeNames';
 import { fetchDashboardGeocode } from '../dashboardActions';
 import { makeGetDashboard } from '../dashboardSelectors';
-import { toGeocode } from '../dashboardsReducer';
+import { toGeocode } from '../../core/geocode';
 import { shouldRefreshOnForeground } from '../refreshPolicy';
 import { DashboardPageLayout } from './DashboardPageLayout';
 import { useDashboardPage } from './useDashboardPage';

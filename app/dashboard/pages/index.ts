@@ -15,8 +15,6 @@ export { GEOCODE_DASHBOARD_ERROR_MESSAGE, GeocodeDashboardPage } from './Geocode
 export { ParallaxScrollView, type ParallaxScrollViewProps } from './ParallaxScrollView';
 export {
   DAILY_DETAIL_DURATION,
-  FORECAST_DAILY,
-  FORECAST_HOURLY,
   useDashboardPage,
   type DashboardPageHandlers,
   type DashboardPageOptions,

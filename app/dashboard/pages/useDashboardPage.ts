@@ -1,17 +1,13 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
-import type { MainStackParamList } from '../../core/navigation/routes';
-import { FORECAST_DAILY, FORECAST_HOURLY, type WeatherDetailParams } from '../../detail/forecastTypes';
+import { FORECAST_DAILY, FORECAST_HOURLY, type MainStackParamList, type WeatherDetailParams } from '../../core/navigation/routes';
 import { addAppStateListener, getAppState } from '../../core/platform/appLifecycle';
 import { useAppDispatch } from '../../service/storeHooks';
 import type { AppDispatch, RootState } from '../../service/storeTypes';
-import { resetSearchThailandLocation } from '../../search/searchActions';
 import type { NavbarData } from '../../presentation/placeNames';
-import type { DashboardLocation } from '../../service/answers/dashboardAnswer';
-
-// Kept here too for the screens that already take them from this module.
-export { FORECAST_DAILY, FORECAST_HOURLY };
+import { resetSearchThailandLocation } from '../../service/catalogue/searchActions';
+import type { LocationRecord } from '../../core/places';
 
 /** The days the daily strip's link asks the detail screen for. */
 export const DAILY_DETAIL_DURATION = 10;
@@ -26,7 +22,7 @@ export type DashboardPageOptions = {
   startFetch: (dispatch: AppDispatch) => void;
   /** the foreground rule: whether a return to the foreground fetches */
   shouldRefreshOnForeground: (updatedAt: string | null | undefined) => boolean;
-  location: DashboardLocation | undefined;
+  location: LocationRecord | undefined;
   station: unknown;
   /** the place's display names as the page shows them */
   navbar: NavbarData;

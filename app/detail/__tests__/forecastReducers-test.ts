@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import * as T from '../../core/actionTypes';
-import type { PlainAction } from '../../core/actions';
+import type { AnyAction } from '../../core/actions';
 import { createCancelTokenSource } from '../../service/cancelTokenSource';
 import { forecastDailyNonDayNightReducer } from '../forecastDailyNonDayNightReducer';
 import { forecastDailyReducer } from '../forecastDailyReducer';
@@ -8,7 +8,7 @@ import { forecastHourlyReducer } from '../forecastHourlyReducer';
 import { hasHourlyData } from '../../service/answers/forecastAnswer';
 import { makeDailyAnswer, makeDailyNonDayNightAnswer, makeDay, makeDayNight, makeHour, makeHourlyAnswer } from './forecastFixtures';
 
-type Reducer = (state: any, action: PlainAction<string>) => any;
+type Reducer = (state: any, action: AnyAction) => any;
 
 const init = { type: '@@INIT' };
 const error = { name: 'AxiosError', message: 'Request failed with status code 500', status: 500 };

@@ -10,7 +10,7 @@ import { makeDashboardAnswer, makeTestStore } from '../../dashboard/__tests__/da
 import { CALL_API, isApiAction } from '../../service/apiAction';
 import type { CancelTokenSource } from '../../service/cancelTokenSource';
 import { handleFavoriteGeocodeNotification, NOTIFICATION_PROMPT, SearchDashboardScreen } from '../SearchDashboardScreen';
-import type { SearchDashboardLocation } from '../searchTypes';
+import type { SearchDashboardLocation } from '../../core/navigation/routes';
 
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/platform/push', () => ({

@@ -8,8 +8,8 @@ import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { makeDashboardAnswer, makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
 import { getSearchResultText } from '../SearchResultList';
 import { SearchScreen } from '../SearchScreen';
-import { SEARCH_TYPE_CALENDAR, type SearchScreenParams } from '../searchTypes';
-import { findThailandLocationByGeocode } from '../thailandLocationsDb';
+import { SEARCH_TYPE_CALENDAR, type SearchScreenParams } from '../../core/navigation/routes';
+import { findThailandLocationByGeocode } from '../../service/catalogue/thailandLocationsDb';
 
 jest.mock('../../core/platform/push', () => ({ subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() }));
 

@@ -1,12 +1,15 @@
 import dayjs from 'dayjs';
+import type { LocationRecord } from '../../core/places';
 import { pickSelectedForecastKeys, type ValueRecord } from '../valueRecord';
-import type { LocationRecord, TimedValues } from './answerReader';
-
-/** The service's place record of a forecast answer, kept as it came. */
-export type ForecastLocation = LocationRecord;
-
-/** One hour, or one day without day/night split: its time as received and the kept values. */
-export type ForecastEntry = TimedValues;
+import {
+  isRecord,
+  isReadableTime,
+  readResult,
+  readTimedList,
+  readTimedValues,
+  type TimedValues,
+  withLocation,
+} from './answerReader';
 
 /** One day of the daily answer, split into its day and night halves. */
 export interface ForecastDayNightEntry {
@@ -19,69 +22,34 @@ export interface ForecastDayNightEntry {
 
 /** What the hourly and the non-day/night slices keep; the empty record `{}` stands for "nothing yet". */
 export interface ForecastRecord {
-  location?: ForecastLocation;
-  duration?: ForecastEntry[];
+  location?: LocationRecord;
+  duration?: TimedValues[];
 }
 
 /** What the daily slice keeps; the empty record `{}` stands for "nothing yet". */
 export interface ForecastDailyRecord {
-  location?: ForecastLocation;
+  location?: LocationRecord;
   duration?: ForecastDayNightEntry[];
 }
 
 export const EMPTY_FORECAST_RECORD: ForecastRecord & ForecastDailyRecord = Object.freeze({});
 
-/** The error thrown for an answer the slices cannot store; the pipeline turns it into the failure action. */
-export class MalformedForecastError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MalformedForecastError';
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An ISO 8601 date-time text that the date library can read. */
-function isReadableTime(value: unknown): value is string {
-  return typeof value === 'string' && dayjs(value).isValid();
-}
-
-/** The `result` and its `duration` list; throws when either is missing, so the old record is kept. */
-function readResult(body: unknown, what: string): { result: Record<string, unknown>; duration: Record<string, unknown>[] } {
-  if (!isRecord(body) || !isRecord(body.result)) throw new MalformedForecastError(`${what}: the answer has no result`);
-  const { duration } = body.result;
-  if (!Array.isArray(duration)) throw new MalformedForecastError(`${what}: the answer has no duration list`);
-  // Every entry needs a time that reads as a date: the tables group and label by it.
-  duration.forEach((entry: unknown, index) => {
-    if (!isRecord(entry) || !isReadableTime(entry.time)) {
-      throw new MalformedForecastError(`${what}: entry ${index} has no readable time`);
-    }
-  });
-  return { result: body.result, duration: duration as Record<string, unknown>[] };
-}
-
-/** Adds the location when the answer carries one, so the record stays plain (no undefined members). */
-function withLocation<R extends { location?: ForecastLocation }>(record: R, location: unknown): R {
-  if (isRecord(location)) record.location = location as ForecastLocation;
-  return record;
+function readDuration<T>(body: unknown, what: string, read: (entry: Record<string, unknown>, time: string, result: Record<string, unknown>) => T) {
+  const result = readResult('forecast', body, what);
+  const duration = readTimedList('forecast', result.duration, `${what} duration`, (entry, time) => read(entry, time, result));
+  return { result, duration };
 }
 
 /** The hourly record of an hourly answer body. */
 export function buildForecastHourlyRecord(body: unknown): ForecastRecord {
-  const { result, duration } = readResult(body, 'hourly forecast');
-  const entries = duration.map((entry) => ({ time: entry.time as string, data: pickSelectedForecastKeys(entry.data) }));
-  const record: ForecastRecord = { duration: entries };
-  return withLocation(record, result.location);
+  const { result, duration } = readDuration(body, 'hourly forecast', readTimedValues);
+  return withLocation<ForecastRecord>({ duration }, result.location);
 }
 
 /** The record of a daily answer without day/night split. */
 export function buildForecastDailyNonDayNightRecord(body: unknown): ForecastRecord {
-  const { result, duration } = readResult(body, 'daily forecast');
-  const entries = duration.map((entry) => ({ time: entry.time as string, data: pickSelectedForecastKeys(entry.data) }));
-  const record: ForecastRecord = { duration: entries };
-  return withLocation(record, result.location);
+  const { result, duration } = readDuration(body, 'daily forecast', readTimedValues);
+  return withLocation<ForecastRecord>({ duration }, result.location);
 }
 
 /**
@@ -96,20 +64,11 @@ export function hasHourlyData(time: string, hourlyMetadata: unknown): boolean {
 
 /** The daily record of a daily answer with day and night halves. */
 export function buildForecastDailyRecord(body: unknown): ForecastDailyRecord {
-  const { result, duration } = readResult(body, 'daily day/night forecast');
-  const entries = duration.map((entry) => {
-    const time = entry.time as string;
-    return {
-      time,
-      has_hourly_data: hasHourlyData(time, result.hourly_metadata),
-      day: pickSelectedForecastKeys(entry.day),
-      night: pickSelectedForecastKeys(entry.night),
-    };
-  });
-  const record: ForecastDailyRecord = { duration: entries };
-  return withLocation(record, result.location);
-}
-
-export function isEmptyForecastRecord(record: object | null | undefined): boolean {
-  return record == null || Object.keys(record).length === 0;
+  const { result, duration } = readDuration(body, 'daily day/night forecast', (entry, time, answer) => ({
+    time,
+    has_hourly_data: hasHourlyData(time, answer.hourly_metadata),
+    day: pickSelectedForecastKeys(entry.day),
+    night: pickSelectedForecastKeys(entry.night),
+  }));
+  return withLocation<ForecastDailyRecord>({ duration }, result.location);
 }

@@ -3,7 +3,7 @@ import {
   FETCH_OAUTH_CREDENTIAL_REQUEST,
   FETCH_OAUTH_CREDENTIAL_SUCCESS,
 } from '../../core/actionTypes';
-import type { PlainAction } from '../../core/actions';
+import { actionFamily, type AnyAction, unhandledAction } from '../../core/actions';
 import { type Credential, type TokenResponse, makeCredential } from './credential';
 
 export interface AuthSlice {
@@ -17,6 +17,24 @@ export interface AuthSlice {
   error: unknown;
 }
 
+declare module '../../core/store/rootState' {
+  interface RootState {
+    auth: AuthSlice;
+  }
+}
+
+export type AuthAction =
+  | { type: typeof FETCH_OAUTH_CREDENTIAL_REQUEST }
+  // `receivedAt`: when the answer came, in ms; the fetch stamps it
+  | { type: typeof FETCH_OAUTH_CREDENTIAL_SUCCESS; data: TokenResponse; receivedAt?: number }
+  | { type: typeof FETCH_OAUTH_CREDENTIAL_FAILURE; error?: unknown };
+
+const isAuthAction = actionFamily<AuthAction>()(
+  FETCH_OAUTH_CREDENTIAL_REQUEST,
+  FETCH_OAUTH_CREDENTIAL_SUCCESS,
+  FETCH_OAUTH_CREDENTIAL_FAILURE,
+);
+
 export const initialAuthState: AuthSlice = {
   isFetching: false,
   isAuthenticated: false,
@@ -24,7 +42,8 @@ export const initialAuthState: AuthSlice = {
   error: null,
 };
 
-export function authReducer(state: AuthSlice = initialAuthState, action: PlainAction<string>): AuthSlice {
+export function authReducer(state: AuthSlice = initialAuthState, action: AnyAction): AuthSlice {
+  if (!isAuthAction(action)) return state;
   switch (action.type) {
     case FETCH_OAUTH_CREDENTIAL_REQUEST:
       return { ...state, isFetching: true, error: null };
@@ -35,7 +54,7 @@ export function authReducer(state: AuthSlice = initialAuthState, action: PlainAc
       return {
         ...state,
         isFetching: false,
-        credential: makeCredential(action.data as TokenResponse, receivedAt),
+        credential: makeCredential(action.data, receivedAt),
         isAuthenticated: true,
         error: null,
       };
@@ -43,7 +62,7 @@ export function authReducer(state: AuthSlice = initialAuthState, action: PlainAc
     case FETCH_OAUTH_CREDENTIAL_FAILURE:
       return { ...state, isFetching: false, error: action.error ?? null };
     default:
-      return state;
+      return unhandledAction(action, state);
   }
 }
 

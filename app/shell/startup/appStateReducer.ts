@@ -1,20 +1,25 @@
 import { UPDATE_APP_READY_STATE } from '../../core/actionTypes';
-import type { PlainAction } from '../../core/actions';
+import { actionFamily, type AnyAction } from '../../core/actions';
 
 export interface AppStateSlice {
   /** true once the start-up sequence has finished and the main navigator may be shown */
   ready: boolean;
 }
 
+declare module '../../core/store/rootState' {
+  interface RootState {
+    appState: AppStateSlice;
+  }
+}
+
+export type AppStateAction = { type: typeof UPDATE_APP_READY_STATE; data: boolean };
+
+const isAppStateAction = actionFamily<AppStateAction>()(UPDATE_APP_READY_STATE);
+
 export const initialAppState: AppStateSlice = { ready: false };
 
-export function appStateReducer(state: AppStateSlice = initialAppState, action: PlainAction<string>): AppStateSlice {
-  switch (action.type) {
-    case UPDATE_APP_READY_STATE: {
-      const ready = action.data === true;
-      return ready === state.ready ? state : { ...state, ready };
-    }
-    default:
-      return state;
-  }
+export function appStateReducer(state: AppStateSlice = initialAppState, action: AnyAction): AppStateSlice {
+  if (!isAppStateAction(action)) return state;
+  const ready = action.data === true;
+  return ready === state.ready ? state : { ...state, ready };
 }

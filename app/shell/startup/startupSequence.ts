@@ -1,7 +1,8 @@
 import type { AlertButton, AlertOptions } from '../../core/platform/alert';
 import type { LocationPermissionStatus } from '../../core/platform/permissions';
 import type { AppDispatch } from '../../service/storeTypes';
-import { initializeApp, updateAppReadyState } from './startupActions';
+import { initializeApp } from '../../dashboard/dashboardActions';
+import { updateAppReadyState } from './appStateActions';
 
 export const SPLASH_DELAY_MS = 2000;
 

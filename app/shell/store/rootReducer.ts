@@ -8,7 +8,7 @@ import { forecastDailyReducer } from '../../detail/forecastDailyReducer';
 import { forecastHourlyReducer } from '../../detail/forecastHourlyReducer';
 import { notificationReducer } from '../../search/notificationReducer';
 import { searchDashboardReducer } from '../../search/searchDashboardReducer';
-import { searchReducer } from '../../search/searchReducer';
+import { searchReducer } from '../../service/catalogue/searchReducer';
 
 /** The slices of the root state, in the order in which the root update function combines them. */
 export const sliceReducers = {

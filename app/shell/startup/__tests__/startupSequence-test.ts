@@ -3,7 +3,7 @@ import { RESET_FETCHING_CURRENT_LOCATION_DASHBOARD, RESET_FETCHING_DASHBOARD, UP
 import { deferredActionMiddleware } from '../../store/deferredActionMiddleware';
 import { rootReducer, type RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../../service/storeTypes';
-import { initializeApp } from '../startupActions';
+import { initializeApp } from '../../../dashboard/dashboardActions';
 import { runStartupSequence, SPLASH_DELAY_MS, STARTUP_ERROR_ALERT, type StartupServices } from '../startupSequence';
 
 /** A store with the real slices that records every plain action reaching them. */

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from '../../core/actionTypes';
-import { makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
+import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from '../../../core/actionTypes';
+import { makeTestStore } from '../../../dashboard/__tests__/dashboardFixtures';
 import { filterLocationsByName, resetSearchThailandLocation, searchThailandLocation } from '../searchActions';
 import { searchReducer } from '../searchReducer';
 import * as catalogue from '../thailandLocationsDb';
-import type { ThailandLocation } from '../thailandLocationsDb';
+import type { ThailandLocation } from '../../../core/places';
 
 const all = catalogue.getThailandLocations();
 

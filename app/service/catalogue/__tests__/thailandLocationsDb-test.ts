@@ -1,9 +1,6 @@
 /** @jest-environment node */
-import {
-  findThailandLocationByGeocode,
-  getThailandLocations,
-  type ThailandLocation,
-} from '../thailandLocationsDb';
+import type { ThailandLocation } from '../../../core/places';
+import { findThailandLocationByGeocode, getThailandLocations } from '../thailandLocationsDb';
 import catalogueFile from '../ThailandLocationsDb.json';
 
 const places = getThailandLocations();

@@ -1,6 +1,7 @@
-import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from '../core/actionTypes';
-import type { DeferredAction } from '../service/storeTypes';
-import { getThailandLocations, type ThailandLocation } from './thailandLocationsDb';
+import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from '../../core/actionTypes';
+import type { DeferredAction } from '../storeTypes';
+import type { ThailandLocation } from '../../core/places';
+import { getThailandLocations } from './thailandLocationsDb';
 
 /** Places whose name begins with the keyword, taken literally with letter case ignored, in the given order. */
 export function filterLocationsByName(

@@ -3,31 +3,9 @@
  * region and reference point. The file is built by scripts/catalogue (see CATALOGUE.md) and
  * bundled with the app, so it is read once, on first use, and never changes while the app runs.
  */
+import { type Geocode, toGeocode } from '../../core/geocode';
+import type { ThailandLocation } from '../../core/places';
 import catalogueFile from './ThailandLocationsDb.json';
-
-/** Level of a place. */
-export type AreaType = 'province' | 'amphoe' | 'tambon';
-
-/** Region code of the six-region system. */
-export type RegionCode = 'C' | 'N' | 'NE' | 'E' | 'S' | 'W';
-
-/** One place of the catalogue. */
-export type ThailandLocation = {
-  /** Thai name of the province the place lies in; for a province, its own name. */
-  readonly province: string;
-  readonly areatype: AreaType;
-  /** The place's own Thai name, the one the search compares. */
-  readonly name: string;
-  /** A tambon's own name; null for an amphoe or a province. */
-  readonly tambon: string | null;
-  readonly region: RegionCode;
-  /** Longitude, then latitude, in decimal degrees. */
-  readonly refpoint: readonly [number, number];
-  /** 2 digits for a province, 4 for an amphoe, 6 for a tambon. */
-  readonly geocode: string;
-  /** An amphoe's own name, or the amphoe a tambon lies in; null for a province. */
-  readonly amphoe: string | null;
-};
 
 /** The catalogue file. */
 export type ThailandLocationsDbFile = {
@@ -52,10 +30,9 @@ let byGeocode: Map<number, ThailandLocation> | null = null;
  * The place with this geocode, or undefined. Geocodes are compared by integer value, so
  * "5001" and 5001 find the same amphoe.
  */
-export function findThailandLocationByGeocode(geocode: number | string): ThailandLocation | undefined {
-  // decimal digits only: Number() would also read "0x1389" or "5e3"
-  const key = typeof geocode === 'number' ? geocode : /^\d+$/.test(geocode) ? Number(geocode) : NaN;
-  if (!Number.isSafeInteger(key) || key <= 0) return undefined;
+export function findThailandLocationByGeocode(geocode: Geocode): ThailandLocation | undefined {
+  const key = toGeocode(geocode);
+  if (key === null) return undefined;
   if (byGeocode === null) {
     byGeocode = new Map();
     for (const place of catalogue.data) byGeocode.set(Number(place.geocode), place);

@@ -1,0 +1,51 @@
+import axios from 'axios';
+import {
+  FETCH_OAUTH_CREDENTIAL_FAILURE,
+  FETCH_OAUTH_CREDENTIAL_REQUEST,
+  FETCH_OAUTH_CREDENTIAL_SUCCESS,
+} from '../../core/actionTypes';
+import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from '../../core/clientSettings';
+import { OAUTH_PATH } from '../endpoints';
+import type { ApiResponse } from '../forecastApi';
+import { requestMockOAuthToken } from '../mockForecastService';
+import { makeServiceError, toServiceError } from '../serviceError';
+import type { DeferredAction } from '../storeTypes';
+import { isTokenResponse } from './credential';
+
+let warnedAboutSecret = false;
+
+/** Sends the token request (client-credentials grant, JSON body), or asks the mock in mock mode. */
+export function requestOAuthToken(settings: ClientSettings = clientSettingsFromBuild): Promise<ApiResponse> {
+  if (settings.mockApi) return requestMockOAuthToken();
+  if (!settings.clientSecret && !warnedAboutSecret) {
+    warnedAboutSecret = true;
+    console.error('service: CLIENT_SECRET is not set in the build configuration; the service will refuse the app');
+  }
+  return axios.post(
+    settings.baseUrl + OAUTH_PATH,
+    { client_id: settings.clientId, client_secret: settings.clientSecret, grant_type: GRANT_TYPE.CLIENT_CREDENTIALS },
+    { timeout: settings.timeLimitMs },
+  );
+}
+
+/** Obtains a new credential into the auth slice; fulfils with nothing, rejects with the error. */
+export function fetchOAuthCredential(settings: ClientSettings = clientSettingsFromBuild): DeferredAction<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_OAUTH_CREDENTIAL_REQUEST });
+    let response: ApiResponse;
+    try {
+      response = await requestOAuthToken(settings);
+    } catch (caught) {
+      const error = toServiceError(caught);
+      dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
+      throw error;
+    }
+    if (!isTokenResponse(response.data)) {
+      // A body without a usable token must not replace the credential we have.
+      const error = makeServiceError('BadTokenResponse', 'the token answer has no usable token');
+      dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
+      throw error;
+    }
+    dispatch({ type: FETCH_OAUTH_CREDENTIAL_SUCCESS, data: response.data, receivedAt: Date.now() });
+  };
+}
