@@ -9,10 +9,14 @@ const FIELDS = ['province', 'areatype', 'name', 'tambon', 'region', 'refpoint', 
 const KNOWN_CODES = [
   ['10', 'กรุงเทพมหานคร'],
   ['1001', 'พระนคร'],
+  ['100101', 'พระบรมมหาราชวัง'],
+  ['103301', 'คลองเตย'],
   ['50', 'เชียงใหม่'],
   ['5001', 'เมืองเชียงใหม่'],
+  ['500101', 'ศรีภูมิ'],
   ['38', 'บึงกาฬ'],
-  ['100101', 'พระบรมมหาราชวัง'],
+  ['4029', 'เวียงเก่า'],
+  ['810601', 'ปลายพระยา'],
 ];
 
 /**
@@ -22,6 +26,7 @@ const KNOWN_CODES = [
 export function checkCatalogue(data, fail) {
   const byCode = new Map();
   const provinceRegion = new Map();
+  const tambonNames = new Set();
   for (const r of data) {
     const where = `${r.areatype} ${r.geocode} ${r.name}`;
     if (Object.keys(r).join() !== FIELDS.join()) fail(`${where}: fields ${Object.keys(r).join()}`);
@@ -36,6 +41,9 @@ export function checkCatalogue(data, fail) {
     if (r.areatype === 'province' && (r.name !== r.province || r.tambon !== null || r.amphoe !== null)) fail(`${where}: province names`);
     if (r.areatype === 'amphoe' && (r.name !== r.amphoe || r.tambon !== null)) fail(`${where}: amphoe names`);
     if (r.areatype === 'tambon' && (r.name !== r.tambon || !r.amphoe)) fail(`${where}: tambon names`);
+    // two sources merged must not list one tambon twice
+    if (r.areatype === 'tambon' && tambonNames.has(`${r.geocode.slice(0, 4)} ${r.name}`)) fail(`${where}: a second tambon of this name in the amphoe`);
+    if (r.areatype === 'tambon') tambonNames.add(`${r.geocode.slice(0, 4)} ${r.name}`);
     if (r.areatype !== 'province') {
       const parent = byCode.get(r.geocode.slice(0, digits - 2));
       const expected = r.areatype === 'amphoe' ? parent?.name === r.province : parent?.name === r.amphoe && parent?.province === r.province;
@@ -58,8 +66,12 @@ export function checkCatalogue(data, fail) {
   for (const [region, n] of Object.entries(REGION_PROVINCE_COUNTS)) {
     if (perRegion[region] !== n) fail(`region ${region} (${REGION_NAMES[region]}) has ${perRegion[region] ?? 0} provinces, not ${n}`);
   }
-  const provinceRecords = data.filter((r) => r.areatype === 'province');
-  if (provinceRecords.length !== 77) fail(`${provinceRecords.length} provinces written, not 77`);
+  const levels = { province: 0, amphoe: 0, tambon: 0 };
+  for (const r of data) levels[r.areatype]++;
+  // DOPA has 77 provinces and 928 amphoes; of its about 7,430 tambons, the sources settle all but a few dozen
+  if (levels.province !== 77) fail(`${levels.province} provinces written, not 77`);
+  if (levels.amphoe !== 928) fail(`${levels.amphoe} amphoes written, not 928`);
+  if (levels.tambon < 7380) fail(`${levels.tambon} tambons written, fewer than 7380`);
   for (const code of tableCodes) if (!byCode.has(code)) fail(`region table province ${code} is not in the catalogue`);
 
   for (const [code, name] of KNOWN_CODES) {
