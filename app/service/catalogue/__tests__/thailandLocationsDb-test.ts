@@ -27,11 +27,11 @@ describe('the catalogue file', () => {
   it('has all 77 provinces, the amphoes and the tambons it was built with', () => {
     const count = (level: string) => places.filter((p) => p.areatype === level).length;
     expect(count('province')).toBe(77);
-    // DOPA has 928 amphoes and khet; the source lacks Wiang Kao (4029)
-    expect(count('amphoe')).toBe(927);
-    // tambons whose source code is missing or stale are left out (scripts/catalogue/leftOutPlaces.json)
-    expect(count('tambon')).toBe(6227);
-    expect(places).toHaveLength(77 + 927 + 6227);
+    // DOPA has 928 amphoes and khet
+    expect(count('amphoe')).toBe(928);
+    // tambons that no source gives a current code are left out (scripts/catalogue/leftOutPlaces.json)
+    expect(count('tambon')).toBe(7386);
+    expect(places).toHaveLength(77 + 928 + 7386);
   });
 
   it('keeps the names of each level as the level requires', () => {
