@@ -75,7 +75,7 @@ module.exports = {
       name: 'shell-on-top',
       comment: 'only the entry point imports the shell',
       severity: 'error',
-      from: { path: '^app/', pathNot: `^app/shell/|${notTest}` },
+      from: { path: '^app/', pathNot: `^app/(shell|testing)/|${notTest}` },
       to: { path: '^app/shell/' },
     },
     ...featureRules,

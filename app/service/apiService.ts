@@ -9,7 +9,11 @@ import { type ApiResponse, createForecastApi, type ForecastService } from './for
 import { mockForecastService } from './mockForecastService';
 import { requestQueue, type SerialQueue } from './requestQueue';
 import { makeServiceError, type ServiceError, toServiceError } from './serviceError';
-import type { StoreAccess } from './storeTypes';
+import type { AuthSlice } from './credential/authReducer';
+import type { ApiDispatch, AppDispatch } from './storeTypes';
+
+/** What the pipeline sees of the store: its dispatch and the credential. */
+export type PipelineStore = { dispatch: AppDispatch; getState: () => { auth: Pick<AuthSlice, 'credential'> } };
 
 type Outcome = { kind: 'ok'; response: ApiResponse } | { kind: 'failed'; error: ServiceError } | { kind: 'cancelled' };
 
@@ -23,7 +27,7 @@ export class ApiService {
 
   constructor(
     private readonly call: ApiCall,
-    private readonly store: StoreAccess,
+    private readonly store: PipelineStore,
     private readonly settings: ClientSettings = clientSettingsFromBuild,
     private readonly queue: SerialQueue = requestQueue,
   ) {}
@@ -46,7 +50,7 @@ export class ApiService {
   }
 
   queueRequestOAuthCredential(): void {
-    this.queue.add(() => fetchOAuthCredential(this.settings)(this.store.dispatch, this.store.getState)).catch(() => undefined);
+    this.queue.add(() => fetchOAuthCredential(this.settings)(this.store.dispatch)).catch(() => undefined);
   }
 
   /** The direct path, for the one re-run after a refusal: like `queueRequest` without the queue. */
@@ -112,7 +116,7 @@ export class ApiService {
     if (isCancellation(error)) throw error;
     if (isAxiosError(error) && error.response?.status === 401 && !this.rerun) {
       this.rerun = true;
-      await fetchOAuthCredential(this.settings)(this.store.dispatch, this.store.getState);
+      await fetchOAuthCredential(this.settings)(this.store.dispatch);
       return this.requestApi();
     }
     throw error;
@@ -134,10 +138,10 @@ export interface ApiMiddlewareOptions {
 }
 
 /** Turns every action that describes a service call into one task on the serial queue. */
-export function createApiMiddleware(options: ApiMiddlewareOptions = {}): Middleware {
+export function createApiMiddleware(options: ApiMiddlewareOptions = {}): Middleware<ApiDispatch, { auth: AuthSlice }, AppDispatch> {
   return (store) => (next) => (action) => {
     if (!isApiAction(action)) return next(action);
-    return new ApiService(action[CALL_API], store as unknown as StoreAccess, options.settings, options.queue).queueRequest();
+    return new ApiService(action[CALL_API], store, options.settings, options.queue).queueRequest();
   };
 }
 

@@ -1,5 +1,7 @@
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from './storeTypes';
 
-export const useAppDispatch: () => AppDispatch = useDispatch as never;
-export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+/** The store's dispatch, with its three forms of action. */
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** A selector over the whole state. */
+export const useAppSelector = useSelector.withTypes<RootState>();

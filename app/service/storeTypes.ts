@@ -8,11 +8,17 @@ export type { RootState } from '../core/store/rootState';
 /** A function the store calls at once with its dispatch and state reader. */
 export type DeferredAction<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
+/** What the first step of the store's chain adds: function actions run at once. */
+export type DeferredDispatch = <R>(action: DeferredAction<R>) => R;
+
+/** What the second step adds: a service call is queued and its completion handed back. */
+export type ApiDispatch = (action: ApiAction) => Promise<ApiResponse>;
+
 /** The store's dispatch for the three forms of action. */
 export interface AppDispatch {
   <R>(action: DeferredAction<R>): R;
   (action: ApiAction): Promise<ApiResponse>;
-  <A extends AnyAction>(action: A): A;
+  <A extends AnyAction>(action: A, ...extraArgs: unknown[]): A;
 }
 
 /** What middleware and deferred actions see of the store. */

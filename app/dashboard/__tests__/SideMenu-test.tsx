@@ -13,7 +13,8 @@ import { addAppEventListener, DEEP_LINK_EVENT } from '../../core/platform/eventC
 import { getLocationPermissionStatus, type LocationPermissionStatus } from '../../core/platform/permissions';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { SideMenu } from '../SideMenu';
-import { makeDashboardAnswer, makeHour, makeTestStore } from './dashboardFixtures';
+import { makeDashboardAnswer, makeHour } from './dashboardFixtures';
+import { makeRecordingStore } from '../../testing/recordingStore';
 
 jest.mock('../../core/platform/permissions', () => ({ getLocationPermissionStatus: jest.fn() }));
 jest.mock('../../core/platform/device', () => ({ getAppVersion: () => '1.0.3', getBuildNumber: () => '12' }));
@@ -46,7 +47,7 @@ function makeState(): RootState {
 }
 
 async function renderMenu() {
-  const { store } = makeTestStore(makeState());
+  const { store } = makeRecordingStore(makeState());
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
   const props = { navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps;
   render(

@@ -1,15 +1,4 @@
-import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
-import { deferredActionMiddleware } from '../../shell/store/deferredActionMiddleware';
-import { rootReducer, type RootState } from '../../shell/store/rootReducer';
-import type { AppDispatch } from '../../service/storeTypes';
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
+import { deepFreeze } from '../../testing/deepFreeze';
 
 export function makeHour(time: string, tc: number, extra: Record<string, unknown> = {}) {
   return { time, data: { tc, cond: 1, rh: 70, ws10m: 2.5, wd10m: 90, not_kept: 'x', ...extra } };
@@ -36,18 +25,4 @@ export function makeDashboardAnswer(
       unused: 'dropped',
     },
   });
-}
-
-/** A store with the real slices and the deferred-action step; `also` can add steps behind it. */
-export function makeTestStore(preloaded?: Partial<RootState>, also: Middleware[] = []) {
-  const seen: { type: string; [field: string]: unknown }[] = [];
-  const store = configureStore({
-    reducer: (state: RootState | undefined, action: { type: string }) => {
-      if (!action.type.startsWith('@@')) seen.push(action);
-      return rootReducer(state, action);
-    },
-    preloadedState: preloaded as RootState,
-    middleware: () => new Tuple(deferredActionMiddleware, ...also),
-  });
-  return { store, dispatch: store.dispatch as unknown as AppDispatch, seen };
 }

@@ -5,7 +5,8 @@ import { type ApiAction, CALL_API } from '../../service/apiAction';
 import { createApiMiddleware } from '../../service/apiService';
 import { SerialQueue } from '../../service/requestQueue';
 import { addDashboardGeocode, fetchDashboardGeocode } from '../dashboardActions';
-import { makeDashboardAnswer, makeTestStore } from './dashboardFixtures';
+import { makeDashboardAnswer } from './dashboardFixtures';
+import { makeRecordingStore } from '../../testing/recordingStore';
 
 const settings = { baseUrl: 'http://127.0.0.1:9/nwpapi', mockApi: false, clientId: '1', clientSecret: 's', timeLimitMs: 1000 };
 
@@ -19,7 +20,7 @@ function storeWithCredential() {
   const initial = rootReducer(undefined, { type: '@@init' });
   const credential = { token_type: 'Bearer', access_token: 't', expires_in: 86400, expire_date: Date.now() / 1000 + 86400 };
   const preloaded: RootState = { ...initial, auth: { ...initial.auth, credential, isAuthenticated: true } };
-  return makeTestStore(preloaded, [createApiMiddleware({ settings, queue: new SerialQueue() })]);
+  return makeRecordingStore(preloaded, [createApiMiddleware({ settings, queue: new SerialQueue() })]);
 }
 
 describe('dashboard answers through the request pipeline', () => {

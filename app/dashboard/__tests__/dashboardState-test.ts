@@ -28,7 +28,8 @@ import {
   initialCurrentLocationDashboardState,
   isStoredCurrentLocationDashboardSlice,
 } from '../currentLocationDashboardReducer';
-import { makeDashboardAnswer, makeTestStore } from './dashboardFixtures';
+import { makeDashboardAnswer } from './dashboardFixtures';
+import { makeRecordingStore } from '../../testing/recordingStore';
 
 jest.mock('../../core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
 const mockedPosition = getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>;
@@ -41,7 +42,7 @@ describe('saving and removing places', () => {
     ['its text', 10, '10'],
     ['a number given as text first', '10', 10],
   ])('saving a place twice (%s) changes nothing', (_case, first, second) => {
-    const { store, dispatch } = makeTestStore();
+    const { store, dispatch } = makeRecordingStore();
     dispatch(addDashboardGeocode(first));
     const afterFirst = store.getState().dashboards;
     dispatch(addDashboardGeocode(second));
@@ -50,7 +51,7 @@ describe('saving and removing places', () => {
   });
 
   it('keeps places in the order of saving, each with a fresh entry', () => {
-    const { store, dispatch } = makeTestStore();
+    const { store, dispatch } = makeRecordingStore();
     [50, '1001', 100101].forEach((g) => dispatch(addDashboardGeocode(g)));
     const { geocode_ids, geocodes } = store.getState().dashboards;
     expect(geocode_ids).toEqual([50, 1001, 100101]);
@@ -58,7 +59,7 @@ describe('saving and removing places', () => {
   });
 
   it('removing the middle one keeps the others in order and deletes only its entry', () => {
-    const { store, dispatch } = makeTestStore();
+    const { store, dispatch } = makeRecordingStore();
     [50, 1001, 100101].forEach((g) => dispatch(addDashboardGeocode(g)));
     dispatch(removeDashboardGeocode('1001'));
     const { geocode_ids, geocodes } = store.getState().dashboards;
@@ -67,7 +68,7 @@ describe('saving and removing places', () => {
   });
 
   it('removing a place that is not saved dispatches nothing', () => {
-    const { dispatch, seen } = makeTestStore();
+    const { dispatch, seen } = makeRecordingStore();
     dispatch(addDashboardGeocode(50));
     dispatch(removeDashboardGeocode(51));
     expect(seen.map((a) => a.type)).toEqual(['ADD_DASHBOARD_LOCATION']);
@@ -224,7 +225,7 @@ describe('operations', () => {
   it('a position leads to one dashboard fetch for it', async () => {
     mockedPosition.mockResolvedValueOnce({ lat: 18.79, lon: 98.98 });
     const { calls, middleware } = apiRecorder();
-    const { dispatch, seen, store } = makeTestStore(undefined, [middleware]);
+    const { dispatch, seen, store } = makeRecordingStore(undefined, [middleware]);
     await dispatch(fetchCurrentLocationWithDashboardData());
     expect(seen.map((a) => a.type)).toEqual([FETCH_CURRENT_LOCATION_REQUEST, FETCH_CURRENT_LOCATION_SUCCESS]);
     expect(store.getState().currentLocationDashboard.location).toEqual({ lat: 18.79, lon: 98.98 });
@@ -236,7 +237,7 @@ describe('operations', () => {
     const error = Object.assign(new Error('location: position refused'), { name: 'LocationError', code: 'permission-denied' });
     mockedPosition.mockRejectedValueOnce(error);
     const { calls, middleware } = apiRecorder();
-    const { dispatch, store } = makeTestStore(undefined, [middleware]);
+    const { dispatch, store } = makeRecordingStore(undefined, [middleware]);
     await dispatch(fetchCurrentLocationWithDashboardData());
     const stored = store.getState().currentLocationDashboard.error;
     expect(stored).toEqual({ name: 'LocationError', message: 'location: position refused', code: 'permission-denied' });

@@ -1,11 +1,8 @@
 /** @jest-environment node */
-import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { deferredActionMiddleware } from '../../shell/store/deferredActionMiddleware';
-import { rootReducer, type RootState } from '../../shell/store/rootReducer';
-import type { AppDispatch } from '../../service/storeTypes';
 import { createApiMiddleware } from '../../service/apiService';
 import { SerialQueue } from '../../service/requestQueue';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
+import { makeRecordingStore } from '../../testing/recordingStore';
 import { loadForecastDaily, loadForecastHourly, selectForecastHourly } from '../forecastActions';
 
 const CLIENT_SECRET = 'detail-tests-' + 'x'.repeat(24);
@@ -25,16 +22,11 @@ async function calls(): Promise<string[]> {
 
 /** The app's slices, the real pipeline and localservice; records the type of every plain action. */
 function makeStore() {
-  const seen: string[] = [];
   const settings = service.settings(30_000);
-  const store = configureStore({
-    reducer: (state: RootState | undefined, action: any) => {
-      if (!String(action.type).startsWith('@@') && !action.type.startsWith('FETCH_OAUTH')) seen.push(action.type);
-      return rootReducer(state, action);
-    },
-    middleware: () => new Tuple(deferredActionMiddleware, createApiMiddleware({ settings, queue: new SerialQueue() })),
+  const { getState, dispatch, types } = makeRecordingStore(undefined, [createApiMiddleware({ settings, queue: new SerialQueue() })], {
+    record: (action) => !action.type.startsWith('@@') && !action.type.startsWith('FETCH_OAUTH'),
   });
-  return { getState: store.getState, dispatch: store.dispatch as unknown as AppDispatch, seen };
+  return { getState, dispatch, seen: types };
 }
 
 const settles = (promise: Promise<unknown>, ms: number) =>

@@ -1,12 +1,6 @@
 /** Small frozen answer bodies for the forecast slices, so a test that mutates one fails. */
 
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
+import { deepFreeze } from '../../testing/deepFreeze';
 
 export const CHIANG_MAI = { geocode: 50, province: 'เชียงใหม่', refpoint: [98.9853, 18.7883] };
 

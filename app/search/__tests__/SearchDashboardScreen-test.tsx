@@ -6,7 +6,8 @@ import { FETCH_SEARCH_DASHBOARD_CANCEL } from '../../core/actionTypes';
 import { showAlert } from '../../core/platform/alert';
 import { getNotificationPermissionStatus, requestNotificationPermission, subscribeTopic, unsubscribeTopic } from '../../core/platform/push';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
-import { makeDashboardAnswer, makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
+import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
+import { makeRecordingStore } from '../../testing/recordingStore';
 import { CALL_API, isApiAction } from '../../service/apiAction';
 import type { CancelTokenSource } from '../../service/cancelTokenSource';
 import { handleFavoriteGeocodeNotification, NOTIFICATION_PROMPT, SearchDashboardScreen } from '../SearchDashboardScreen';
@@ -54,7 +55,7 @@ function setUp(location: SearchDashboardLocation, options: { notificationsEnable
     dashboards: { geocode_ids: options.saved ?? [], geocodes: {} },
   };
   const api = makeFakeApi();
-  const { store, dispatch, seen } = makeTestStore(preloaded, [api.middleware]);
+  const { store, dispatch, seen } = makeRecordingStore(preloaded, [api.middleware]);
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
   const ui = (loc: SearchDashboardLocation) => (
     <Provider store={store}>
@@ -214,7 +215,7 @@ describe('asking for the notification permission on iOS', () => {
   ])('%s', async (_case, status, prompts, topics) => {
     (getNotificationPermissionStatus as jest.Mock).mockResolvedValue(status);
     (requestNotificationPermission as jest.Mock).mockResolvedValue('denied');
-    const { dispatch } = makeTestStore();
+    const { dispatch } = makeRecordingStore();
     await handleFavoriteGeocodeNotification(dispatch, 10);
     expect(requestNotificationPermission).toHaveBeenCalledTimes(prompts);
     expect((subscribeTopic as jest.Mock).mock.calls.map(([topic]) => topic)).toEqual(topics);
@@ -222,7 +223,7 @@ describe('asking for the notification permission on iOS', () => {
 
   it('a failed permission query subscribes nothing', async () => {
     (getNotificationPermissionStatus as jest.Mock).mockRejectedValue(new Error('no module'));
-    const { dispatch, store } = makeTestStore();
+    const { dispatch, store } = makeRecordingStore();
     await handleFavoriteGeocodeNotification(dispatch, 10);
     expect(subscribeTopic).not.toHaveBeenCalled();
     expect(store.getState().notification.geocode_ids).toEqual([]);

@@ -5,7 +5,8 @@ import { FETCH_DASHBOARD_SUCCESS } from '../../core/actionTypes';
 import { addAppEventListener, DEEP_LINK_EVENT } from '../../core/platform/eventChannel';
 import { unsubscribeTopic } from '../../core/platform/push';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
-import { makeDashboardAnswer, makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
+import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
+import { makeRecordingStore } from '../../testing/recordingStore';
 import { getSearchResultText } from '../SearchResultList';
 import { SearchScreen } from '../SearchScreen';
 import { SEARCH_TYPE_CALENDAR, type SearchScreenParams } from '../../core/navigation/routes';
@@ -18,7 +19,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top:
 function setUp(options: { saved?: number[]; recorded?: number[]; params?: SearchScreenParams } = {}) {
   const initial = rootReducer(undefined, { type: '@@init' });
   const preloaded: RootState = { ...initial, notification: { enabled: true, geocode_ids: options.recorded ?? [] } };
-  const { store, dispatch } = makeTestStore(preloaded);
+  const { store, dispatch } = makeRecordingStore(preloaded);
   for (const geocode of options.saved ?? []) {
     dispatch({ type: 'ADD_DASHBOARD_LOCATION', geocode });
     dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode, data: makeDashboardAnswer({ geocode }) });

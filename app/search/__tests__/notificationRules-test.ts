@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { initialAuthState } from '../../service/credential/authReducer';
 import { createAppStore } from '../../shell/store/createAppStore';
+import { memoryStorage, whenRestored } from '../../testing/memoryStorage';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
-import { makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
+import { makeRecordingStore } from '../../testing/recordingStore';
 import {
   disableNotification,
   enableNotification,
@@ -33,7 +34,7 @@ function storeWith(notification: NotificationSlice) {
     auth: { ...initialAuthState, credential, isAuthenticated: true },
     notification: Object.freeze({ ...notification, geocode_ids: Object.freeze([...notification.geocode_ids]) as number[] }),
   };
-  const test = makeTestStore(preloaded);
+  const test = makeRecordingStore(preloaded);
   mockReadSlice = () => test.store.getState().notification;
   return { ...test, slice: mockReadSlice };
 }
@@ -139,27 +140,6 @@ describe('the slice read back from the device', () => {
 });
 
 describe('a restart', () => {
-  function memoryStorage() {
-    const items = new Map<string, string>();
-    return {
-      getItem: async (key: string) => items.get(key) ?? null,
-      setItem: async (key: string, value: string) => void items.set(key, value),
-      removeItem: async (key: string) => void items.delete(key),
-    };
-  }
-
-  function whenRestored(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
-    return new Promise((resolve) => {
-      if (persistor.getState().bootstrapped) return resolve();
-      const stop = persistor.subscribe(() => {
-        if (persistor.getState().bootstrapped) {
-          stop();
-          resolve();
-        }
-      });
-    });
-  }
-
   it('brings back the switch and the recorded places as they were', async () => {
     const storage = memoryStorage();
     const secureStorage = memoryStorage();

@@ -8,7 +8,8 @@ import {
   REMOVE_DASHBOARD_LOCATION,
 } from '../../core/actionTypes';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
-import { makeDashboardAnswer, makeTestStore } from '../../dashboard/__tests__/dashboardFixtures';
+import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
+import { makeRecordingStore } from '../../testing/recordingStore';
 import { createApiMiddleware } from '../../service/apiService';
 import { createCancelTokenSource } from '../../service/cancelTokenSource';
 import { SerialQueue } from '../../service/requestQueue';
@@ -87,7 +88,7 @@ describe('the view of the search dashboard', () => {
   });
 
   it('follows saving and removing at once, and is kept while only the fetching flag changes', () => {
-    const { store, dispatch } = makeTestStore(stateWith(failedWithData, []));
+    const { store, dispatch } = makeRecordingStore(stateWith(failedWithData, []));
     const first = selectSearchDashboard(store.getState());
     dispatch({ type: FETCH_SEARCH_DASHBOARD_REQUEST, cancelTokenSource: handle });
     expect(selectSearchDashboard(store.getState())).toBe(first);
@@ -105,7 +106,7 @@ describe('fetching and cancelling against localservice', () => {
 
   function storeOnService() {
     const settings = service.settings(10_000);
-    const test = makeTestStore(undefined, [createApiMiddleware({ settings, queue: new SerialQueue() })]);
+    const test = makeRecordingStore(undefined, [createApiMiddleware({ settings, queue: new SerialQueue() })]);
     const types = () => test.seen.map((a) => a.type).filter((type) => type.startsWith('FETCH_SEARCH'));
     return { ...test, types };
   }

@@ -1,14 +1,13 @@
 /** @jest-environment node */
-import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
+import { combineReducers } from '@reduxjs/toolkit';
 import { authReducer, type AuthSlice, initialAuthState } from '../credential/authReducer';
-import { deferredActionMiddleware } from '../../shell/store/deferredActionMiddleware';
-import type { AppDispatch } from '../storeTypes';
 import { type ApiAction, CALL_API } from '../apiAction';
 import { createApiMiddleware } from '../apiService';
 import { createCancelTokenSource } from '../cancelTokenSource';
 import type { ClientSettings } from '../../core/clientSettings';
 import type { Credential } from '../credential/credential';
 import { SerialQueue } from '../requestQueue';
+import { makeRecordingStore } from '../../testing/recordingStore';
 import { localServiceForTests } from './support/localServiceForTests';
 
 const CLIENT_SECRET = 'Qm7rTz2LkP9vBn4XcW8sJd3HfY6gNa5EuR1tKo0M'.split('').reverse().join('');
@@ -41,24 +40,19 @@ interface Options {
 
 /** The real pipeline and the real auth slice on a store of their own, recording every plain action. */
 function makeStore(options: Options = {}) {
-  const seen: any[] = [];
   const settings: ClientSettings = {
     ...service.settings(options.timeLimitMs),
     ...(options.baseUrl ? { baseUrl: options.baseUrl } : {}),
   };
-  const reducer = combineReducers({ auth: authReducer, probe: probeReducer });
-  const store = configureStore({
-    reducer: (state: any, action: any) => {
-      if (!String(action.type).startsWith('@@')) seen.push(action);
-      return reducer(state, action);
-    },
-    preloadedState: {
+  const { store, dispatch, seen } = makeRecordingStore(
+    {
       auth: { ...initialAuthState, credential: options.credential ?? null, isAuthenticated: !!options.credential } as AuthSlice,
       probe: { isFetching: false, data: null, error: null },
     },
-    middleware: () => new Tuple(deferredActionMiddleware, createApiMiddleware({ settings, queue: new SerialQueue() })),
-  });
-  return { store, dispatch: store.dispatch as unknown as AppDispatch, seen, types: () => seen.map((a) => a.type) };
+    [createApiMiddleware({ settings, queue: new SerialQueue() })],
+    { reducer: combineReducers({ auth: authReducer, probe: probeReducer }) },
+  );
+  return { store, dispatch, seen: seen as any[], types: () => seen.map((a) => a.type) };
 }
 
 function dashboardCall(geocode: number | string, payload: Record<string, unknown> = {}): ApiAction {

@@ -9,7 +9,7 @@ import { OAUTH_PATH } from '../endpoints';
 import type { ApiResponse } from '../forecastApi';
 import { requestMockOAuthToken } from '../mockForecastService';
 import { makeServiceError, toServiceError } from '../serviceError';
-import type { DeferredAction } from '../storeTypes';
+import type { AppDispatch } from '../storeTypes';
 import { isTokenResponse } from './credential';
 
 let warnedAboutSecret = false;
@@ -29,7 +29,7 @@ export function requestOAuthToken(settings: ClientSettings = clientSettingsFromB
 }
 
 /** Obtains a new credential into the auth slice; fulfils with nothing, rejects with the error. */
-export function fetchOAuthCredential(settings: ClientSettings = clientSettingsFromBuild): DeferredAction<Promise<void>> {
+export function fetchOAuthCredential(settings: ClientSettings = clientSettingsFromBuild): (dispatch: AppDispatch) => Promise<void> {
   return async (dispatch) => {
     dispatch({ type: FETCH_OAUTH_CREDENTIAL_REQUEST });
     let response: ApiResponse;

@@ -52,3 +52,21 @@ export function createCredentialVault(storage: SecureStorage) {
 }
 
 export type CredentialVault = ReturnType<typeof createCredentialVault>;
+
+/**
+ * Saves the credential to protected storage whenever the auth slice's credential changes (by identity),
+ * so the secret is written where it changes and never as part of the persisted slices. Returns the
+ * function that stops watching.
+ */
+export function watchCredential(
+  store: { getState: () => { auth: { credential: Credential | null } }; subscribe: (listener: () => void) => () => void },
+  vault: CredentialVault,
+): () => void {
+  let last = store.getState().auth.credential;
+  return store.subscribe(() => {
+    const credential = store.getState().auth.credential;
+    if (credential === last) return;
+    last = credential;
+    vault.save(credential);
+  });
+}

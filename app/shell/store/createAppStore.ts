@@ -1,19 +1,16 @@
-import { configureStore, type Middleware, type Store, Tuple } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { deviceStorage, type KeyValueStorage } from '../../core/platform/storage';
+import type { ClientSettings } from '../../core/clientSettings';
 import { secureStorage as platformSecureStorage } from '../../core/platform/secureStorage';
 import type { SecureStorage } from '../../core/platform/secureStorageTypes';
+import { deviceStorage, type KeyValueStorage } from '../../core/platform/storage';
 import { createApiMiddleware } from '../../service/apiService';
-import type { ClientSettings } from '../../core/clientSettings';
+import { createCredentialVault, watchCredential } from '../../service/credential/credentialVault';
 import type { SerialQueue } from '../../service/requestQueue';
-import { actionLogger } from './actionLogger';
-import { createCredentialVault } from '../../service/credential/credentialVault';
+import { actionLogger, passThrough } from './actionLogger';
 import { deferredActionMiddleware } from './deferredActionMiddleware';
 import { makePersistConfig } from './persistence';
-import { rootReducer, type RootState } from './rootReducer';
-import type { AppDispatch } from '../../service/storeTypes';
-
-export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispatch };
+import { rootReducer } from './rootReducer';
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
@@ -26,24 +23,27 @@ export interface AppStoreOptions {
 const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
 
 /** Builds the store and its persistor; the persistor starts reading the stored slices back at once. */
-export function createAppStore(options: AppStoreOptions = {}): { store: AppStore; persistor: Persistor } {
+export function createAppStore(options: AppStoreOptions = {}) {
   const vault = createCredentialVault(options.secureStorage ?? platformSecureStorage);
   const reducer = persistReducer(makePersistConfig(options.storage ?? deviceStorage, vault), rootReducer);
-
-  // Order matters: function actions stop at the first step, service calls at the second, and the
-  // development logger behind them sees plain actions only.
-  const chain: Middleware[] = [
-    deferredActionMiddleware,
-    createApiMiddleware({ settings: options.settings, queue: options.queue }),
-  ];
   const logActions = options.logActions ?? (__DEV__ && !underTest);
-  if (logActions) chain.push(actionLogger);
 
   const store = configureStore({
     reducer,
-    middleware: () => new Tuple(...chain),
+    // Order matters: function actions stop at the first step, service calls at the second, and the
+    // development logger behind them sees plain actions only.
+    middleware: () =>
+      new Tuple(
+        deferredActionMiddleware,
+        createApiMiddleware({ settings: options.settings, queue: options.queue }),
+        logActions ? actionLogger : passThrough,
+      ),
     devTools: logActions,
   });
-  const persistor = persistStore(store);
-  return { store: store as unknown as AppStore, persistor };
+  watchCredential(store, vault);
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor };
 }
+
+/** The app's store, with its dispatch for the three forms of action. */
+export type AppStore = ReturnType<typeof createAppStore>['store'];

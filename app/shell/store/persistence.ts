@@ -1,4 +1,4 @@
-import { createTransform, type PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 import type { KeyValueStorage } from '../../core/platform/storage';
 import type { AuthSlice } from '../../service/credential/authReducer';
 import type { CredentialVault } from '../../service/credential/credentialVault';
@@ -7,7 +7,16 @@ import { type RootState, sliceReducers } from './rootReducer';
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
+/** What the read gives back: the slices that could be read. */
 type StoredState = Partial<Record<string, unknown>>;
+
+// The library's marker of a restored state; it keeps its own and merges every member but this one.
+const RESTORED_MARKER = { version: -1, rehydrated: false };
+
+async function readForLibrary(storage: KeyValueStorage, vault: CredentialVault): Promise<PersistedState> {
+  const restored = await readPersistedState(storage, vault);
+  return restored && { ...restored, _persist: RESTORED_MARKER };
+}
 
 /**
  * Reads the persisted slices back. Each slice is parsed and checked on its own, so a slice that cannot be
@@ -70,27 +79,22 @@ function parseSlice(value: unknown): unknown {
   }
 }
 
-/** The credential goes to protected storage; the auth slice is written without it. */
-function credentialTransform(vault: CredentialVault) {
-  return createTransform<AuthSlice, AuthSlice>(
-    (auth) => {
-      vault.save(auth.credential);
-      return { ...auth, credential: null };
-    },
-    (auth) => auth,
-    { whitelist: ['auth'] },
-  );
-}
+/** The auth slice is written without its credential, which protected storage keeps (see watchCredential). */
+const credentialLeftOut = createTransform<AuthSlice, AuthSlice>(
+  (auth) => ({ ...auth, credential: null }),
+  (auth) => auth,
+  { whitelist: ['auth'] },
+);
 
 export function makePersistConfig(storage: KeyValueStorage, vault: CredentialVault): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
     storage,
-    whitelist: [...PERSISTED_SLICES] as unknown as (keyof RootState)[],
-    transforms: [credentialTransform(vault)],
+    whitelist: [...PERSISTED_SLICES],
+    transforms: [credentialLeftOut],
     // No time limit on the read: on time-out the library would start from the initial values and then
     // write them over what is stored.
     timeout: 0,
-    getStoredState: () => readPersistedState(storage, vault) as never,
+    getStoredState: () => readForLibrary(storage, vault),
   };
 }

@@ -1,6 +1,6 @@
-import { combineReducers } from '@reduxjs/toolkit';
-import { appStateReducer } from '../startup/appStateReducer';
-import { authReducer } from '../../service/credential/authReducer';
+import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+import type { AnyAction } from '../../core/actions';
+import type { RootState } from '../../core/store/rootState';
 import { currentLocationDashboardReducer } from '../../dashboard/currentLocationDashboardReducer';
 import { dashboardsReducer } from '../../dashboard/dashboardsReducer';
 import { forecastDailyNonDayNightReducer } from '../../detail/forecastDailyNonDayNightReducer';
@@ -9,9 +9,19 @@ import { forecastHourlyReducer } from '../../detail/forecastHourlyReducer';
 import { notificationReducer } from '../../search/notificationReducer';
 import { searchDashboardReducer } from '../../search/searchDashboardReducer';
 import { searchReducer } from '../../service/catalogue/searchReducer';
+import { authReducer } from '../../service/credential/authReducer';
+import { appStateReducer } from '../startup/appStateReducer';
 
-/** The slices of the root state, in the order in which the root update function combines them. */
-export const sliceReducers = {
+export type { RootState } from '../../core/store/rootState';
+
+/** One update function per slice of the state: every slice that a module declares, and no other. */
+type SliceReducers = { [K in keyof RootState]: Reducer<RootState[K], AnyAction, RootState[K] | undefined> };
+
+/**
+ * The slices of the root state, in the order in which the root update function combines them (the
+ * order in which the persisted ones are written, too).
+ */
+export const sliceReducers: SliceReducers = {
   appState: appStateReducer,
   auth: authReducer,
   currentLocationDashboard: currentLocationDashboardReducer,
@@ -24,8 +34,6 @@ export const sliceReducers = {
   search: searchReducer,
 };
 
-export type SliceName = keyof typeof sliceReducers;
-
-export type RootState = { [K in SliceName]: ReturnType<(typeof sliceReducers)[K]> };
+export type SliceName = keyof RootState;
 
 export const rootReducer = combineReducers(sliceReducers);

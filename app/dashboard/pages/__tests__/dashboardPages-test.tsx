@@ -11,7 +11,8 @@ import {
 import type { AppLifecycleState } from '../../../core/platform/appLifecycle';
 import { getCurrentPosition } from '../../../core/platform/location';
 import { CALL_API, isApiAction } from '../../../service/apiAction';
-import { makeDashboardAnswer, makeHour, makeTestStore } from '../../__tests__/dashboardFixtures';
+import { makeDashboardAnswer, makeHour } from '../../__tests__/dashboardFixtures';
+import { makeRecordingStore } from '../../../testing/recordingStore';
 import { CurrentLocationDashboardPage } from '../CurrentLocationDashboardPage';
 import { GeocodeDashboardPage } from '../GeocodeDashboardPage';
 
@@ -65,7 +66,7 @@ const GEOCODE = 1001;
 
 function setUp({ saved = true, loaded = false }: { saved?: boolean; loaded?: boolean } = {}) {
   const api = makeFakeApi();
-  const { store, dispatch, seen } = makeTestStore(undefined, [api.middleware]);
+  const { store, dispatch, seen } = makeRecordingStore(undefined, [api.middleware]);
   if (saved) dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: GEOCODE });
   if (loaded) dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: GEOCODE, data: makeDashboardAnswer({ geocode: GEOCODE }) });
   const renderPage = (page: React.ReactElement) => render(<Provider store={store}>{page}</Provider>);

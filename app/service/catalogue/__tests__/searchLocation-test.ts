@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from '../../../core/actionTypes';
-import { makeTestStore } from '../../../dashboard/__tests__/dashboardFixtures';
+import { makeRecordingStore } from '../../../testing/recordingStore';
 import { filterLocationsByName, resetSearchThailandLocation, searchThailandLocation } from '../searchActions';
 import { searchReducer } from '../searchReducer';
 import * as catalogue from '../thailandLocationsDb';
@@ -15,7 +15,7 @@ function fullScan(keyword: string): ThailandLocation[] {
 
 function searchSession() {
   const scans = jest.spyOn(catalogue, 'getThailandLocations');
-  const { store, dispatch, seen } = makeTestStore();
+  const { store, dispatch, seen } = makeRecordingStore();
   const search = (keyword: string) => {
     scans.mockClear();
     dispatch(searchThailandLocation(keyword));

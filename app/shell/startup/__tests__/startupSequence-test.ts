@@ -1,24 +1,8 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { RESET_FETCHING_CURRENT_LOCATION_DASHBOARD, RESET_FETCHING_DASHBOARD, UPDATE_APP_READY_STATE } from '../../../core/actionTypes';
-import { deferredActionMiddleware } from '../../store/deferredActionMiddleware';
 import { rootReducer, type RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../../service/storeTypes';
+import { makeRecordingStore } from '../../../testing/recordingStore';
 import { initializeApp } from '../../../dashboard/dashboardActions';
 import { runStartupSequence, SPLASH_DELAY_MS, STARTUP_ERROR_ALERT, type StartupServices } from '../startupSequence';
-
-/** A store with the real slices that records every plain action reaching them. */
-function recordingStore(preloaded?: Partial<RootState>) {
-  const seen: { type: string; [field: string]: unknown }[] = [];
-  const store = configureStore({
-    reducer: (state: RootState | undefined, action: { type: string }) => {
-      if (!action.type.startsWith('@@')) seen.push(action);
-      return rootReducer(state, action);
-    },
-    preloadedState: preloaded as RootState,
-    middleware: () => new Tuple(deferredActionMiddleware),
-  });
-  return { store, dispatch: store.dispatch as unknown as AppDispatch, seen };
-}
 
 function withSavedPlaces(geocodes: number[]): Partial<RootState> {
   const initial = rootReducer(undefined, { type: '@@init' });
@@ -30,13 +14,13 @@ function withSavedPlaces(geocodes: number[]): Partial<RootState> {
 
 describe('initializeApp', () => {
   it('clears only the current position when no place is saved', async () => {
-    const { dispatch, seen } = recordingStore();
+    const { dispatch, seen } = makeRecordingStore();
     await dispatch(initializeApp());
     expect(seen.map((a) => a.type)).toEqual([RESET_FETCHING_CURRENT_LOCATION_DASHBOARD]);
   });
 
   it('clears the current position, then each saved place in list order', async () => {
-    const { store, dispatch, seen } = recordingStore(withSavedPlaces([50, 1001, 100101]));
+    const { store, dispatch, seen } = makeRecordingStore(withSavedPlaces([50, 1001, 100101]));
     await dispatch(initializeApp());
     expect(seen.map((a) => [a.type, a.geocode])).toEqual([
       [RESET_FETCHING_CURRENT_LOCATION_DASHBOARD, undefined],
@@ -69,7 +53,7 @@ describe('runStartupSequence', () => {
     ['refused before: asked again', 'denied' as const, 1],
     ['never asked: asked', 'undetermined' as const, 1],
   ])('%s, and ready 2000 ms later', async (_label, status, requests) => {
-    const { store, dispatch } = recordingStore();
+    const { store, dispatch } = makeRecordingStore();
     const fake = services(status);
     runStartupSequence(dispatch, fake);
     await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
@@ -82,7 +66,7 @@ describe('runStartupSequence', () => {
 
   it('shows the alert when the permission service fails and still becomes ready', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { store, dispatch, seen } = recordingStore();
+    const { store, dispatch, seen } = makeRecordingStore();
     const fake = services(new Error('permission service down'));
     runStartupSequence(dispatch, fake);
     await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
@@ -98,7 +82,7 @@ describe('runStartupSequence', () => {
   });
 
   it('never marks ready once stopped', async () => {
-    const { store, dispatch } = recordingStore();
+    const { store, dispatch } = makeRecordingStore();
     const stop = runStartupSequence(dispatch, services('authorized'));
     await jest.advanceTimersByTimeAsync(10);
     stop();

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../../core/platform/storage';
-import type { SecureStorage } from '../../../core/platform/secureStorageTypes';
+import { memorySecureStorage, memoryStorage, whenRestored } from '../../../testing/memoryStorage';
 import { FETCH_OAUTH_CREDENTIAL_SUCCESS } from '../../../core/actionTypes';
 import { createAppStore } from '../createAppStore';
 import { createCredentialVault } from '../../../service/credential/credentialVault';
@@ -8,52 +8,10 @@ import { readPersistedState } from '../persistence';
 const ROOT_KEY = 'persist:root';
 const token = Object.freeze({ token_type: 'Bearer', access_token: 'secret-token-value', expires_in: 86400 });
 
-function memoryStorage(initial: Record<string, string> = {}, readDelayMs = 0) {
-  const items = new Map(Object.entries(initial));
-  const storage: KeyValueStorage & { items: Map<string, string> } = {
-    items,
-    getItem: (key) =>
-      new Promise((resolve) => setTimeout(() => resolve(items.get(key) ?? null), readDelayMs)),
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-  };
-  return storage;
-}
-
-function memorySecureStorage(): SecureStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-  };
-}
-
 function storedRoot(slices: Record<string, unknown>): string {
   const outer: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
   for (const [name, value] of Object.entries(slices)) outer[name] = JSON.stringify(value);
   return JSON.stringify(outer);
-}
-
-function whenRestored(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
 }
 
 let warn: jest.SpyInstance;

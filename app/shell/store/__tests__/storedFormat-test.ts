@@ -1,0 +1,98 @@
+/** @jest-environment node */
+import { FETCH_CURRENT_LOCATION_SUCCESS } from '../../../core/actionTypes';
+import { addDashboardGeocode, fetchCurrentLocationDashboard, fetchDashboardGeocode } from '../../../dashboard/dashboardActions';
+import { localServiceForTests } from '../../../service/__tests__/support/localServiceForTests';
+import { SerialQueue } from '../../../service/requestQueue';
+import { memorySecureStorage, memoryStorage, whenRestored } from '../../../testing/memoryStorage';
+import { createAppStore } from '../createAppStore';
+import stored from './fixtures/storedState.json';
+
+// What an earlier version of the app wrote to the device (two saved places and one whose fetch failed,
+// the current position's dashboard, a recorded topic, the credential), captured from that version.
+const ROOT_KEY = 'persist:root';
+const storedRoot = stored.storage[ROOT_KEY];
+const storedSlices = JSON.parse(storedRoot) as Record<string, string>;
+const slice = (name: string) => JSON.parse(storedSlices[name]);
+
+jest.mock('../../../core/platform/push', () => ({ subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() }));
+// eslint-disable-next-line import/first
+import { subscribeGeocodeNotification } from '../../../search/notificationActions';
+
+const service = localServiceForTests('stored-format-' + 'y'.repeat(20));
+
+async function settled(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+/** The members of a stored value, in their order, with the kind of each leaf: what the bytes are made of. */
+function shapeOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.length ? [shapeOf(value[0])] : [];
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).map(([key, member]) => [/^\d+$/.test(key) ? '<geocode>' : key, shapeOf(member)]);
+  }
+  return value === null ? 'null' : typeof value;
+}
+
+function shapeOfRoot(text: string) {
+  const outer = JSON.parse(text) as Record<string, string>;
+  return Object.entries(outer).map(([name, member]) => [name, shapeOf(JSON.parse(member))]);
+}
+
+describe('a state stored by the earlier version', () => {
+  it('restores every saved place, the topic and the credential', async () => {
+    const { store, persistor } = createAppStore({
+      storage: memoryStorage({ ...stored.storage }),
+      secureStorage: memorySecureStorage({ ...stored.secureStorage }),
+    });
+    await whenRestored(persistor);
+    const state = store.getState();
+
+    expect(state.dashboards).toEqual(slice('dashboards'));
+    expect(state.dashboards.geocode_ids).toEqual([1001, 500101, 10]);
+    expect(state.dashboards.geocodes[1001].data.hourly).toHaveLength(24);
+    expect(state.dashboards.geocodes[10].error).toMatchObject({ status: 500 });
+    expect(state.currentLocationDashboard).toEqual(slice('currentLocationDashboard'));
+    expect(state.notification).toEqual({ enabled: true, geocode_ids: [1001] });
+    expect(state.auth).toEqual({ ...slice('auth'), credential: JSON.parse(stored.secureStorage.credential) });
+  });
+
+  it('is written back byte for byte, with the credential still apart', async () => {
+    const storage = memoryStorage({ ...stored.storage });
+    const secureStorage = memorySecureStorage({ ...stored.secureStorage });
+    const { persistor } = createAppStore({ storage, secureStorage });
+    await whenRestored(persistor);
+    await persistor.flush();
+    await settled();
+
+    expect(storage.items.get(ROOT_KEY)).toBe(storedRoot);
+    expect(Object.fromEntries(secureStorage.items)).toEqual(stored.secureStorage);
+  });
+});
+
+describe('what this version writes', () => {
+  it('has the stored form of the earlier version, member by member and in the same order', async () => {
+    const storage = memoryStorage();
+    const secureStorage = memorySecureStorage();
+    const { store, persistor } = createAppStore({ storage, secureStorage, settings: service.settings(), queue: new SerialQueue() });
+    await whenRestored(persistor);
+    // The same steps the earlier version was captured with.
+    store.dispatch(addDashboardGeocode(1001));
+    store.dispatch(addDashboardGeocode('500101'));
+    await store.dispatch(fetchDashboardGeocode(1001));
+    await store.dispatch(fetchDashboardGeocode('500101'));
+    store.dispatch(addDashboardGeocode(10));
+    await service.control('POST', '/faults', { path: '/m/forecast/dashboard/geocode', status: 500, times: 1 });
+    await store.dispatch(fetchDashboardGeocode(10)).catch(() => undefined);
+    store.dispatch({ type: FETCH_CURRENT_LOCATION_SUCCESS, data: { lat: 13.7563, lon: 100.5018 } });
+    await store.dispatch(fetchCurrentLocationDashboard(13.7563, 100.5018));
+    store.dispatch(subscribeGeocodeNotification(1001));
+    await persistor.flush();
+    await settled();
+
+    expect(shapeOfRoot(storage.items.get(ROOT_KEY) ?? '{}')).toEqual(shapeOfRoot(storedRoot));
+    expect([...secureStorage.items.keys()]).toEqual(Object.keys(stored.secureStorage));
+    expect(shapeOf(JSON.parse(secureStorage.items.get('credential') ?? '{}'))).toEqual(
+      shapeOf(JSON.parse(stored.secureStorage.credential)),
+    );
+  });
+});

@@ -1,0 +1,42 @@
+import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
+import type { AnyAction } from '../core/actions';
+import type { AppDispatch } from '../service/storeTypes';
+import { deferredActionMiddleware } from '../shell/store/deferredActionMiddleware';
+import { rootReducer, type RootState } from '../shell/store/rootReducer';
+
+export interface RecordingStoreOptions<S> {
+  /** the slices; the app's own by default */
+  reducer?: (state: any, action: any) => S;
+  /** which actions to record; by default every one but the store's own "@@" actions */
+  record?: (action: AnyAction) => boolean;
+}
+
+/**
+ * A store with the app's real slices (or `options.reducer`) and the deferred-action step, recording the
+ * plain actions that reach the slices, as records in `seen` and as types in `types`. `also` adds steps
+ * behind the first, such as the request pipeline.
+ */
+export function makeRecordingStore<S = RootState>(
+  preloaded?: Partial<S>,
+  also: Middleware[] = [],
+  options: RecordingStoreOptions<S> = {},
+) {
+  const reducer = (options.reducer ?? rootReducer) as (state: S | undefined, action: AnyAction) => S;
+  const record = options.record ?? ((action: AnyAction) => !action.type.startsWith('@@'));
+  const seen: AnyAction[] = [];
+  const types: string[] = [];
+  const store = configureStore({
+    reducer: (state: S | undefined, action: AnyAction) => {
+      if (record(action)) {
+        seen.push(action);
+        types.push(action.type);
+      }
+      return reducer(state, action);
+    },
+    preloadedState: preloaded as S,
+    // The deferred step is typed for the app's whole state; a store of other slices runs it all the same.
+    middleware: () => new Tuple(deferredActionMiddleware as Middleware, ...also),
+  });
+  const dispatch = store.dispatch as AppDispatch;
+  return { store, dispatch, getState: store.getState, seen, types };
+}
