@@ -10,6 +10,7 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit'], env],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], env],
   ['unit and integration tests', 'npx', ['jest', '--ci'], env],
+  ['script tests', 'node', ['--test', 'scripts/__tests__/'], env],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android'], phoneEnv],
   ['ios bundle', 'npx', ['expo', 'export', '-p', 'ios', '--output-dir', 'dist/ios'], phoneEnv],
   ['browser walks', 'node', ['scripts/e2e.mjs'], env],

@@ -112,6 +112,9 @@ try {
   });
   cleanUps.push(() => browser.close());
 
+  // One start of each, not counted: the server compresses and caches each file on its first request.
+  for (const kind of ['app', 'minimal']) await measureStart(browser, { url: urls[kind], kind, rate: 1 });
+
   const report = { when: new Date().toISOString(), commit: await gitCommit(), runs, browser: browser.version(), rates: {}, node };
   for (const rate of rates) {
     const results = { app: [], minimal: [] };
