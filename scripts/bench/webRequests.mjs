@@ -32,6 +32,11 @@ export async function countStartRequests(browser, { url, started }) {
       entry.type = type ?? entry.type;
       if (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker) entry.cached = true;
     });
+    // The status on the wire: after a 304 the browser hands its cached 200 on, and says 304 only here.
+    cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => {
+      const entry = touch(requestId);
+      if (entry) entry.wireStatus = statusCode;
+    });
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       const entry = touch(requestId);
       if (entry) entry.bytes = entry.cached ? 0 : encodedDataLength;
@@ -62,7 +67,7 @@ function summarise(entries) {
     const row = (byType[entry.type] ??= { requests: 0, network: 0, revalidated: 0, cached: 0, distinct: new Set(), bytes: 0 });
     row.requests += 1;
     if (entry.cached) row.cached += 1;
-    else if (entry.status === 304) row.revalidated += 1;
+    else if ((entry.wireStatus ?? entry.status) === 304) row.revalidated += 1;
     else row.network += 1;
     row.distinct.add(entry.url);
     row.bytes += entry.bytes;
