@@ -2,10 +2,10 @@
 import { spawn } from 'node:child_process';
 import { projectRoot } from './localSecret.mjs';
 
-/** Runs a command to its end, with its output on ours; resolves with its exit code. */
-export function run(command, args, env = {}) {
+/** Runs a command to its end (in the project root unless `cwd` says), with its output on ours; resolves with its exit code. */
+export function run(command, args, env = {}, { cwd = projectRoot } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', (error) => {
       console.error(`${command}: ${error.message}`);

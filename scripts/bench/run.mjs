@@ -1,5 +1,5 @@
-// npm run bench: every benchmark in turn. They print figures; none of them passes or fails.
+// npm run bench: every benchmark. They print figures; none of them passes or fails. The web suite
+// runs the Node benchmarks too and prints their figures with its own; options go on to it.
 import { run } from '../processes.mjs';
 
-await run('node', ['scripts/bench/catalogueLoad.mjs']);
-await run('npx', ['tsx', 'scripts/bench/searchKeystrokes.ts']);
+process.exit(await run('node', ['scripts/bench/web.mjs', ...process.argv.slice(2)]));

@@ -1,0 +1,71 @@
+// The web build and the two servers behind it, as npm start, the browser walks and the web benchmark
+// use them: an exported web app that talks to a localservice on this machine, both on 127.0.0.1.
+import { createServer } from 'node:net';
+import { run, startService, stop } from './processes.mjs';
+
+/** A port that is free on 127.0.0.1 right now, so that parallel runs never collide. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The address the app is built against for a localservice on `servicePort`. */
+export function serviceBaseUrl(servicePort) {
+  return `http://127.0.0.1:${servicePort}/nwpapi`;
+}
+
+/**
+ * Exports the web app with the client settings compiled in. The bundler caches those settings with
+ * the compiled code, so every build starts from a clear cache. Resolves with the exit code.
+ */
+export function exportWebApp({ outDir, servicePort, secret }) {
+  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    BASE_URL: serviceBaseUrl(servicePort),
+    CLIENT_ID: '1',
+    CLIENT_SECRET: secret,
+    CI: '1',
+  });
+}
+
+/** Serves an exported web folder on 127.0.0.1:`port`; resolves with the server process once it answers. */
+export function startWebServer(webDir, port) {
+  return startService('web', 'node', ['scripts/serveWeb.mjs', webDir, String(port)], {}, /web build served on/);
+}
+
+/**
+ * Starts localservice and the web server for `webDir`. Resolves with the addresses and a `stop()`
+ * that ends both; if either fails to start, the other is stopped and the error is thrown.
+ */
+export async function startLocalStack({ servicePort, webPort, webDir, secret }) {
+  const children = [];
+  const stopAll = () => {
+    for (const child of children.splice(0)) stop(child);
+  };
+  try {
+    children.push(
+      await startService(
+        'localservice',
+        'npx',
+        ['tsx', 'localservice/main.ts'],
+        { LOCALSERVICE_PORT: String(servicePort), CLIENT_ID: '1', CLIENT_SECRET: secret },
+        /localservice listening on/,
+      ),
+    );
+    children.push(await startWebServer(webDir, webPort));
+  } catch (error) {
+    stopAll();
+    throw error;
+  }
+  return {
+    serviceUrl: `http://127.0.0.1:${servicePort}`,
+    baseUrl: serviceBaseUrl(servicePort),
+    appUrl: `http://127.0.0.1:${webPort}/`,
+    stop: stopAll,
+  };
+}
