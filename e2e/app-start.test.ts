@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { APP_URL, launchBrowser, openPhone, screenshot } from './support/browser';
+import { test } from 'node:test';
+import { APP_URL, screenshot } from './support/browser';
+import { browserWalks } from './support/walk';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const walks = browserWalks();
 
 test('the web build opens and passes the restore gate', async () => {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await walks.phone();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(APP_URL);

@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launchBrowser, openPhone, screenshot } from './support/browser';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
 import { localservice } from './support/localservice';
 import { seedSavedPlaces } from './support/seed';
+import { openApp, POSITIONS, browserWalks } from './support/walk';
 
-const CHIANG_MAI_CITY = { latitude: 18.7883, longitude: 98.9853 };
 const DASHBOARD_PATH = '/m/forecast/dashboard/geocode';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await localservice.reset();
-});
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('dashboard-pager').or(page.getByTestId('add-location-page')).waitFor({ timeout: 30_000 });
-}
+const walks = browserWalks();
 
 /** The horizontal offset of the pager, in pages. */
 async function pagerPage(page: Page): Promise<number> {
@@ -34,7 +20,7 @@ async function pagerPage(page: Page): Promise<number> {
 
 describe('dashboards of a new user', () => {
   test('position granted: the current-position page shows the place and its forecast', async () => {
-    const { context, page } = await openPhone(browser, { position: CHIANG_MAI_CITY });
+    const { context, page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
     await openApp(page);
     const current = page.getByTestId('dashboard-page-current');
     await current.getByTestId('current-temperature').waitFor({ timeout: 20_000 });
@@ -61,7 +47,7 @@ describe('dashboards of a new user', () => {
   });
 
   test('position refused and no saved place: the add-location page', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await walks.phone();
     await openApp(page);
     await page.getByTestId('add-location-page').waitFor();
     await page.getByText('+ เพิ่มสถานที่').waitFor();
@@ -70,7 +56,7 @@ describe('dashboards of a new user', () => {
   });
 
   test('two saved places: pages in order, menu rows with temperatures, a menu tap turns the pager', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await walks.phone();
     await seedSavedPlaces(page, [10, 50]);
     await openApp(page);
     await page.getByTestId('dashboard-page-10').getByTestId('current-temperature').waitFor({ timeout: 20_000 });
@@ -105,7 +91,7 @@ describe('dashboards of a new user', () => {
   });
 
   test('the service failing for a never-loaded place shows the error view; refresh twice starts one fetch', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await walks.phone();
     await localservice.addFault({ path: DASHBOARD_PATH, status: 500 });
     await seedSavedPlaces(page, [5001]);
     await openApp(page);

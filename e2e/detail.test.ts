@@ -1,42 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { APP_URL, launchBrowser, openPhone, screenshot } from './support/browser';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { APP_URL, screenshot } from './support/browser';
 import { localservice } from './support/localservice';
+import { POSITIONS, requestsTo, shown, browserWalks } from './support/walk';
 
-const CHIANG_MAI = { latitude: 18.7883, longitude: 98.9853 };
 const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลพยากรณ์อากาศในพื้นที่ที่ต้องการ';
 const LOAD_ERROR_TEXT = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 const HOURLY_PATH = '/m/forecast/hourly/geocode';
 const DAILY_PATH = '/m/forecast/daily/geocode';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await localservice.reset();
-});
-
-/** What is on the screen a person sees: stacked screens below the top one stay in the page. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+const walks = browserWalks();
 
 /**
  * Opens the app as a new user and taps the dashboard's button for the 24-hour or the 10-day detail
  * (the stand-in dashboard's row while the real one is not there).
  */
 async function openDetailFromDashboard(kind: 'hourly' | 'daily'): Promise<Page> {
-  const phone = await openPhone(browser, { position: CHIANG_MAI });
-  context = phone.context;
-  const { page } = phone;
+  const { page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
   await page.goto(APP_URL);
   const placeholderRow = page.getByTestId(`open-WeatherDetailScreen-${kind === 'hourly' ? 'FORECAST_HOURLY' : 'FORECAST_DAILY'}`);
   const dashboardButton = page.getByTestId(`${kind}-strip-button`).first();
@@ -45,10 +26,6 @@ async function openDetailFromDashboard(kind: 'hourly' | 'daily'): Promise<Page> 
   await opener.first().click();
   await shown(page.getByTestId('weather-detail-screen')).waitFor();
   return page;
-}
-
-async function requestsTo(path: string) {
-  return (await localservice.requests()).filter((request) => request.path === path);
 }
 
 describe('the 24-hour detail', () => {
@@ -131,10 +108,7 @@ describe('the 24-hour detail', () => {
   });
 
   test('an answer without hours shows the no-data text', async () => {
-    const page = await openPhone(browser, { position: CHIANG_MAI }).then((phone) => {
-      context = phone.context;
-      return phone.page;
-    });
+    const { page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
     // localservice always has hours; the answer is emptied on its way to the page
     await page.route(`**${HOURLY_PATH}**`, async (route) => {
       if (route.request().method() !== 'GET') return route.continue();

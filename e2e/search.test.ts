@@ -1,32 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
 import { localservice } from './support/localservice';
-import { deviceTopics, eventually, openDashboard, openSearchFromDashboard, shown, typeLetterByLetter } from './support/search';
+import { deviceTopics, openDashboard, openSearchFromDashboard, typeLetterByLetter } from './support/search';
+import { eventually, POSITIONS, requestsTo, shown, browserWalks } from './support/walk';
 
-const CHIANG_MAI = { latitude: 18.7883, longitude: 98.9853 };
 const DASHBOARD_PATH = '/m/forecast/dashboard/geocode';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await localservice.reset();
-});
+const walks = browserWalks();
 
 async function newUser(): Promise<Page> {
-  const phone = await openPhone(browser, { position: CHIANG_MAI });
-  context = phone.context;
-  await openDashboard(phone.page);
-  return phone.page;
+  const { page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
+  await openDashboard(page);
+  return page;
 }
 
 /** Opens a found place and waits until its own dashboard is on screen. */
@@ -38,7 +25,7 @@ async function openResult(page: Page, geocode: string, title: string): Promise<v
 }
 
 async function dashboardRequests(): Promise<string[]> {
-  return (await localservice.requests()).filter((r) => r.path === DASHBOARD_PATH).map((r) => r.query.geocode);
+  return (await requestsTo(DASHBOARD_PATH)).map((r) => r.query.geocode);
 }
 
 describe('the search of a new user', () => {

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launchBrowser, openPhone, screenshot } from './support/browser';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { APP_URL, screenshot } from './support/browser';
+import { dashboardShown, POSITIONS, browserWalks } from './support/walk';
 
-const CHIANG_MAI = { latitude: 18.7883, longitude: 98.9853 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-/** The dashboard screen: its pager, or the add-location page when there is nothing to page through. */
-function dashboardShown(page: Page) {
-  return page.getByTestId('dashboard-pager').or(page.getByTestId('add-location-page'));
-}
+const walks = browserWalks();
 
 /** Opens the app and gives how long the splash screen showed before the main screen replaced it. */
 async function openAndTimeSplash(page: Page, shotName?: string): Promise<number> {
@@ -32,7 +21,7 @@ async function openAndTimeSplash(page: Page, shotName?: string): Promise<number>
 
 describe('start-up of a new user', () => {
   test('position granted: the splash shows about 2000 ms, then the main stack', async () => {
-    const { context, page } = await openPhone(browser, { position: CHIANG_MAI });
+    const { context, page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
     const elapsed = await openAndTimeSplash(page, 'splash');
     console.log(`splash shown for ${elapsed} ms (position granted)`);
     assert.ok(elapsed >= 1900 && elapsed < 4000, `splash showed ${elapsed} ms`);
@@ -41,7 +30,7 @@ describe('start-up of a new user', () => {
   });
 
   test('position refused: start-up goes on the same way', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await walks.phone();
     const elapsed = await openAndTimeSplash(page);
     console.log(`splash shown for ${elapsed} ms (position refused)`);
     assert.ok(elapsed >= 1900 && elapsed < 4000, `splash showed ${elapsed} ms`);
@@ -50,7 +39,7 @@ describe('start-up of a new user', () => {
   });
 
   test('permission service failing: the alert shows and the main screen follows under it', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await walks.phone();
     await page.addInitScript(() => {
       (window as unknown as { __NIMBRELLA_FAULTS__: object }).__NIMBRELLA_FAULTS__ = { permissions: 'fail' };
     });
@@ -74,7 +63,7 @@ describe('start-up of a new user', () => {
 
 describe('navigation and headers', () => {
   test('screens open with the common header and go back; the splash never returns', async () => {
-    const { context, page } = await openPhone(browser, { position: CHIANG_MAI });
+    const { context, page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
     await openAndTimeSplash(page);
     await page.getByTestId('current-temperature').first().waitFor({ timeout: 20_000 });
 

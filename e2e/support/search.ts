@@ -1,11 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { APP_URL, SERVICE_URL } from './browser';
 
-/** What a person sees: screens further down the stack stay in the page, hidden behind the top one. */
-export function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
 /** Opens the app as a new user and waits for the dashboard pager. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto(APP_URL);
@@ -32,15 +27,4 @@ export async function deviceTopics(page: Page): Promise<string[]> {
   const response = await fetch(`${SERVICE_URL}/__control/push?deviceId=${encodeURIComponent(deviceId)}`);
   if (!response.ok) throw new Error(`localservice push registry: ${response.status}`);
   return ((await response.json()) as { topics: string[] }).topics;
-}
-
-/** Polls until `check` holds or the time is up; the calls it waits on are not awaited by the app. */
-export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!check(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
