@@ -16,7 +16,7 @@ import { CurrentWeatherPanel } from '../widgets/CurrentWeatherPanel';
 import { DashboardHeader } from '../widgets/DashboardHeader';
 import { formatHourMinute } from '../widgets/dashboardTimeFormats';
 import { ForecastStrip } from '../widgets/ForecastStrip';
-import { RefreshButton } from '../widgets/RefreshButton';
+import { RefreshButton } from '../../core/components/RefreshButton';
 import { getSafeAreaStyle } from '../widgets/safeArea';
 import { ParallaxScrollView } from './ParallaxScrollView';
 import type { DashboardPageHandlers } from './useDashboardPage';

@@ -9,7 +9,7 @@ export {
   type ForecastItem,
   type ForecastStripProps,
 } from './ForecastStrip';
-export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
+export { RefreshButton, type RefreshButtonProps } from '../../core/components/RefreshButton';
 export { getSafeAreaStyle, isiPhoneX, type SafeAreaStyle } from './safeArea';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { getWindArrowRotation, WindArrow } from './WindArrow';

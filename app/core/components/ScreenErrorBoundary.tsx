@@ -1,0 +1,55 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ErrorMessage } from './ErrorMessage';
+import { RefreshButton } from './RefreshButton';
+
+/** What a screen shows when it cannot draw what it holds. */
+export const SCREEN_ERROR_TEXT = 'ขออภัยไม่สามารถแสดงข้อมูลได้';
+
+export type ScreenErrorBoundaryProps = {
+  /** names the screen in the log line */
+  name: string;
+  children: ReactNode;
+  message?: string;
+  style?: StyleProp<ViewStyle>;
+  /** run by the refresh button before the screen is drawn again, e.g. to fetch its data anew */
+  onRetry?: () => void;
+};
+
+type State = { error: Error | null };
+
+/**
+ * The last line under a page or screen: a drawing that throws shows the error view with a refresh button
+ * in its place, instead of taking the whole app down to a white page. The refresh draws the screen again.
+ */
+export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, State> {
+  state: State = { error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`screen: ${this.props.name} failed to draw`, error, info.componentStack);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState({ error: null });
+  };
+
+  render() {
+    if (!this.state.error) return this.props.children;
+    return (
+      <View testID="screen-error" style={[styles.area, this.props.style]}>
+        <RefreshButton style={styles.refresh} onPress={this.retry} />
+        <ErrorMessage message={this.props.message ?? SCREEN_ERROR_TEXT} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  refresh: { margin: 12 },
+});
