@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '../theme/colors';
 import { ErrorMessage } from './ErrorMessage';
 import { RefreshButton } from './RefreshButton';
 
@@ -50,6 +51,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
+  // the app's own ground, so the white message reads on every screen
+  area: { flex: 1, backgroundColor: Colors.primaryColorLight },
   refresh: { margin: 12 },
 });
