@@ -26,7 +26,7 @@ const COLOURS = {
 };
 /** The area takes this share of the smaller side of the frame; tiny areas are shown at least this wide. */
 const AREA_SHARE = 0.62;
-const MIN_SPAN_DEGREES = 0.35;
+const MIN_SPAN_DEGREES = 0.12;
 /** Cells of the colour field, in CSS pixels, and the smoothing distance of its interpolation. */
 const FIELD_STEP = 4;
 const FIELD_SMOOTHING = 10;
@@ -115,8 +115,15 @@ function fieldImage(scene: Scene, project: Projector, width: number, height: num
   return image;
 }
 
-/** Draws the scene to fill the canvas; gives where the place's point lies, in CSS pixels. */
-export function drawScene(canvas: HTMLCanvasElement, scene: Scene): [number, number] {
+export interface Placement {
+  /** The place's point, in CSS pixels. */
+  point: [number, number];
+  /** The middle of the area's top edge: its value label goes above it, clear of the area. */
+  top: [number, number];
+}
+
+/** Draws the scene to fill the canvas; says where the place's point and the area's top lie. */
+export function drawScene(canvas: HTMLCanvasElement, scene: Scene): Placement {
   const width = canvas.clientWidth;
   const height = canvas.clientHeight;
   const ratio = window.devicePixelRatio || 1;
@@ -184,7 +191,18 @@ export function drawScene(canvas: HTMLCanvasElement, scene: Scene): [number, num
   context.strokeStyle = COLOURS.outline;
   context.lineWidth = 2;
   context.stroke();
-  return project(scene.point);
+  let top = Infinity;
+  let left = Infinity;
+  let right = -Infinity;
+  for (const polygon of scene.area) {
+    for (const position of polygon[0]) {
+      const [x, y] = project(position);
+      top = Math.min(top, y);
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+    }
+  }
+  return { point: project(scene.point), top: [(left + right) / 2, top] };
 }
 
 /** The legend's colour bar: each step between stops the same width. */

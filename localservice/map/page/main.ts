@@ -104,7 +104,7 @@ async function draw(): Promise<void> {
           points: weather.points.map(({ point, value }) => ({ point, value: quantityOf(weather.quantity).toShown(value) })),
         }
       : null;
-  const [x, y] = drawScene(element<HTMLCanvasElement>('map-canvas'), {
+  const placement = drawScene(element<HTMLCanvasElement>('map-canvas'), {
     country: map.country,
     neighbours: map.neighbours,
     area: area.shape,
@@ -113,14 +113,17 @@ async function draw(): Promise<void> {
     field,
   });
   marker.hidden = false;
-  marker.style.left = `${x}px`;
-  marker.style.top = `${y}px`;
+  marker.style.left = `${placement.point[0]}px`;
+  marker.style.top = `${placement.point[1]}px`;
   label.hidden = !field;
   if (field && weather) {
     const quantity = quantityOf(weather.quantity);
     label.textContent = `${formatShown(quantity.toShown(weather.value))} ${quantity.unit}`;
-    label.style.left = `${x}px`;
-    label.style.top = `${y}px`;
+    // Above the area, kept inside the frame.
+    const half = label.offsetWidth / 2 + 6;
+    const width = element('map-frame').clientWidth;
+    label.style.left = `${Math.min(Math.max(placement.top[0], half), width - half)}px`;
+    label.style.top = `${Math.max(placement.top[1], label.offsetHeight + 14)}px`;
   }
   showHeading();
   showLegend();
