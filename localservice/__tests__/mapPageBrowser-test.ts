@@ -192,6 +192,40 @@ it('ignores its own message names and the messages of any window but its parent'
   expect((await loggedPaths()).filter(([p]: string[]) => p.startsWith('/m/map/'))).toEqual([]);
 });
 
+it('speaks the phone bridge: READY and answers through it, requests only from the native side', async () => {
+  const phone = await browser.newPage({ viewport: { width: 375, height: 500 } });
+  try {
+    // What react-native-webview puts into the page before its scripts run.
+    await phone.addInitScript(() => {
+      (window as any).posted = [];
+      (window as any).ReactNativeWebView = { postMessage: (text: string) => (window as any).posted.push(JSON.parse(text)) };
+    });
+    await phone.goto(`${service.baseUrl}/map/`);
+    const posted = async (count: number) => {
+      await phone.waitForFunction((n) => (window as any).posted.length >= n, count);
+      return (await phone.evaluate(() => (window as any).posted)).map((m: any) => m.action);
+    };
+    expect(await posted(1)).toEqual(['READY']);
+    // Android dispatches on the document (bubbling in its fallback), iOS on the window.
+    await phone.evaluate((text) => {
+      document.dispatchEvent(new MessageEvent('message', { data: text, bubbles: true }));
+    }, message('LOAD_POLYGON_REQUEST'));
+    expect(await posted(2)).toEqual(['READY', 'LOAD_POLYGON_SUCCESS']);
+    // A message that some window posts has a source, which the native side's have not. Once the
+    // page has had it (this listener runs after the page's), the native side sends one more.
+    await phone.evaluate(() => {
+      window.addEventListener('message', (event) => {
+        if (event.source !== null) window.dispatchEvent(new MessageEvent('message', { data: '{}' }));
+      });
+      window.postMessage('{"action":"LOAD_EVERYTHING"}', '*');
+    });
+    expect(await posted(3)).toEqual(['READY', 'LOAD_POLYGON_SUCCESS', 'ERROR']);
+    expect((await loggedPaths()).filter(([p]: string[]) => p.startsWith('/m/map/'))).toEqual([['/m/map/polygon', true]]);
+  } finally {
+    await phone.close();
+  }
+});
+
 it('cannot be framed by an origin that the service does not allow', async () => {
   const strict = await createLocalService({
     port: 0,

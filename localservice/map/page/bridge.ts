@@ -49,8 +49,11 @@ export function connectToApp(onMessage: (data: unknown, reply: Reply) => void, r
     reply(ready);
   };
 
+  // An event dispatched on the document that bubbles reaches the window listener as well.
+  const seen = new WeakSet<Event>();
   const receive = (event: Event) => {
-    if (!(event instanceof MessageEvent)) return;
+    if (!(event instanceof MessageEvent) || seen.has(event)) return;
+    seen.add(event);
     const native = nativeBridge();
     if (native) {
       if (event.source !== null) return;
