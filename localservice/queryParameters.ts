@@ -78,3 +78,28 @@ export function readDuration(query: Query, max: number): number | null {
   }
   return value;
 }
+
+/** Quantities of the map page, by the keys the app sends, and the value member each one shows. */
+export const MAP_QUANTITY_MEMBERS = {
+  WIND_SPEED: 'ws10m',
+  TEMPERATURE: 'tc',
+  RAIN_VOLUME: 'rain',
+  RELATIVE_HUMIDITY: 'rh',
+} as const;
+export type MapQuantity = keyof typeof MAP_QUANTITY_MEMBERS;
+export const MAP_MODES = ['hourly', 'daily'] as const;
+export type MapMode = (typeof MAP_MODES)[number];
+
+export function readMapQuantity(query: Query): MapQuantity {
+  const text = required(query, 'weather_type');
+  if (!Object.hasOwn(MAP_QUANTITY_MEMBERS, text)) {
+    throw new RequestError(400, `weather_type must be one of ${Object.keys(MAP_QUANTITY_MEMBERS).join(', ')}`);
+  }
+  return text as MapQuantity;
+}
+
+export function readMapMode(query: Query): MapMode {
+  const text = required(query, 'map_type');
+  if (!(MAP_MODES as readonly string[]).includes(text)) throw new RequestError(400, 'map_type must be "hourly" or "daily"');
+  return text as MapMode;
+}

@@ -1,6 +1,4 @@
-import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import path from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -13,6 +11,7 @@ import {
   hourlyAnswer,
   regionAnswer,
 } from './forecastAnswers';
+import { registerMapData, registerMapPage, type MapRouteContext } from './mapRoutes';
 import { findNearestPlace, loadPlaceCatalogue, type Place, type PlaceCatalogue } from './placeCatalogue';
 import { PushTopicRegistry, checkDeviceId, checkTopic } from './pushTopicRegistry';
 import { readDate, readDuration, readGeocode, readPosition, readRegion, type Query } from './queryParameters';
@@ -61,10 +60,8 @@ export interface LoggedRequest {
   at: string;
 }
 
-const MAP_PAGE_PATH = path.join(__dirname, 'map', 'index.html');
 const MAX_LOGGED_REQUESTS = 10_000;
 const JSON_TYPE = 'application/json; charset=utf-8';
-const HTML_TYPE = 'text/html; charset=utf-8';
 
 export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -142,7 +139,7 @@ export async function createLocalService(options: LocalServiceOptions): Promise<
     body: unknown,
     contentType = JSON_TYPE,
   ): FastifyReply {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
     const call = calls.get(request);
     if (call) call.entry.status = status;
     if (call?.rule?.body === 'truncated') {
@@ -264,6 +261,8 @@ export async function createLocalService(options: LocalServiceOptions): Promise<
     return place;
   };
 
+  const mapContext: MapRouteContext = { basePath, catalogue, clock, allowOrigins, placeOf, send: sendAnswer };
+
   await app.register(
     async (api) => {
       api.options('*', async (request, reply) => {
@@ -303,8 +302,7 @@ export async function createLocalService(options: LocalServiceOptions): Promise<
         return sendAnswer(request, reply, 200, { token_type: 'Bearer', ...tokens.issue() });
       });
 
-      api.get('/map', async (request, reply) => reply.redirect(`${basePath}/map/`, 301));
-      api.get('/map/', async (request, reply) => sendAnswer(request, reply, 200, fs.readFileSync(MAP_PAGE_PATH, 'utf8'), HTML_TYPE));
+      await registerMapPage(api, mapContext);
 
       await api.register(async (secured) => {
         secured.addHook('preHandler', async (request, reply) => {
@@ -320,6 +318,7 @@ export async function createLocalService(options: LocalServiceOptions): Promise<
             sendAnswer(request, reply, 200, answer(request.query as Query)),
           );
 
+        registerMapData(secured, mapContext);
         forecast('/m/forecast/dashboard/at', (query) => {
           const { lat, lon } = readPosition(query);
           return dashboardAnswer(findNearestPlace(catalogue, lat, lon), clock());
