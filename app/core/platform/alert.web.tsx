@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '../theme/typography';
-import type { AlertApi, AlertButton, AlertOptions } from './alert';
+import { type AlertApi, type AlertButton, type AlertOptions, DEFAULT_BUTTONS } from './alertApi';
+
+export type { AlertApi, AlertButton, AlertOptions } from './alertApi';
 
 // react-native-web's Alert.alert does nothing, so the browser draws alerts itself: showAlert
 // queues them and AlertHost, mounted once by the root component above the navigation tree, shows
@@ -15,8 +17,6 @@ type QueuedAlert = {
   buttons: AlertButton[];
   cancelable: boolean;
 };
-
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'ตกลง' }];
 
 let queue: readonly QueuedAlert[] = [];
 let nextId = 1;

@@ -2,7 +2,7 @@ import { configureStore, type Middleware, type Store, Tuple } from '@reduxjs/too
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { deviceStorage, type KeyValueStorage } from '../../core/platform/storage';
 import { secureStorage as platformSecureStorage } from '../../core/platform/secureStorage';
-import type { SecureStorage } from '../../core/platform/secureStorageTypes';
+import type { SecureStorage } from '../../core/platform/secureStorageApi';
 import { createApiMiddleware } from '../../service/apiService';
 import type { ClientSettings } from '../../core/clientSettings';
 import type { SerialQueue } from '../../service/requestQueue';

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../../core/platform/storage';
-import type { SecureStorage } from '../../../core/platform/secureStorageTypes';
+import type { SecureStorage } from '../../../core/platform/secureStorageApi';
 import { FETCH_OAUTH_CREDENTIAL_SUCCESS } from '../../../core/actionTypes';
 import { createAppStore } from '../createAppStore';
 import { createCredentialVault } from '../../../service/credential/credentialVault';
