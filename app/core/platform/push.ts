@@ -95,10 +95,10 @@ export function createPhonePush(
     if (credential && originOf(url) !== null && originOf(url) === originOf(forecastServiceUrl)) {
       headers.Authorization = `${credential.token_type} ${credential.access_token}`;
     }
-    enqueue(async () => {
+    enqueue(action, topic, async () => {
       const token = await native.getDevicePushToken(settings.senderId);
       const body = JSON.stringify({ token, topic, sender_id: settings.senderId });
-      await sendWithTimeLimit(send, url, { method: 'POST', headers, body });
+      return sendWithTimeLimit(send, url, { method: 'POST', headers, body });
     });
   };
 

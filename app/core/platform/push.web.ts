@@ -15,7 +15,7 @@ export type { ForegroundMessageApi, NotificationPermissionStatus, PushApi, PushC
 // forecast service's topic registry ({BASE_URL}/push/subscribe and /push/unsubscribe, bearer
 // required), under a device id of its own kept in the page's storage. Tests read the registry to see
 // which topics the device holds. As on phones, calls are not awaited by their callers and a failed
-// one is dropped. In mock mode nothing goes to the network, so no call is sent.
+// one is logged and dropped. In mock mode nothing goes to the network, so no call is sent.
 
 const DEVICE_ID_KEY = 'nimbrella.push.deviceId';
 const DEVICE_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
@@ -58,7 +58,7 @@ function topicCall(action: TopicAction, topic: string, credential: PushCredentia
   // Without a credential the registry would refuse the call anyway.
   if (settings.mockApi || !credential) return;
   const body = JSON.stringify({ deviceId: getDeviceId(), topic });
-  enqueue(() =>
+  enqueue(action, topic, () =>
     sendWithTimeLimit((url, init) => fetch(url, init), `${settings.baseUrl}/push/${action}`, {
       method: 'POST',
       headers: {
