@@ -89,6 +89,82 @@ export const Colors = {
   detailText: palette.sky400,
   /** filled star of a saved place */
   savedStar: palette.yellow300,
+  /** shadow that lifts the saved star off a white row */
+  savedStarShadow: palette.blackAlpha30,
+
+  /** texts, icons, tints and lines on the dark and picture grounds (headers, dashboard, tables, markers) */
+  textOnDark: palette.white,
+  /** nothing: areas that let the ground behind them show, and the header's shadow turned off */
+  seeThrough: palette.transparent,
+  /** veil over the add-location page's picture */
+  addLocationVeil: palette.ocean700Alpha72,
+  /** ground of the station button on a dashboard page, and while it is pressed */
+  stationButton: palette.blackAlpha35,
+  stationButtonPressed: palette.blackAlpha50,
+
+  /** ground of the light screens and their rows: the search screens, saved places, results */
+  lightGround: palette.white,
+  /** main text of a row on a light ground */
+  textOnLight: palette.grey700,
+  /** subtitles, details, placeholders and the version line on a light ground */
+  secondaryTextOnLight: palette.grey500,
+  /** a pressed row on a light ground */
+  rowPressed: palette.blackAlpha05,
+  /** hairline between rows on a light ground */
+  rowSeparator: palette.grey300,
+  /** band that heads a group of rows (side menu, search results) */
+  listBand: palette.sky50,
+  /** ground of the side menu */
+  menuGround: palette.coolGrey50,
+  /** the plus of the side menu's add-place row */
+  addPlaceIcon: palette.green500,
+  /** ground of the search field on the dark search bar, and its placeholder */
+  searchFieldGround: palette.whiteAlpha16,
+  searchFieldPlaceholder: palette.whiteAlpha60,
+
+  /** ground of the hourly and daily forecast tables */
+  tableGround: palette.navy800,
+  /** the rows of a forecast table: even hours and day halves light, odd hours and night halves dark */
+  tableRowLight: palette.steel500,
+  tableRowDark: palette.steel600,
+  /** top to bottom gradient of a table's heading row, and its text */
+  tableHeadingGradient: [palette.ink900, palette.ink700],
+  tableHeadingText: palette.grey100,
+  /** "night" heading of a daily table's night half (the day half's is textOnDark) */
+  nightRowHeading: palette.black,
+
+  /** ground of the chart page and its frame */
+  chartGround: palette.white,
+  /** the chart's axes */
+  chartAxis: palette.grey450,
+  /** axis labels, times and legend texts of the chart */
+  chartText: palette.grey800,
+
+  /** ground, lower edge, text and icon of an option picker's bar */
+  pickerGround: palette.grey50,
+  pickerBorder: palette.coolGrey400,
+  pickerText: palette.navy950,
+  pickerIcon: palette.sky400,
+  /** the detail screen's tab bar: ground, labels and icons, the chosen tab's underline */
+  tabBarGround: palette.grey50,
+  tabBarTint: palette.navy950,
+  tabBarIndicator: palette.lime500,
+
+  /** the in-page alerts and option sheets: dimmed screen behind, card, shadow and hairlines */
+  dialogBackdrop: palette.blackAlpha40,
+  dialogGround: palette.white,
+  dialogShadow: palette.black,
+  dialogHairline: palette.coolGrey300,
+  /** a pressed button or option of a dialog */
+  dialogPressed: palette.coolGrey200,
+  /** a dialog's title and message */
+  dialogTitle: palette.coolGrey950,
+  dialogMessage: palette.coolGrey800,
+  /** an option of the option sheet */
+  dialogOptionText: palette.navy950,
+  /** the buttons of an alert and the sheet's close row; a destructive button */
+  dialogButtonText: palette.azure500,
+  dialogDestructiveText: palette.red400,
 } as const;
 
 export type ColorName = keyof typeof Colors;
