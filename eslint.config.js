@@ -14,6 +14,14 @@ const platformModules = [
   'expo-notifications',
 ];
 
+// Colours come from the theme's roles, so one change of a colour reaches every screen that shows it.
+const colourMessage = 'Take the colour from a role in app/core/theme/colors.ts (add one there if none fits).';
+const colourLiterals = [
+  String.raw`/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i`,
+  String.raw`/^(rgb|rgba|hsl|hsla)\(/i`,
+  '/^(transparent|white|black)$/i',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
@@ -30,6 +38,20 @@ module.exports = defineConfig([
   {
     files: ['app/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    // Tests keep literals: they check the colours that are drawn.
+    ignores: ['app/core/theme/**', 'app/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiterals.flatMap((pattern) => [
+          { selector: `Literal[value=${pattern}]`, message: colourMessage },
+          { selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${pattern}]`, message: colourMessage },
+        ]),
+      ],
+    },
   },
   {
     // The layer rules' configuration is a Node module.

@@ -29,10 +29,10 @@ export function AddLocationPage({ onPressButton }: { onPressButton: () => void }
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primaryColorLight },
   // The light primary ground lies over the map picture, letting it show through faintly.
-  scroll: { flex: 1, backgroundColor: 'rgba(3,93,146,0.72)' },
+  scroll: { flex: 1, backgroundColor: Colors.addLocationVeil },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   pin: { width: 120, height: 120, marginBottom: 16 },
-  text: { color: '#FFFFFF', fontSize: 20, fontFamily: Fonts.headingBold, textAlign: 'center', lineHeight: 32 },
+  text: { color: Colors.textOnDark, fontSize: 20, fontFamily: Fonts.headingBold, textAlign: 'center', lineHeight: 32 },
   button: { backgroundColor: Colors.detailText, paddingTop: 16, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontFamily: Fonts.headingBold },
+  buttonText: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.headingBold },
 });

@@ -42,10 +42,10 @@ export function MenuLocationRow({ item, section, onPressItem, testID }: MenuLoca
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingLeft: 16, paddingRight: 16 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  pressed: { backgroundColor: Colors.rowPressed },
   names: { flex: 1, justifyContent: 'center', paddingVertical: 8, marginRight: 8 },
-  title: { color: '#4A4A4A', fontSize: 16 },
-  subtitle: { color: '#9B9B9B', fontSize: 13, marginTop: 2 },
+  title: { color: Colors.textOnLight, fontSize: 16 },
+  subtitle: { color: Colors.secondaryTextOnLight, fontSize: 13, marginTop: 2 },
   // The unit sits at the top of the number, like a superscript.
   temperature: { flexDirection: 'row', alignItems: 'flex-start' },
   value: { color: Colors.primaryColorLight, fontSize: 22 },

@@ -44,15 +44,10 @@ import {
 } from './menuSections';
 import { getMenuCurrentLocation, getMenuLocations } from './menuSelectors';
 
-const MENU_GROUND = '#F7F9FB';
-const SECTION_BAND = '#DDEEFA';
-const SEPARATOR = '#D8D8D8';
-const ADD_ICON_GREEN = '#5DB135';
-
 function renderIcon(name: MenuIconName | null) {
   switch (name) {
     case 'add-location':
-      return <FontAwesome name="plus-circle" size={26} color={ADD_ICON_GREEN} />;
+      return <FontAwesome name="plus-circle" size={26} color={Colors.addPlaceIcon} />;
     case 'region-map':
       return <FontAwesome name="map" size={20} color={Colors.primaryColorDark} />;
     case 'forward':
@@ -196,15 +191,15 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: MENU_GROUND },
+  menu: { flex: 1, backgroundColor: Colors.menuGround },
   header: { overflow: 'hidden' },
   headerContent: { height: 130, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 56, height: 56 },
   // 16 points between the logo and the name, which keeps its drawn proportions (192 × 56).
   name: { width: 192, height: 56, marginLeft: 16, flexShrink: 1 },
-  list: { flex: 1, backgroundColor: MENU_GROUND },
-  sectionBand: { backgroundColor: SECTION_BAND, paddingHorizontal: 16, paddingVertical: 8 },
+  list: { flex: 1, backgroundColor: Colors.menuGround },
+  sectionBand: { backgroundColor: Colors.listBand, paddingHorizontal: 16, paddingVertical: 8 },
   sectionTitle: { color: Colors.primaryColorDark, fontFamily: Fonts.headingBold, fontSize: 15 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginHorizontal: 16 },
-  versionText: { color: '#9B9B9B', marginRight: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rowSeparator, marginHorizontal: 16 },
+  versionText: { color: Colors.secondaryTextOnLight, marginRight: 16 },
 });

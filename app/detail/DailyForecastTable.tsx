@@ -5,6 +5,7 @@ import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
 import { FORECAST_HOURLY, type MainStackParamList, type WeatherDetailParams } from '../core/navigation/routes';
 import { useAppSelector } from '../service/storeHooks';
+import { Colors } from '../core/theme/colors';
 import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
 import {
@@ -22,10 +23,7 @@ import { getNavbarData } from '../presentation/placeNames';
 import { getDayHeading } from './dayHeading';
 import type { LocationRecord } from '../core/places';
 import { type ForecastDaySection, getForecastDailyGroupByDate } from './forecastSelectors';
-import { getWindArrowRotation, TABLE_BACKGROUND } from './HourlyForecastTable';
-
-const DAY_ROW = '#44799C';
-const NIGHT_ROW = '#25638C';
+import { getWindArrowRotation } from './HourlyForecastTable';
 
 type Half = 'day' | 'night';
 
@@ -42,8 +40,8 @@ function DayNightRow({ half, values }: { half: Half; values: ValueRecord }) {
   const condition = getWeatherConditionByDayOrNight(values, half);
   const isDay = half === 'day';
   return (
-    <View testID={`daily-${half}-row`} style={[styles.row, { backgroundColor: isDay ? DAY_ROW : NIGHT_ROW }]}>
-      <ScaledText style={[styles.rowHeading, { color: isDay ? '#FFFFFF' : '#000000' }]}>
+    <View testID={`daily-${half}-row`} style={[styles.row, { backgroundColor: isDay ? Colors.tableRowLight : Colors.tableRowDark }]}>
+      <ScaledText style={[styles.rowHeading, { color: isDay ? Colors.textOnDark : Colors.nightRowHeading }]}>
         {isDay ? 'กลางวัน' : 'กลางคืน'}
       </ScaledText>
       <View style={styles.condition}>
@@ -142,23 +140,23 @@ export function DailyForecastTable({ disabledLinkToHourly = false }: DailyForeca
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: TABLE_BACKGROUND },
+  area: { flex: 1, backgroundColor: Colors.tableGround },
   list: { paddingBottom: 16 },
   weekday: { fontSize: 22 },
-  date: { color: '#FFFFFF', fontSize: 32, fontWeight: '300', marginBottom: 10 },
+  date: { color: Colors.textOnDark, fontSize: 32, fontWeight: '300', marginBottom: 10 },
   link: { fontSize: 18 },
   row: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   rowHeading: { fontSize: 18, fontFamily: Fonts.heading },
   condition: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   conditionIcon: { width: 40, height: 40, resizeMode: 'contain', marginRight: 8 },
-  conditionText: { color: '#FFFFFF', fontSize: 18 },
+  conditionText: { color: Colors.textOnDark, fontSize: 18 },
   temperatures: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, marginBottom: 6 },
   temperature: { flexDirection: 'row', alignItems: 'flex-start' },
-  temperatureNumber: { color: '#FFFFFF', fontSize: 28, fontWeight: '200', marginHorizontal: 2 },
+  temperatureNumber: { color: Colors.textOnDark, fontSize: 28, fontWeight: '200', marginHorizontal: 2 },
   // Small type set a little below the number's top.
-  temperatureUnit: { color: '#FFFFFF', fontSize: 12, marginTop: 6 },
-  valueHeading: { color: '#FFFFFF', fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', marginTop: 8 },
+  temperatureUnit: { color: Colors.textOnDark, fontSize: 12, marginTop: 6 },
+  valueHeading: { color: Colors.textOnDark, fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', marginTop: 8 },
   wind: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   windArrow: { width: 24, height: 24, marginRight: 6 },
-  valueText: { color: '#FFFFFF', fontSize: 15, marginTop: 2 },
+  valueText: { color: Colors.textOnDark, fontSize: 15, marginTop: 2 },
 });

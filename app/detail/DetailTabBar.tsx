@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
+import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
-
-export const TAB_BAR_TINT = '#002041';
-const TAB_BAR_BACKGROUND = '#FBFBFB';
-const INDICATOR_COLOR = '#99CC33';
 
 export interface DetailTab {
   key: string;
@@ -39,7 +36,7 @@ export function DetailTabBar({ tabs, index, position, width, onPressTab }: Detai
           testID={`detail-tab-${tab.key}`}
           onPress={() => onPressTab(tabIndex)}
           style={styles.tab}>
-          {tab.renderIcon(TAB_BAR_TINT, 18)}
+          {tab.renderIcon(Colors.tabBarTint, 18)}
           <ScaledText style={styles.label}>{tab.label}</ScaledText>
         </Pressable>
       ))}
@@ -52,8 +49,8 @@ export function DetailTabBar({ tabs, index, position, width, onPressTab }: Detai
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', backgroundColor: TAB_BAR_BACKGROUND },
+  bar: { height: 50, flexDirection: 'row', backgroundColor: Colors.tabBarGround },
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 6, color: TAB_BAR_TINT, fontSize: 20, fontFamily: Fonts.headingBold, fontWeight: 'bold' },
-  indicator: { position: 'absolute', top: 0, left: 0, height: 4, backgroundColor: INDICATOR_COLOR },
+  label: { marginLeft: 6, color: Colors.tabBarTint, fontSize: 20, fontFamily: Fonts.headingBold, fontWeight: 'bold' },
+  indicator: { position: 'absolute', top: 0, left: 0, height: 4, backgroundColor: Colors.tabBarIndicator },
 });

@@ -132,8 +132,8 @@ export function ForecastLineChart({ series, axisMaximum, legendEntrySpacing = 0,
             yAxisLabelTexts={axisLabels(axis, yAxisValueFormatter)}
             yAxisLabelWidth={Y_AXIS_WIDTH}
             yAxisTextStyle={styles.axisText}
-            yAxisColor="#9E9E9E"
-            xAxisColor="#9E9E9E"
+            yAxisColor={Colors.chartAxis}
+            xAxisColor={Colors.chartAxis}
             yAxisThickness={1}
             xAxisThickness={1}
             hideRules
@@ -198,9 +198,9 @@ function markerTop(value: number, axis: ValueAxis): number {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#FFFFFF', paddingTop: 16, paddingRight: 4 },
+  frame: { backgroundColor: Colors.chartGround, paddingTop: 16, paddingRight: 4 },
   empty: { height: PLOT_HEIGHT + X_LABEL_HEIGHT + 40 },
-  axisText: { fontSize: LABEL_TEXT_SIZE, color: '#333333' },
+  axisText: { fontSize: LABEL_TEXT_SIZE, color: Colors.chartText },
   // Drawn here rather than by the library, which turns labels by 60 degrees only. The row sits right
   // under the axis line, over the room the library keeps below it, and moves with the chart's scrolling.
   timeAxis: { marginTop: -LIBRARY_LABEL_ROOM + 4, marginLeft: Y_AXIS_WIDTH, height: X_LABEL_HEIGHT, overflow: 'hidden' },
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ rotate: '-90deg' }],
   },
-  timeLabel: { fontSize: LABEL_TEXT_SIZE, color: '#333333' },
+  timeLabel: { fontSize: LABEL_TEXT_SIZE, color: Colors.chartText },
   marker: {
     position: 'absolute',
     width: MARKER_WIDTH,
@@ -223,9 +223,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  markerText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  markerText: { color: Colors.textOnDark, fontSize: 16, textAlign: 'center' },
   legend: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 16, maxWidth: '50%' },
   legendEntry: { flexDirection: 'row', alignItems: 'center' },
   legendSymbol: { width: 10, height: 10, borderRadius: 5, marginRight: 5 },
-  legendText: { fontSize: 16, color: '#333333', flexShrink: 1 },
+  legendText: { fontSize: 16, color: Colors.chartText, flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import { ChartTypes, getSelectedForecastHourly } from './chartSeries';
 import { selectForecastHourly } from './forecastActions';
 import { ForecastLineChart } from './ForecastLineChart';
 import { OptionPicker } from './OptionPicker';
+import { Colors } from '../core/theme/colors';
 
 export const CHART_PICKER_TITLE = 'เลือกชนิดของแผนภูมิ';
 
@@ -27,7 +28,7 @@ export function HourlyChartView() {
 }
 
 export const chartViewStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.chartGround },
   scroll: { flex: 1 },
 });
 

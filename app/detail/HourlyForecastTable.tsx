@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
 import { useAppSelector } from '../service/storeHooks';
+import { Colors } from '../core/theme/colors';
 import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
 import {
@@ -18,10 +19,6 @@ import {
 import { getWeatherConditionByTime } from '../presentation/weatherCondition';
 import { getDayHeading } from './dayHeading';
 import { type ForecastHour, type ForecastHourGroup, getForecastHourlyGroupByDate } from './forecastSelectors';
-
-export const TABLE_BACKGROUND = '#043A68';
-const EVEN_ROW = '#44799C';
-const ODD_ROW = '#25638C';
 
 /** The columns, left to right, with their minimum widths; the heading row and the hour rows share them. */
 const COLUMNS = [
@@ -53,7 +50,7 @@ export function getWindArrowRotation(hour: ForecastHour | Record<string, unknown
 
 function ColumnHeadings() {
   return (
-    <LinearGradient colors={['#0C2133', '#263B4D']} style={styles.headingRow}>
+    <LinearGradient colors={Colors.tableHeadingGradient} style={styles.headingRow}>
       {COLUMNS.map((column) => (
         <View key={column.key} style={cellStyles[column.key]}>
           <ScaledText style={styles.headingText}>{column.heading}</ScaledText>
@@ -66,7 +63,7 @@ function ColumnHeadings() {
 function HourlyForecastRowBase({ hour, index }: { hour: ForecastHour; index: number }) {
   const condition = getWeatherConditionByTime(hour, hour.time);
   return (
-    <View testID="hourly-row" style={[styles.row, { backgroundColor: index % 2 === 0 ? EVEN_ROW : ODD_ROW }]}>
+    <View testID="hourly-row" style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors.tableRowLight : Colors.tableRowDark }]}>
       <View style={cellStyles.time}>
         <ScaledText style={styles.cellText}>{`${dayjs(hour.time).locale('th').format('H:00')} น.`}</ScaledText>
       </View>
@@ -137,15 +134,15 @@ export function HourlyForecastTable() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: TABLE_BACKGROUND },
+  area: { flex: 1, backgroundColor: Colors.tableGround },
   wide: { minWidth: TABLE_WIDTH, flexGrow: 1 },
   list: { paddingBottom: 16 },
   weekday: { fontSize: 22 },
-  date: { color: '#FFFFFF', fontSize: 32, fontWeight: '300', marginBottom: 10 },
+  date: { color: Colors.textOnDark, fontSize: 32, fontWeight: '300', marginBottom: 10 },
   headingRow: { flexDirection: 'row', minHeight: 44, paddingVertical: 6 },
-  headingText: { color: '#EEEEEE', fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', textAlign: 'center' },
+  headingText: { color: Colors.tableHeadingText, fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', textAlign: 'center' },
   row: { flexDirection: 'row', minHeight: 48, paddingVertical: 6 },
-  cellText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  cellText: { color: Colors.textOnDark, fontSize: 15, textAlign: 'center' },
   conditionIcon: { width: 36, height: 36, resizeMode: 'contain' },
   windArrow: { width: 20, height: 20 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { useOptionChooser } from '../core/platform/actionSheet';
+import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 
 export interface PickerOption<V = string> {
@@ -33,7 +34,7 @@ export function OptionPicker<V>({
   options,
   onSelectedOption,
   defaultIndex = 0,
-  iconColor = '#24C3FC',
+  iconColor = Colors.pickerIcon,
   testID,
 }: OptionPickerProps<V>) {
   const [shownIndex, setShownIndex] = useState(defaultIndex);
@@ -74,10 +75,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FBFBFB',
+    backgroundColor: Colors.pickerGround,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C7CC',
+    borderBottomColor: Colors.pickerBorder,
   },
   pressed: { opacity: 0.7 },
-  text: { flex: 1, fontSize: 18, color: '#002041', fontFamily: Fonts.heading },
+  text: { flex: 1, fontSize: 18, color: Colors.pickerText, fontFamily: Fonts.heading },
 });

@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   pages: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
   mapPending: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.primaryColorLight },
-  mapPendingText: { color: '#FFFFFF', fontSize: 18, fontFamily: Fonts.heading, textAlign: 'center' },
+  mapPendingText: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.heading, textAlign: 'center' },
 });

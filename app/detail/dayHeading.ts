@@ -19,7 +19,7 @@ export function getDayHeading(dateText: string): DayHeading {
   const day = dayjs(dateText.slice(0, 10)).locale('th');
   return {
     weekday: day.format('dddd'),
-    weekdayColor: Colors.dayOfWeek[day.day()] ?? '#FFFFFF',
+    weekdayColor: Colors.dayOfWeek[day.day()] ?? Colors.textOnDark,
     title: day.format('D MMMM'),
   };
 }

@@ -18,7 +18,7 @@ export type SavedPlaceListProps = {
 };
 
 // A faint shadow keeps the yellow star visible on the white rows.
-const STAR = <Ionicons name="star" size={24} color={Colors.savedStar} style={{ textShadowColor: 'rgba(0,0,0,0.3)', textShadowRadius: 1 }} />;
+const STAR = <Ionicons name="star" size={24} color={Colors.savedStar} style={{ textShadowColor: Colors.savedStarShadow, textShadowRadius: 1 }} />;
 
 /** The saved places under "สถานที่ตั้ง", each with the yellow star of a saved place. */
 export function SavedPlaceList({ places, onPressItem, onPressStar }: SavedPlaceListProps) {
@@ -47,5 +47,5 @@ export function SavedPlaceList({ places, onPressItem, onPressStar }: SavedPlaceL
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF' },
+  row: { backgroundColor: Colors.lightGround },
 });

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { DEFAULT_FONT_SIZE } from '../core/components/ScaledText';
+import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 
 export const SEARCH_PLACEHOLDER = 'ชื่อจังหวัด อำเภอ ตำบล (ภาษาไทย)';
@@ -29,7 +30,7 @@ export function SearchBar({ value, onChangeText, onSubmit, style }: SearchBarPro
         Keyboard.dismiss();
       }}
       placeholder={SEARCH_PLACEHOLDER}
-      placeholderTextColor="rgba(255,255,255,0.6)"
+      placeholderTextColor={Colors.searchFieldPlaceholder}
       autoFocus
       autoCapitalize="none"
       autoCorrect={false}
@@ -38,8 +39,8 @@ export function SearchBar({ value, onChangeText, onSubmit, style }: SearchBarPro
       enterKeyHint="search"
       submitBehavior="blurAndSubmit"
       allowFontScaling={false}
-      selectionColor="#FFFFFF"
-      underlineColorAndroid="transparent"
+      selectionColor={Colors.textOnDark}
+      underlineColorAndroid={Colors.seeThrough}
       style={[styles.field, style]}
     />
   );
@@ -52,8 +53,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 0,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.16)',
-    color: '#FFFFFF',
+    backgroundColor: Colors.searchFieldGround,
+    color: Colors.textOnDark,
     fontFamily: Fonts.text,
     fontSize: DEFAULT_FONT_SIZE + 1,
     // The field is already marked by its own ground; the browser's focus ring would double its edge.

@@ -16,8 +16,6 @@ export type SearchDashboardHeaderProps = {
   onPressFavoriteButton?: () => void;
 };
 
-const TINT = '#FFFFFF';
-
 /** The search dashboard's bar: back at the left, the place's names in the middle, the star at the right. */
 export function SearchDashboardHeader({
   style,
@@ -33,7 +31,7 @@ export function SearchDashboardHeader({
       <IconButton
         testID="search-dashboard-back-button"
         accessibilityLabel="กลับ"
-        icon={<Ionicons name="arrow-back" size={24} color={TINT} />}
+        icon={<Ionicons name="arrow-back" size={24} color={Colors.textOnDark} />}
         onPressButton={onPressBackButton}
       />
       <View style={styles.names}>
@@ -57,7 +55,7 @@ export function SearchDashboardHeader({
           accessibilityLabel={isFavorited ? 'ลบสถานที่ที่บันทึกไว้' : 'บันทึกสถานที่'}
           icon={
             <View testID={isFavorited ? 'favorite-star-saved' : 'favorite-star-unsaved'}>
-              <Ionicons name={isFavorited ? 'star' : 'star-outline'} size={24} color={isFavorited ? Colors.savedStar : TINT} />
+              <Ionicons name={isFavorited ? 'star' : 'star-outline'} size={24} color={isFavorited ? Colors.savedStar : Colors.textOnDark} />
             </View>
           }
           onPressButton={onPressFavoriteButton}
@@ -70,10 +68,10 @@ export function SearchDashboardHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, backgroundColor: 'transparent' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, backgroundColor: Colors.seeThrough },
   names: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: TINT, fontSize: 18, fontFamily: Fonts.headingBold, textAlign: 'center' },
-  subtitle: { color: TINT, fontSize: 14, fontFamily: Fonts.heading, textAlign: 'center' },
-  detail: { color: TINT, fontSize: 12, fontFamily: Fonts.text, textAlign: 'center' },
+  title: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.headingBold, textAlign: 'center' },
+  subtitle: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.heading, textAlign: 'center' },
+  detail: { color: Colors.textOnDark, fontSize: 12, fontFamily: Fonts.text, textAlign: 'center' },
   starRoom: { width: 44 },
 });

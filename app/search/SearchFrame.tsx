@@ -13,8 +13,6 @@ export type SearchFrameProps = {
   children?: ReactNode;
 };
 
-const TINT = '#FFFFFF';
-
 /** The search screen's dark bar (back, search field, clear while there is text) over its content. */
 export function SearchFrame({ onChangeText, onSubmit, onPressBackButton, children }: SearchFrameProps) {
   // The field's text lives here: it stays when the user comes back from a screen opened over this one.
@@ -32,7 +30,7 @@ export function SearchFrame({ onChangeText, onSubmit, onPressBackButton, childre
         <IconButton
           testID="search-back-button"
           accessibilityLabel="กลับ"
-          icon={<Ionicons name="arrow-back" size={24} color={TINT} />}
+          icon={<Ionicons name="arrow-back" size={24} color={Colors.textOnDark} />}
           onPressButton={onPressBackButton}
         />
         <SearchBar value={text} onChangeText={handleChangeText} onSubmit={onSubmit} />
@@ -40,7 +38,7 @@ export function SearchFrame({ onChangeText, onSubmit, onPressBackButton, childre
           <IconButton
             testID="search-clear-button"
             accessibilityLabel="ล้างคำค้นหา"
-            icon={<Ionicons name="close-circle" size={20} color={TINT} />}
+            icon={<Ionicons name="close-circle" size={20} color={Colors.textOnDark} />}
             onPressButton={() => handleChangeText('')}
           />
         ) : (
@@ -53,7 +51,7 @@ export function SearchFrame({ onChangeText, onSubmit, onPressBackButton, childre
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: Colors.lightGround },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

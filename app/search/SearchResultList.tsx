@@ -38,7 +38,7 @@ export function SearchResultRow({ place, onPress }: SearchResultRowProps) {
 function SearchPlaceholder({ text }: { text: string }) {
   return (
     <View style={styles.placeholder} testID="search-placeholder">
-      <Ionicons name="search" size={22} color={PLACEHOLDER_GREY} />
+      <Ionicons name="search" size={22} color={Colors.secondaryTextOnLight} />
       <ScaledText style={styles.placeholderText}>{text}</ScaledText>
     </View>
   );
@@ -86,16 +86,14 @@ export function Separator() {
   return <View style={styles.separator} />;
 }
 
-const PLACEHOLDER_GREY = '#9B9B9B';
-
 const styles = StyleSheet.create({
   placeholder: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 32, paddingHorizontal: 24 },
-  placeholderText: { color: PLACEHOLDER_GREY, fontSize: 16, fontFamily: Fonts.heading, marginLeft: 8 },
-  band: { backgroundColor: '#DDEEFA', paddingHorizontal: 16, paddingVertical: 8 },
+  placeholderText: { color: Colors.secondaryTextOnLight, fontSize: 16, fontFamily: Fonts.heading, marginLeft: 8 },
+  band: { backgroundColor: Colors.listBand, paddingHorizontal: 16, paddingVertical: 8 },
   bandText: { color: Colors.primaryColorDark, fontFamily: Fonts.headingBold, fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#FFFFFF' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Colors.lightGround },
+  pressed: { backgroundColor: Colors.rowPressed },
   marker: { marginRight: 12 },
-  rowText: { flex: 1, color: '#4A4A4A', fontSize: 15 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8D8', marginLeft: 16 },
+  rowText: { flex: 1, color: Colors.textOnLight, fontSize: 15 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rowSeparator, marginLeft: 16 },
 });

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../core/platform/secureStorageTypes';
+import type { SecureStorage } from '../core/platform/secureStorageApi';
 import type { KeyValueStorage } from '../core/platform/storage';
 
 /** A key-value store in memory, as the device's; reads may be held back by `readDelayMs`. */

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Colors } from '../theme/colors';
 import { WeatherIcons } from '../theme/pictures';
 import { ScaledText } from './ScaledText';
 
@@ -19,7 +20,7 @@ export function ErrorMessage({ message, style, textStyle }: ErrorMessageProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.seeThrough },
   picture: { width: 64, height: 64 },
-  message: { marginTop: 12, paddingHorizontal: 24, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  message: { marginTop: 12, paddingHorizontal: 24, color: Colors.textOnDark, fontSize: 14, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '../theme/colors';
 
 export type IconButtonProps = {
   style?: StyleProp<ViewStyle>;
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: Colors.seeThrough,
   },
   pressed: { opacity: 0.5 },
 });

@@ -48,12 +48,12 @@ export function LoadingPulse({ style, messageStyle, message, size = PULSE_SIZE }
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.seeThrough },
   circle: {
     width: PULSE_SIZE,
     height: PULSE_SIZE,
     borderRadius: PULSE_SIZE / 2,
     backgroundColor: Colors.loadingPulse,
   },
-  message: { marginTop: 16, paddingHorizontal: 24, color: '#FFFFFF', textAlign: 'center' },
+  message: { marginTop: 16, paddingHorizontal: 24, color: Colors.textOnDark, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ScaledText } from './ScaledText';
+import { Colors } from '../theme/colors';
 
 export type NavbarTitleProps = {
   title: string;
@@ -24,7 +25,7 @@ export function NavbarTitle({ title, subtitle }: NavbarTitleProps) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginTop: 0 },
+  title: { color: Colors.textOnDark, fontSize: 16, textAlign: 'center', marginTop: 0 },
   titleOverSubtitle: { marginTop: -6 },
-  subtitle: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  subtitle: { color: Colors.textOnDark, fontSize: 14, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '../../core/theme/colors';
 
 export type RefreshButtonProps = {
   style?: StyleProp<ViewStyle>;
@@ -16,7 +17,7 @@ export function RefreshButton({ style, onPress }: RefreshButtonProps) {
       onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}>
-      <Ionicons name="refresh" size={22} color="#FFFFFF" />
+      <Ionicons name="refresh" size={22} color={Colors.textOnDark} />
     </Pressable>
   );
 }
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     height: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: Colors.seeThrough,
   },
   pressed: { opacity: 0.5 },
 });

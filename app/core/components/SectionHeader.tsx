@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  subtitle: { color: '#FFFFFF', fontSize: 14, fontFamily: Fonts.heading },
-  title: { color: '#FFFFFF', fontSize: 18, fontFamily: Fonts.heading },
+  subtitle: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.heading },
+  title: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.heading },
   detail: { marginLeft: 8, marginRight: 2, fontSize: 14, fontFamily: Fonts.headingBold, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton } from './IconButton';
 import { ScaledText } from './ScaledText';
+import { Colors } from '../theme/colors';
 
 export type TitledListItemData = {
   title: string;
@@ -68,10 +69,10 @@ export function TitledListItem<Item extends TitledListItemData, Section = undefi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingLeft: 16, paddingRight: 8 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  pressed: { backgroundColor: Colors.rowPressed },
   texts: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
-  title: { color: '#4A4A4A', fontSize: 16 },
-  subtitle: { color: '#9B9B9B', fontSize: 13, marginTop: 2 },
-  detail: { color: '#9B9B9B', fontSize: 14, marginLeft: 8, marginRight: 8 },
+  title: { color: Colors.textOnLight, fontSize: 16 },
+  subtitle: { color: Colors.secondaryTextOnLight, fontSize: 13, marginTop: 2 },
+  detail: { color: Colors.secondaryTextOnLight, fontSize: 14, marginLeft: 8, marginRight: 8 },
   icon: { width: 44, alignItems: 'center', justifyContent: 'center' },
 });

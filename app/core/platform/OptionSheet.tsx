@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/typography';
 
 // The in-app action sheet of the option chooser, for the platforms without one of their own (Android
@@ -55,25 +56,23 @@ export function OptionSheet({ visible, title, options, cancelButtonText, onChoos
   );
 }
 
-const HAIRLINE = '#D1D1D6';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 16, maxHeight: '80%' },
-  title: { fontFamily: Fonts.headingBold, fontSize: 17, color: '#1C1C1E', paddingHorizontal: 20, paddingBottom: 8 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.dialogBackdrop },
+  sheet: { backgroundColor: Colors.dialogGround, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 16, maxHeight: '80%' },
+  title: { fontFamily: Fonts.headingBold, fontSize: 17, color: Colors.dialogTitle, paddingHorizontal: 20, paddingBottom: 8 },
   list: { flexGrow: 0 },
   option: {
     minHeight: 50,
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: HAIRLINE,
+    borderTopColor: Colors.dialogHairline,
   },
-  pressed: { backgroundColor: '#E5E5EA' },
-  optionText: { fontFamily: Fonts.text, fontSize: 17, color: '#002041' },
+  pressed: { backgroundColor: Colors.dialogPressed },
+  optionText: { fontFamily: Fonts.text, fontSize: 17, color: Colors.dialogOptionText },
   cancel: { marginBottom: 8 },
-  cancelText: { color: '#007AFF', textAlign: 'center' },
+  cancelText: { color: Colors.dialogButtonText, textAlign: 'center' },
 });
 
 type SheetRequest = { title: string; options: readonly string[]; cancelButtonText: string };

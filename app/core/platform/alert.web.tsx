@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/typography';
-import type { AlertApi, AlertButton, AlertOptions } from './alert';
+import { type AlertApi, type AlertButton, type AlertOptions, DEFAULT_BUTTONS } from './alertApi';
+
+export type { AlertApi, AlertButton, AlertOptions } from './alertApi';
 
 // react-native-web's Alert.alert does nothing, so the browser draws alerts itself: showAlert
 // queues them and AlertHost, mounted once by the root component above the navigation tree, shows
@@ -15,8 +18,6 @@ type QueuedAlert = {
   buttons: AlertButton[];
   cancelable: boolean;
 };
-
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'ตกลง' }];
 
 let queue: readonly QueuedAlert[] = [];
 let nextId = 1;
@@ -116,35 +117,32 @@ function AlertHost() {
 
 export { showAlert, AlertHost };
 
-const BUTTON_BLUE = '#007AFF';
-const HAIRLINE = '#D1D1D6';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.dialogBackdrop },
   card: {
     width: 300,
     maxWidth: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.dialogGround,
     borderRadius: 14,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: Colors.dialogShadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 4 },
   },
   texts: { paddingTop: 20, paddingBottom: 18, paddingHorizontal: 18, alignItems: 'center' },
-  title: { fontFamily: Fonts.headingBold, fontSize: 18, color: '#1C1C1E', textAlign: 'center' },
-  message: { fontFamily: Fonts.text, fontSize: 15, lineHeight: 22, color: '#3C3C43', textAlign: 'center', marginTop: 6 },
-  buttonRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
-  buttonColumn: { flexDirection: 'column', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  title: { fontFamily: Fonts.headingBold, fontSize: 18, color: Colors.dialogTitle, textAlign: 'center' },
+  message: { fontFamily: Fonts.text, fontSize: 15, lineHeight: 22, color: Colors.dialogMessage, textAlign: 'center', marginTop: 6 },
+  buttonRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dialogHairline },
+  buttonColumn: { flexDirection: 'column', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dialogHairline },
   button: { minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   buttonInRow: { flex: 1 },
   buttonInColumn: { alignSelf: 'stretch' },
-  buttonBelowAnother: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
-  buttonBesideAnother: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: HAIRLINE },
-  buttonPressed: { backgroundColor: '#E5E5EA' },
-  buttonText: { fontFamily: Fonts.text, fontSize: 17, color: BUTTON_BLUE },
+  buttonBelowAnother: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dialogHairline },
+  buttonBesideAnother: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.dialogHairline },
+  buttonPressed: { backgroundColor: Colors.dialogPressed },
+  buttonText: { fontFamily: Fonts.text, fontSize: 17, color: Colors.dialogButtonText },
   cancelButtonText: { fontWeight: '600' },
-  destructiveButtonText: { color: '#FF3B30' },
+  destructiveButtonText: { color: Colors.dialogDestructiveText },
 });

@@ -1,4 +1,6 @@
-import type { BackButtonApi } from './backButton';
+import type { BackButtonApi } from './backButtonApi';
+
+export type { BackButtonApi } from './backButtonApi';
 
 // A page has no hardware back button to listen to and cannot end the browser: both are no-ops.
 

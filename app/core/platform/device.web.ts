@@ -1,14 +1,10 @@
 import Constants from 'expo-constants';
-import type { DeviceApi } from './device';
+import { type DeviceApi, toVersionText } from './deviceApi';
+
+export type { DeviceApi } from './deviceApi';
 
 // Browser twin: the version comes from the app's build configuration; a page has no build number
 // or phone model of its own, and lays out without a notch.
-
-function toVersionText(version: string | null | undefined): string {
-  const parts = (version ?? '').split('.').map((part) => Number.parseInt(part, 10));
-  const [major, minor, patch] = [0, 1, 2].map((index) => (Number.isFinite(parts[index]) ? parts[index] : 0));
-  return `${major}.${minor}.${patch}`;
-}
 
 const device = {
   getAppVersion() {

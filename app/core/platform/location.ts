@@ -1,30 +1,8 @@
 import * as Location from 'expo-location';
+import { isLocationError, type LocationApi, type LocationError, locationError, positionWithinTimeLimit } from './locationApi';
 
-// One-shot position of the device. Callers ask only once the permission is given; every failure
-// rejects with a LocationError that says which kind it was.
-
-export type GeoPosition = { lat: number; lon: number };
-
-export type LocationFailure =
-  // the user or the system refused the position
-  | 'permission-denied'
-  // no fix could be had (location services off, no signal)
-  | 'unavailable'
-  // no answer within LOCATION_TIME_LIMIT_MS
-  | 'timeout';
-
-export type LocationError = Error & { name: 'LocationError'; code: LocationFailure };
-
-export type LocationApi = {
-  getCurrentPosition(): Promise<GeoPosition>;
-  isLocationError(error: unknown): error is LocationError;
-};
-
-export const LOCATION_TIME_LIMIT_MS = 15_000;
-
-function locationError(code: LocationFailure, message: string): LocationError {
-  return Object.assign(new Error(`location: ${message}`), { name: 'LocationError' as const, code });
-}
+export type { GeoPosition, LocationApi, LocationError, LocationFailure } from './locationApi';
+export { LOCATION_TIME_LIMIT_MS } from './locationApi';
 
 // expo-location names its native errors after their kind: "ERR_LOCATION_UNAUTHORIZED" on Android,
 // "ERR_DENIED_FOREGROUND_LOCATION_PERMISSION" on iOS; anything else means no fix could be had.
@@ -39,27 +17,16 @@ function toLocationError(error: unknown): LocationError {
 
 const location = {
   getCurrentPosition() {
-    return new Promise<GeoPosition>((resolve, reject) => {
-      // The native call has no time limit of its own.
-      const timer = setTimeout(
-        () => reject(locationError('timeout', `no position within ${LOCATION_TIME_LIMIT_MS} ms`)),
-        LOCATION_TIME_LIMIT_MS,
-      );
+    // The native call has no time limit of its own.
+    return positionWithinTimeLimit((resolve, reject) => {
       Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }).then(
-        ({ coords }) => {
-          clearTimeout(timer);
-          resolve({ lat: coords.latitude, lon: coords.longitude });
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(toLocationError(error));
-        },
+        ({ coords }) => resolve({ lat: coords.latitude, lon: coords.longitude }),
+        (error: unknown) => reject(toLocationError(error)),
       );
     });
   },
-  isLocationError(error: unknown): error is LocationError {
-    return error instanceof Error && error.name === 'LocationError' && 'code' in error;
-  },
+  isLocationError,
 } satisfies LocationApi;
 
-export const { getCurrentPosition, isLocationError } = location;
+export const { getCurrentPosition } = location;
+export { isLocationError };

@@ -1,17 +1,15 @@
-import { Dimensions } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import type { OrientationApi, WindowShape } from './orientation';
+import { type OrientationApi, windowShape } from './orientationApi';
+
+export type { OrientationApi, WindowOrientation, WindowShape } from './orientationApi';
 
 // Browsers lock the orientation only for an installed or full-screen page, and desktop browsers
 // not at all, so the lock is a best effort that never fails or holds up the caller.
 
 const LOCK_WAIT_MS = 1000;
 
-function toShape({ width, height }: { width: number; height: number }): WindowShape {
-  return { orientation: width > height ? 'landscape' : 'portrait', width, height };
-}
-
 const orientation = {
+  ...windowShape,
   async lockPortrait() {
     const lock = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
       // Not supported here: the page simply follows the window.
@@ -22,13 +20,6 @@ const orientation = {
     });
     await Promise.race([lock, giveUp]);
     clearTimeout(timer);
-  },
-  getWindowOrientation() {
-    return toShape(Dimensions.get('window'));
-  },
-  addOrientationListener(listener) {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => listener(toShape(window)));
-    return () => subscription.remove();
   },
 } satisfies OrientationApi;
 

@@ -1,26 +1,8 @@
 import * as Location from 'expo-location';
+import { type PermissionsApi, toLocationPermissionStatus } from './permissionsApi';
 
-// The location permission of the "while in use" kind. The app speaks of "authorized" where
-// expo-location says "granted".
-
-export type LocationPermissionStatus = 'authorized' | 'denied' | 'undetermined';
-
-export type PermissionsApi = {
-  getLocationPermissionStatus(): Promise<LocationPermissionStatus>;
-  // Asks the user when the system still may; resolves with the answer (or the standing decision).
-  requestLocationPermission(): Promise<LocationPermissionStatus>;
-};
-
-export function toLocationPermissionStatus(status: Location.PermissionStatus | string): LocationPermissionStatus {
-  switch (status) {
-    case Location.PermissionStatus.GRANTED:
-      return 'authorized';
-    case Location.PermissionStatus.DENIED:
-      return 'denied';
-    default:
-      return 'undetermined';
-  }
-}
+export type { LocationPermissionStatus, PermissionsApi } from './permissionsApi';
+export { toLocationPermissionStatus };
 
 const permissions = {
   async getLocationPermissionStatus() {

@@ -1,4 +1,6 @@
-import type { LocationPermissionStatus, PermissionsApi } from './permissions';
+import { type LocationPermissionStatus, type PermissionsApi, toLocationPermissionStatus } from './permissionsApi';
+
+export type { LocationPermissionStatus, PermissionsApi } from './permissionsApi';
 
 // Browser twin, written on the Permissions and Geolocation APIs directly. expo-location's own web
 // code answers a request only once a position has come, which may never happen after the user has
@@ -18,12 +20,6 @@ function failIfInjected(): void {
   }
 }
 
-function fromBrowserState(state: PermissionState): LocationPermissionStatus {
-  if (state === 'granted') return 'authorized';
-  if (state === 'denied') return 'denied';
-  return 'undetermined';
-}
-
 // null when the browser cannot tell (no Permissions API, as in older Safari).
 async function queryGeolocationPermission(): Promise<PermissionStatus | null> {
   if (typeof navigator.permissions?.query !== 'function') return null;
@@ -34,7 +30,7 @@ async function queryGeolocationPermission(): Promise<PermissionStatus | null> {
 function askForPosition(status: PermissionStatus | null): Promise<LocationPermissionStatus> {
   return new Promise((resolve) => {
     const onChange = () => {
-      if (status && status.state !== 'prompt') settle(fromBrowserState(status.state));
+      if (status && status.state !== 'prompt') settle(toLocationPermissionStatus(status.state));
     };
     const settle = (answer: LocationPermissionStatus) => {
       status?.removeEventListener('change', onChange);
@@ -49,7 +45,7 @@ function askForPosition(status: PermissionStatus | null): Promise<LocationPermis
           settle('authorized');
         } else if (status) {
           // A closed prompt is reported as a refusal, yet the browser will ask again: trust its state.
-          settle(fromBrowserState(status.state));
+          settle(toLocationPermissionStatus(status.state));
         } else {
           settle('denied');
         }
@@ -65,14 +61,14 @@ const permissions = {
     failIfInjected();
     if (!('geolocation' in navigator)) return 'denied';
     const status = await queryGeolocationPermission();
-    return status ? fromBrowserState(status.state) : 'undetermined';
+    return status ? toLocationPermissionStatus(status.state) : 'undetermined';
   },
   async requestLocationPermission() {
     failIfInjected();
     if (!('geolocation' in navigator)) return 'denied';
     const status = await queryGeolocationPermission();
     // A decision already taken is not asked again by the browser.
-    if (status && status.state !== 'prompt') return fromBrowserState(status.state);
+    if (status && status.state !== 'prompt') return toLocationPermissionStatus(status.state);
     return askForPosition(status);
   },
 } satisfies PermissionsApi;

@@ -1,11 +1,20 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { clientSettingsFromBuild } from '../clientSettings';
+import {
+  createTopicCallQueue,
+  type ForegroundMessageApi,
+  type NotificationPermissionStatus,
+  type PushApi,
+  type PushCredential,
+  type SendRequest,
+  type TopicAction,
+  sendWithTimeLimit,
+  toNotificationPermissionStatus,
+} from './pushApi';
 
-// Push-notification topics: the device subscribes to one topic per place it wants weather
-// notifications for. Callers never wait on these calls: a call that fails is dropped, neither
-// retried nor reported, and switching notifications off and on repeats every call.
-//
+export type { ForegroundMessageApi, NotificationPermissionStatus, PushApi, PushCredential, SendRequest } from './pushApi';
+
 // Phones: the push provider's topic-subscription endpoint over plain HTTP. The endpoint holds the
 // provider's server key (which must never ship in the app) and subscribes the device's push token
 // to the topic. Build configuration (app.config.ts `extra`):
@@ -13,20 +22,6 @@ import { clientSettingsFromBuild } from '../clientSettings';
 //   PUSH_SENDER_ID    the provider's sender id (project number) the device token is issued for
 // The device token and the system's notification permission come from expo-notifications; the
 // provider's own project settings (google-services.json / APNs entitlement) come with the native build.
-
-export type NotificationPermissionStatus = 'authorized' | 'denied' | 'undetermined';
-
-/** The app's bearer credential of the forecast service. */
-export type PushCredential = { token_type: string; access_token: string };
-
-export type PushApi = {
-  // Both return at once; the call goes out behind the ones asked for earlier.
-  subscribeTopic(topic: string, credential: PushCredential | null): void;
-  unsubscribeTopic(topic: string, credential: PushCredential | null): void;
-  getNotificationPermissionStatus(): Promise<NotificationPermissionStatus>;
-  // Makes the system show its prompt when it still may; resolves with the standing decision.
-  requestNotificationPermission(): Promise<NotificationPermissionStatus>;
-};
 
 /** What the phone adapter takes from the build configuration. */
 export interface PushProviderSettings {
@@ -40,10 +35,6 @@ export interface NativePushModule {
   getPermissionStatus(): Promise<NotificationPermissionStatus>;
   requestPermission(): Promise<NotificationPermissionStatus>;
 }
-
-export type SendRequest = (url: string, init: RequestInit) => Promise<unknown>;
-
-const TOPIC_CALL_TIME_LIMIT_MS = 30_000;
 
 function isLoopbackUrl(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
@@ -72,12 +63,6 @@ function originOf(address: string): string | null {
   }
 }
 
-function withTimeLimit(send: SendRequest, url: string, init: RequestInit): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TOPIC_CALL_TIME_LIMIT_MS);
-  return send(url, { ...init, signal: controller.signal }).finally(() => clearTimeout(timer));
-}
-
 const noModule = () => Promise.reject(new Error('push: this build has no native push module'));
 
 /**
@@ -90,10 +75,10 @@ export function createPhonePush(
   send: SendRequest = (url, init) => fetch(url, init),
   forecastServiceUrl: string = clientSettingsFromBuild.baseUrl,
 ): PushApi {
-  let queue: Promise<unknown> = Promise.resolve();
+  const enqueue = createTopicCallQueue();
   let warned = false;
 
-  const topicCall = (action: 'subscribe' | 'unsubscribe', topic: string, credential: PushCredential | null) => {
+  const topicCall = (action: TopicAction, topic: string, credential: PushCredential | null) => {
     if (!settings || !native) {
       if (!warned) {
         warned = true;
@@ -110,14 +95,11 @@ export function createPhonePush(
     if (credential && originOf(url) !== null && originOf(url) === originOf(forecastServiceUrl)) {
       headers.Authorization = `${credential.token_type} ${credential.access_token}`;
     }
-    // One call at a time, so an unsubscribe never overtakes the subscribe before it.
-    queue = queue
-      .then(async () => {
-        const token = await native.getDevicePushToken(settings.senderId);
-        const body = JSON.stringify({ token, topic, sender_id: settings.senderId });
-        await withTimeLimit(send, url, { method: 'POST', headers, body });
-      })
-      .catch(() => undefined);
+    enqueue(action, topic, async () => {
+      const token = await native.getDevicePushToken(settings.senderId);
+      const body = JSON.stringify({ token, topic, sender_id: settings.senderId });
+      return sendWithTimeLimit(send, url, { method: 'POST', headers, body });
+    });
   };
 
   return {
@@ -128,11 +110,6 @@ export function createPhonePush(
   };
 }
 
-function toPermissionStatus(status: string): NotificationPermissionStatus {
-  if (status === 'granted') return 'authorized';
-  return status === 'denied' ? 'denied' : 'undetermined';
-}
-
 /** The device's push token and the system permission, from expo-notifications. */
 export const expoPushModule: NativePushModule = {
   // The token is issued for the project the native build is configured with, which is the sender.
@@ -141,18 +118,21 @@ export const expoPushModule: NativePushModule = {
     return String(token.data);
   },
   async getPermissionStatus() {
-    return toPermissionStatus((await Notifications.getPermissionsAsync()).status);
+    return toNotificationPermissionStatus((await Notifications.getPermissionsAsync()).status);
   },
   async requestPermission() {
-    return toPermissionStatus((await Notifications.requestPermissionsAsync()).status);
+    return toNotificationPermissionStatus((await Notifications.requestPermissionsAsync()).status);
   },
 };
 
-/** Messages that arrive while the app is in the foreground reach `listener`; returns the remover. */
-export function addForegroundMessageListener(listener: (message: unknown) => void): () => void {
-  const subscription = Notifications.addNotificationReceivedListener(listener);
-  return () => subscription.remove();
-}
+const foregroundMessages = {
+  addForegroundMessageListener(listener) {
+    const subscription = Notifications.addNotificationReceivedListener(listener);
+    return () => subscription.remove();
+  },
+} satisfies ForegroundMessageApi;
+
+export const { addForegroundMessageListener } = foregroundMessages;
 
 const push = createPhonePush(
   pushSettingsFromExtra((Constants.expoConfig?.extra ?? {}) as Record<string, unknown>),

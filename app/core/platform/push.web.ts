@@ -1,15 +1,24 @@
 import { clientSettingsFromBuild } from '../clientSettings';
-import type { NotificationPermissionStatus, PushApi, PushCredential } from './push';
+import {
+  createTopicCallQueue,
+  type ForegroundMessageApi,
+  type PushApi,
+  type PushCredential,
+  sendWithTimeLimit,
+  type TopicAction,
+  toNotificationPermissionStatus,
+} from './pushApi';
+
+export type { ForegroundMessageApi, NotificationPermissionStatus, PushApi, PushCredential, SendRequest } from './pushApi';
 
 // Browser twin. There is no push provider in the browser, so the page registers its topics with the
 // forecast service's topic registry ({BASE_URL}/push/subscribe and /push/unsubscribe, bearer
 // required), under a device id of its own kept in the page's storage. Tests read the registry to see
 // which topics the device holds. As on phones, calls are not awaited by their callers and a failed
-// one is dropped. In mock mode nothing goes to the network, so no call is sent.
+// one is logged and dropped. In mock mode nothing goes to the network, so no call is sent.
 
 const DEVICE_ID_KEY = 'nimbrella.push.deviceId';
 const DEVICE_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
-const TOPIC_CALL_TIME_LIMIT_MS = 30_000;
 
 let memoryDeviceId: string | null = null;
 
@@ -42,39 +51,23 @@ function getDeviceId(): string {
   return id;
 }
 
-let queue: Promise<unknown> = Promise.resolve();
+const enqueue = createTopicCallQueue();
 
-function topicCall(action: 'subscribe' | 'unsubscribe', topic: string, credential: PushCredential | null): void {
+function topicCall(action: TopicAction, topic: string, credential: PushCredential | null): void {
   const settings = clientSettingsFromBuild;
   // Without a credential the registry would refuse the call anyway.
   if (settings.mockApi || !credential) return;
   const body = JSON.stringify({ deviceId: getDeviceId(), topic });
-  // One call at a time, so an unsubscribe never overtakes the subscribe before it.
-  queue = queue
-    .then(async () => {
-      const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), TOPIC_CALL_TIME_LIMIT_MS);
-      try {
-        await fetch(`${settings.baseUrl}/push/${action}`, {
-          method: 'POST',
-          headers: {
-            Authorization: `${credential.token_type} ${credential.access_token}`,
-            'Content-Type': 'application/json',
-          },
-          body,
-          signal: controller.signal,
-        });
-      } finally {
-        clearTimeout(timer);
-      }
-    })
-    .catch(() => undefined);
-}
-
-function fromBrowserPermission(permission: NotificationPermission): NotificationPermissionStatus {
-  if (permission === 'granted') return 'authorized';
-  if (permission === 'denied') return 'denied';
-  return 'undetermined';
+  enqueue(action, topic, () =>
+    sendWithTimeLimit((url, init) => fetch(url, init), `${settings.baseUrl}/push/${action}`, {
+      method: 'POST',
+      headers: {
+        Authorization: `${credential.token_type} ${credential.access_token}`,
+        'Content-Type': 'application/json',
+      },
+      body,
+    }),
+  );
 }
 
 const push = {
@@ -82,18 +75,22 @@ const push = {
   unsubscribeTopic: (topic, credential) => topicCall('unsubscribe', topic, credential),
   async getNotificationPermissionStatus() {
     if (typeof Notification === 'undefined') return 'denied';
-    return fromBrowserPermission(Notification.permission);
+    return toNotificationPermissionStatus(Notification.permission);
   },
   async requestNotificationPermission() {
     if (typeof Notification === 'undefined') return 'denied';
-    if (Notification.permission !== 'default') return fromBrowserPermission(Notification.permission);
-    return fromBrowserPermission(await Notification.requestPermission());
+    if (Notification.permission !== 'default') return toNotificationPermissionStatus(Notification.permission);
+    return toNotificationPermissionStatus(await Notification.requestPermission());
   },
 } satisfies PushApi;
 
 export const { subscribeTopic, unsubscribeTopic, getNotificationPermissionStatus, requestNotificationPermission } = push;
 
-/** The browser receives no push messages, so there is nothing to listen to; returns the remover. */
-export function addForegroundMessageListener(_listener: (message: unknown) => void): () => void {
-  return () => undefined;
-}
+// The browser receives no push messages, so there is nothing to listen to.
+const foregroundMessages = {
+  addForegroundMessageListener(_listener) {
+    return () => undefined;
+  },
+} satisfies ForegroundMessageApi;
+
+export const { addForegroundMessageListener } = foregroundMessages;

@@ -1,11 +1,15 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { type RegisterRootApi, ROOT_COMPONENT_NAME } from './registerRootApi';
 
-export const ROOT_COMPONENT_NAME = 'Nimbrella';
+export { ROOT_COMPONENT_NAME } from './registerRootApi';
 
-// Phones: the app's own name, and Expo's native host, which always starts the component "main".
-export function registerRoot(App: ComponentType): void {
-  AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
-  registerRootComponent(App);
-}
+const root = {
+  // Phones: the app's own name, and Expo's native host, which always starts the component "main".
+  registerRoot(App) {
+    AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
+    registerRootComponent(App);
+  },
+} satisfies RegisterRootApi;
+
+export const { registerRoot } = root;

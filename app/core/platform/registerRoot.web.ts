@@ -1,11 +1,15 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { type RegisterRootApi, ROOT_COMPONENT_NAME } from './registerRootApi';
 
-export const ROOT_COMPONENT_NAME = 'Nimbrella';
+export { ROOT_COMPONENT_NAME } from './registerRootApi';
 
-// Browser: register under the app's name and run it in the page's root element.
-export function registerRoot(App: ComponentType): void {
-  AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
-  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag });
-}
+const root = {
+  // Browser: register under the app's name and run it in the page's root element.
+  registerRoot(App) {
+    AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
+    const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+    AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag });
+  },
+} satisfies RegisterRootApi;
+
+export const { registerRoot } = root;

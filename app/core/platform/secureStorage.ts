@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
-import type { SecureStorage } from './secureStorageTypes';
+import type { SecureStorage } from './secureStorageApi';
 
-export type { SecureStorage } from './secureStorageTypes';
+export type { SecureStorage } from './secureStorageApi';
 
 export const secureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),

@@ -1,6 +1,6 @@
-import type { SecureStorage } from './secureStorageTypes';
+import type { SecureStorage } from './secureStorageApi';
 
-export type { SecureStorage } from './secureStorageTypes';
+export type { SecureStorage } from './secureStorageApi';
 
 // Browsers have no keychain. The credential is kept in the page's own storage under a key of its own,
 // apart from the persisted slices, so that it never travels with them; it is a short-lived bearer token

@@ -42,7 +42,7 @@ export function StationButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.station, pressed && styles.stationPressed]}>
       <Image source={DashboardPictures.windsock} style={styles.windsock} resizeMode="contain" />
       <ScaledText style={styles.stationText}>{STATION_BUTTON_TEXT}</ScaledText>
-      <Ionicons name="chevron-forward" size={20} color="#FFFFFF" />
+      <Ionicons name="chevron-forward" size={20} color={Colors.textOnDark} />
     </Pressable>
   );
 }
@@ -50,7 +50,7 @@ export function StationButton({ onPress }: { onPress: () => void }) {
 function renderRefreshControl(isFetching: boolean, onRefresh: () => void) {
   // Light primary on Android (colors), white on iOS (tintColor).
   return (
-    <RefreshControl refreshing={isFetching} onRefresh={onRefresh} tintColor="#FFFFFF" colors={[Colors.primaryColorLight]} />
+    <RefreshControl refreshing={isFetching} onRefresh={onRefresh} tintColor={Colors.textOnDark} colors={[Colors.primaryColorLight]} />
   );
 }
 
@@ -208,11 +208,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginTop: 16,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: Colors.stationButton,
   },
-  stationPressed: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  stationPressed: { backgroundColor: Colors.stationButtonPressed },
   windsock: { width: 32, height: 32, marginRight: 12 },
-  stationText: { flex: 1, color: '#FFFFFF', fontSize: 15, fontFamily: Fonts.heading },
+  stationText: { flex: 1, color: Colors.textOnDark, fontSize: 15, fontFamily: Fonts.heading },
   errorContent: { flexGrow: 1 },
   errorText: { fontSize: 16 },
 });

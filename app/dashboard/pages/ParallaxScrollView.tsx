@@ -113,7 +113,7 @@ export function ParallaxScrollView({
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden', backgroundColor: Colors.primaryColorLight },
   background: { position: 'absolute', top: 0, left: 0 },
-  scroll: { flex: 1, backgroundColor: 'transparent' },
+  scroll: { flex: 1, backgroundColor: Colors.seeThrough },
   foreground: { justifyContent: 'flex-end' },
   sticky: {
     position: 'absolute',

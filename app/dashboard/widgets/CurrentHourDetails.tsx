@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 16,
   },
-  title: { color: '#FFFFFF', fontSize: 14, fontFamily: Fonts.text, flexShrink: 1, marginRight: 12 },
-  value: { color: '#FFFFFF', fontSize: 14, fontFamily: Fonts.text, textAlign: 'right' },
+  title: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.text, flexShrink: 1, marginRight: 12 },
+  value: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.text, textAlign: 'right' },
   wind: { flexDirection: 'row', alignItems: 'center' },
 });

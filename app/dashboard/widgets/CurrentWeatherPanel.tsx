@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ScaledText } from '../../core/components/ScaledText';
 import { addOrientationListener, getWindowOrientation, type WindowShape } from '../../core/platform/orientation';
+import { Colors } from '../../core/theme/colors';
 import { DashboardPictures } from '../../core/theme/pictures';
 import { Fonts } from '../../core/theme/typography';
 import {
@@ -74,10 +75,10 @@ export function CurrentWeatherPanel({ data, style }: CurrentWeatherPanelProps) {
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   plate: { width: 280, height: 280, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-  condition: { color: '#FFFFFF', fontSize: 20, fontFamily: Fonts.headingBold, textAlign: 'center' },
+  condition: { color: Colors.textOnDark, fontSize: 20, fontFamily: Fonts.headingBold, textAlign: 'center' },
   temperatureRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   temperature: {
-    color: '#FFFFFF',
+    color: Colors.textOnDark,
     fontSize: 72,
     lineHeight: 86,
     // The phone's own face has the thin cuts; the heading face ships only regular and bold.
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
     fontWeight: '200',
     textAlign: 'center',
   },
-  temperatureUnit: { color: '#FFFFFF', fontSize: 18, fontFamily: Fonts.heading, marginTop: 14, marginLeft: 2 },
+  temperatureUnit: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.heading, marginTop: 14, marginLeft: 2 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  small: { color: '#FFFFFF', fontSize: 14, fontFamily: Fonts.text },
+  small: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.text },
   separator: { marginHorizontal: 8 },
 });

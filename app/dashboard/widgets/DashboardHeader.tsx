@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from '../../core/components/IconButton';
 import { ScaledText } from '../../core/components/ScaledText';
+import { Colors } from '../../core/theme/colors';
 import { Fonts } from '../../core/theme/typography';
 
 export type DashboardHeaderProps = {
@@ -14,8 +15,6 @@ export type DashboardHeaderProps = {
   onPressSearchButton: () => void;
   onPressCalendarButton: () => void;
 };
-
-const ICON_COLOR = '#FFFFFF';
 
 /** The page's top row: menu at the left, the place's names in the middle, search and calendar at the right. */
 export function DashboardHeader({
@@ -33,7 +32,7 @@ export function DashboardHeader({
       <IconButton
         testID="menu-button"
         accessibilityLabel="เมนู"
-        icon={<Ionicons name="menu" size={26} color={ICON_COLOR} />}
+        icon={<Ionicons name="menu" size={26} color={Colors.textOnDark} />}
         onPressButton={onPressMenuButton}
       />
       {/* Blank twin of the calendar button, so the names sit in the middle of the row. */}
@@ -51,7 +50,7 @@ export function DashboardHeader({
           <View style={styles.detailRow}>
             {isCurrentLocation ? (
               <View testID="dashboard-detail-marker" style={styles.marker}>
-                <Ionicons name="location-sharp" size={12} color={ICON_COLOR} />
+                <Ionicons name="location-sharp" size={12} color={Colors.textOnDark} />
               </View>
             ) : null}
             <ScaledText testID="dashboard-detail" numberOfLines={1} style={styles.detail}>
@@ -63,13 +62,13 @@ export function DashboardHeader({
       <IconButton
         testID="search-button"
         accessibilityLabel="ค้นหา"
-        icon={<Ionicons name="search" size={22} color={ICON_COLOR} />}
+        icon={<Ionicons name="search" size={22} color={Colors.textOnDark} />}
         onPressButton={onPressSearchButton}
       />
       <IconButton
         testID="calendar-button"
         accessibilityLabel="ปฏิทินพยากรณ์"
-        icon={<Ionicons name="calendar-outline" size={22} color={ICON_COLOR} />}
+        icon={<Ionicons name="calendar-outline" size={22} color={Colors.textOnDark} />}
         onPressButton={onPressCalendarButton}
       />
     </View>
@@ -79,9 +78,9 @@ export function DashboardHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   names: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 18, fontFamily: Fonts.headingBold, textAlign: 'center' },
-  subtitle: { color: '#FFFFFF', fontSize: 14, fontFamily: Fonts.heading, textAlign: 'center' },
+  title: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.headingBold, textAlign: 'center' },
+  subtitle: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.heading, textAlign: 'center' },
   detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   marker: { marginRight: 3 },
-  detail: { color: '#FFFFFF', fontSize: 12, fontFamily: Fonts.text },
+  detail: { color: Colors.textOnDark, fontSize: 12, fontFamily: Fonts.text },
 });

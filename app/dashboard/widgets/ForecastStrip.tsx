@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ScaledText } from '../../core/components/ScaledText';
+import { Colors } from '../../core/theme/colors';
 import { Fonts } from '../../core/theme/typography';
 import {
   getMaxTemperatureFormat,
@@ -100,7 +101,7 @@ export function ForecastStrip({ title, buttonTitle, onPressButton, data, style, 
 const styles = StyleSheet.create({
   strip: { paddingVertical: 8 },
   empty: {
-    color: '#FFFFFF',
+    color: Colors.textOnDark,
     fontSize: 16,
     fontFamily: Fonts.headingBold,
     textAlign: 'center',
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   },
   tiles: { paddingHorizontal: 14, paddingTop: 10 },
   tile: { minWidth: 80, marginRight: 2, alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
-  label: { color: '#FFFFFF', fontSize: 13, fontFamily: Fonts.text },
+  label: { color: Colors.textOnDark, fontSize: 13, fontFamily: Fonts.text },
   icon: { width: 40, height: 40, marginVertical: 6 },
-  value: { color: '#FFFFFF', fontSize: 14, fontFamily: Fonts.text },
+  value: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.text },
 });

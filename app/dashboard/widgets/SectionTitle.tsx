@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#FFFFFF',
+    borderBottomColor: Colors.textOnDark,
   },
-  title: { flexShrink: 1, color: '#FFFFFF', fontSize: 18, fontFamily: Fonts.headingBold },
+  title: { flexShrink: 1, color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.headingBold },
   button: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   pressed: { opacity: 0.6 },
   buttonTitle: {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../core/platform/secureStorageTypes';
+import type { SecureStorage } from '../../core/platform/secureStorageApi';
 import { type Credential, isCredential } from './credential';
 
 const CREDENTIAL_KEY = 'credential';

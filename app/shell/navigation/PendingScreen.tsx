@@ -15,6 +15,6 @@ export function PendingScreen({ route }: { route: { name: string } }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryColorLight, padding: 24 },
-  title: { color: '#FFFFFF', fontSize: 18, fontFamily: Fonts.heading, textAlign: 'center' },
-  text: { color: '#FFFFFF', marginTop: 8, textAlign: 'center', fontFamily: Fonts.text },
+  title: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.heading, textAlign: 'center' },
+  text: { color: Colors.textOnDark, marginTop: 8, textAlign: 'center', fontFamily: Fonts.text },
 });

@@ -2,7 +2,7 @@ import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import type { ClientSettings } from '../../core/clientSettings';
 import { secureStorage as platformSecureStorage } from '../../core/platform/secureStorage';
-import type { SecureStorage } from '../../core/platform/secureStorageTypes';
+import type { SecureStorage } from '../../core/platform/secureStorageApi';
 import { deviceStorage, type KeyValueStorage } from '../../core/platform/storage';
 import { createApiMiddleware } from '../../service/apiService';
 import { createCredentialVault, watchCredential } from '../../service/credential/credentialVault';
