@@ -105,6 +105,17 @@ module.exports = {
       to: {},
     },
     {
+      name: 'reached-from-the-entry',
+      comment: 'every module of the app is used by the app (test helpers aside)',
+      severity: 'error',
+      from: { path: '^index\\.ts$' },
+      to: {
+        path: '^app/',
+        pathNot: [notTest, '^app/testing/', '\\.d\\.ts$', ...twinsLeftOut()].join('|'),
+        reachable: false,
+      },
+    },
+    {
       name: 'no-unresolvable',
       severity: 'error',
       from: { path: '^(app/|index\\.ts$)' },

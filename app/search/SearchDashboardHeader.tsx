@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from '../core/components/IconButton';
-import { ScaledText } from '../core/components/ScaledText';
+import { HeaderPlaceNames } from '../dashboard/widgets/HeaderPlaceNames';
 import { Colors } from '../core/theme/colors';
-import { Fonts } from '../core/theme/typography';
 
 export type SearchDashboardHeaderProps = {
   style?: StyleProp<ViewStyle>;
@@ -34,21 +33,7 @@ export function SearchDashboardHeader({
         icon={<Ionicons name="arrow-back" size={24} color={Colors.textOnDark} />}
         onPressButton={onPressBackButton}
       />
-      <View style={styles.names}>
-        <ScaledText testID="search-dashboard-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {title}
-        </ScaledText>
-        {subtitle ? (
-          <ScaledText testID="search-dashboard-subtitle" numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
-            {subtitle}
-          </ScaledText>
-        ) : null}
-        {detail ? (
-          <ScaledText testID="search-dashboard-detail" numberOfLines={1} ellipsizeMode="tail" style={styles.detail}>
-            {detail}
-          </ScaledText>
-        ) : null}
-      </View>
+      <HeaderPlaceNames testIDPrefix="search-dashboard" title={title} subtitle={subtitle} detail={detail} />
       {onPressFavoriteButton ? (
         <IconButton
           testID="favorite-button"
@@ -69,9 +54,5 @@ export function SearchDashboardHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, backgroundColor: Colors.seeThrough },
-  names: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.headingBold, textAlign: 'center' },
-  subtitle: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.heading, textAlign: 'center' },
-  detail: { color: Colors.textOnDark, fontSize: 12, fontFamily: Fonts.text, textAlign: 'center' },
   starRoom: { width: 44 },
 });

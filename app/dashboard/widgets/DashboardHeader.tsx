@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from '../../core/components/IconButton';
-import { ScaledText } from '../../core/components/ScaledText';
+import { HeaderPlaceNames } from './HeaderPlaceNames';
 import { Colors } from '../../core/theme/colors';
-import { Fonts } from '../../core/theme/typography';
 
 export type DashboardHeaderProps = {
   style?: StyleProp<ViewStyle>;
@@ -37,28 +36,13 @@ export function DashboardHeader({
       />
       {/* Blank twin of the calendar button, so the names sit in the middle of the row. */}
       <IconButton />
-      <View style={styles.names}>
-        <ScaledText testID="dashboard-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {title}
-        </ScaledText>
-        {subtitle ? (
-          <ScaledText testID="dashboard-subtitle" numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
-            {subtitle}
-          </ScaledText>
-        ) : null}
-        {detail ? (
-          <View style={styles.detailRow}>
-            {isCurrentLocation ? (
-              <View testID="dashboard-detail-marker" style={styles.marker}>
-                <Ionicons name="location-sharp" size={12} color={Colors.textOnDark} />
-              </View>
-            ) : null}
-            <ScaledText testID="dashboard-detail" numberOfLines={1} style={styles.detail}>
-              {detail}
-            </ScaledText>
-          </View>
-        ) : null}
-      </View>
+      <HeaderPlaceNames
+        testIDPrefix="dashboard"
+        title={title}
+        subtitle={subtitle}
+        detail={detail}
+        isCurrentLocation={isCurrentLocation}
+      />
       <IconButton
         testID="search-button"
         accessibilityLabel="ค้นหา"
@@ -77,10 +61,4 @@ export function DashboardHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  names: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.headingBold, textAlign: 'center' },
-  subtitle: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.heading, textAlign: 'center' },
-  detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  marker: { marginRight: 3 },
-  detail: { color: Colors.textOnDark, fontSize: 12, fontFamily: Fonts.text },
 });

@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 import { NavbarTitle } from '../../core/components/NavbarTitle';
+import { ScreenErrorBoundary } from '../../core/components/ScreenErrorBoundary';
 import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { PendingScreen } from './PendingScreen';
@@ -10,10 +12,15 @@ import { SearchScreen } from '../../search/SearchScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
+/** Every screen under its own error boundary: a screen that cannot draw shows the error view, not a white page. */
+function GuardedScreen({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return <ScreenErrorBoundary name={route.name}>{children}</ScreenErrorBoundary>;
+}
+
 // Screens of later releases show the pending page under their own route names until they exist.
 export function MainStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions}>
+    <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions} screenLayout={GuardedScreen}>
       <Stack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
       <Stack.Screen name="SearchScreen" component={SearchScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CalendarSearchScreen" component={PendingScreen} options={{ title: 'ปฏิทินพยากรณ์' }} />
