@@ -24,8 +24,8 @@ function MapWebView({ url, onMessage, onLoadError, ref, style, testID }: MapWebV
   const webView = useRef<WebView>(null);
   // the address of the document shown, as the web view last reported it
   const loadedUrl = useRef<string | null>(null);
-  // whether a page of the map's origin has started loading; until then a refused navigation is a failed load
-  const started = useRef(false);
+  // whether a page of the map's origin has loaded; until then a refused navigation is a failed load
+  const shown = useRef(false);
 
   useImperativeHandle(
     ref,
@@ -47,9 +47,8 @@ function MapWebView({ url, onMessage, onLoadError, ref, style, testID }: MapWebV
 
   if (mapOrigin === null) return <View style={[styles.fill, style]} testID={testID} />;
 
-  const noteLoaded = (address: string) => {
+  const noteAddress = (address: string) => {
     loadedUrl.current = address;
-    if (mayLoad(address, mapOrigin)) started.current = true;
   };
 
   return (
@@ -62,13 +61,17 @@ function MapWebView({ url, onMessage, onLoadError, ref, style, testID }: MapWebV
       onShouldStartLoadWithRequest={(request) => {
         if (mayLoad(request.url, mapOrigin)) return true;
         // The map's own load sent elsewhere (a redirect) would leave a blank tab.
-        if (!started.current && request.isTopFrame !== false) onLoadError();
+        if (!shown.current && request.isTopFrame !== false) onLoadError();
         return false;
       }}
       onOpenWindow={openNoWindow}
       javaScriptCanOpenWindowsAutomatically={false}
-      onLoadStart={(event) => noteLoaded(event.nativeEvent.url)}
-      onNavigationStateChange={(navigation) => noteLoaded(navigation.url)}
+      onLoadStart={(event) => noteAddress(event.nativeEvent.url)}
+      onNavigationStateChange={(navigation) => noteAddress(navigation.url)}
+      onLoad={(event) => {
+        noteAddress(event.nativeEvent.url);
+        if (mayLoad(event.nativeEvent.url, mapOrigin)) shown.current = true;
+      }}
       onMessage={(event) => {
         const text = acceptNativeMessage(event.nativeEvent, mapOrigin);
         if (text !== null) onMessage(text);

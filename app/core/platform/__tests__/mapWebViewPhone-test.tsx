@@ -10,6 +10,7 @@ type WebViewProps = Record<string, unknown> & {
   onShouldStartLoadWithRequest: (request: NativeEvent) => boolean;
   onMessage: (event: { nativeEvent: NativeEvent }) => void;
   onLoadStart: (event: { nativeEvent: NativeEvent }) => void;
+  onLoad: (event: { nativeEvent: NativeEvent }) => void;
   onError: (event: { nativeEvent: NativeEvent }) => void;
   onHttpError: (event: { nativeEvent: NativeEvent }) => void;
   onOpenWindow: (event: { nativeEvent: NativeEvent }) => void;
@@ -93,9 +94,14 @@ describe('the phone map web view', () => {
     expect(onLoadError).toHaveBeenCalledTimes(1);
   });
 
-  it('a link elsewhere once the map has loaded is only refused', () => {
+  it('a navigation elsewhere is a load error while the map loads, and only refused once it has loaded', () => {
     const { props, onLoadError } = renderView();
     act(() => props().onLoadStart({ nativeEvent: { url: MAP_URL } }));
+    // a redirect while the map is still loading would leave the tab blank
+    props().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true });
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+    act(() => props().onLoad({ nativeEvent: { url: MAP_URL } }));
+    onLoadError.mockClear();
     expect(props().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true })).toBe(false);
     expect(onLoadError).not.toHaveBeenCalled();
   });
