@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { APP_URL, screenshot } from './support/browser';
+import { openDetailFromDashboard } from './support/detail';
 import { localservice } from './support/localservice';
+import { MAP_PICKER_TITLE, mapPicker, openMapTab } from './support/map';
 import { POSITIONS, requestsTo, shown, browserWalks } from './support/walk';
 
 const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลพยากรณ์อากาศในพื้นที่ที่ต้องการ';
@@ -12,25 +14,16 @@ const DAILY_PATH = '/m/forecast/daily/geocode';
 
 const walks = browserWalks();
 
-/**
- * Opens the app as a new user and taps the dashboard's button for the 24-hour or the 10-day detail
- * (the stand-in dashboard's row while the real one is not there).
- */
-async function openDetailFromDashboard(kind: 'hourly' | 'daily'): Promise<Page> {
+/** Opens the app as a new user and taps the dashboard's button for the 24-hour or the 10-day detail. */
+async function openDetail(kind: 'hourly' | 'daily'): Promise<Page> {
   const { page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
-  await page.goto(APP_URL);
-  const placeholderRow = page.getByTestId(`open-WeatherDetailScreen-${kind === 'hourly' ? 'FORECAST_HOURLY' : 'FORECAST_DAILY'}`);
-  const dashboardButton = page.getByTestId(`${kind}-strip-button`).first();
-  const opener = placeholderRow.or(dashboardButton);
-  await opener.first().waitFor({ timeout: 40_000 });
-  await opener.first().click();
-  await shown(page.getByTestId('weather-detail-screen')).waitFor();
+  await openDetailFromDashboard(page, kind);
   return page;
 }
 
 describe('the 24-hour detail', () => {
   test('shows the hours in day sections, then the chart on temperature, then humidity', async () => {
-    const page = await openDetailFromDashboard('hourly');
+    const page = await openDetail('hourly');
     const table = shown(page.getByTestId('hourly-table'));
     await table.waitFor({ timeout: 20_000 });
 
@@ -103,8 +96,13 @@ describe('the 24-hour detail', () => {
     await page.getByTestId('option-sheet-cancel').click();
     assert.equal(await picker.getAttribute('aria-label'), 'เลือกชนิดของแผนภูมิ: ความชื้นสัมพัทธ์');
 
-    await page.getByTestId('detail-tab-map').last().click();
-    await shown(page.getByText('แผนที่อากาศจะพร้อมใช้งานในรุ่นถัดไป')).waitFor();
+    // the map opens on wind speed whatever the chart shows, and draws it
+    await openMapTab(page, 'ความเร็วลม (กม./ชม.)');
+    assert.equal(await mapPicker(page).getAttribute('aria-label'), `${MAP_PICKER_TITLE}: ความเร็วลม`);
+    assert.deepEqual(
+      (await requestsTo('/m/map/weather')).map((call) => [call.query.weather_type, call.query.map_type, call.status]),
+      [['WIND_SPEED', 'hourly', 200]],
+    );
   });
 
   test('an answer without hours shows the no-data text', async () => {
@@ -127,14 +125,14 @@ describe('the 24-hour detail', () => {
 
   test('a failed fetch shows the load-error text', async () => {
     await localservice.addFault({ path: HOURLY_PATH, status: 500 });
-    const page = await openDetailFromDashboard('hourly');
+    const page = await openDetail('hourly');
     await shown(page.getByText(LOAD_ERROR_TEXT)).waitFor({ timeout: 20_000 });
   });
 });
 
 describe('the 10-day detail', () => {
   test('shows ten days with day and night rows; a day opens its hours, and back returns to the days', async () => {
-    const page = await openDetailFromDashboard('daily');
+    const page = await openDetail('daily');
     const table = shown(page.getByTestId('daily-table'));
     await table.waitFor({ timeout: 20_000 });
 

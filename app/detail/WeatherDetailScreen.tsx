@@ -4,13 +4,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ErrorMessage } from '../core/components/ErrorMessage';
 import { LoadingPulse } from '../core/components/LoadingPulse';
-import { ScaledText } from '../core/components/ScaledText';
 import type { MainStackParamList } from '../core/navigation/routes';
+import type { LocationRecord } from '../core/places';
 import { canUseNativeAnimationDriver } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
 import { useAppDispatch, useAppSelector } from '../service/storeHooks';
 import { Colors } from '../core/theme/colors';
-import { Fonts } from '../core/theme/typography';
 import { DailyChartView } from './DailyChartView';
 import { DailyForecastTable } from './DailyForecastTable';
 import { type DetailTab, DetailTabBar } from './DetailTabBar';
@@ -20,10 +19,11 @@ import { FORECAST_DAILY } from '../core/navigation/routes';
 import { readDetailParams } from './detailParams';
 import { HourlyChartView } from './HourlyChartView';
 import { HourlyForecastTable } from './HourlyForecastTable';
+import { MAP_TYPE_DAILY, MAP_TYPE_HOURLY } from './mapTypes';
+import { WeatherMapView } from './WeatherMapView';
 
 export const LOAD_ERROR_TEXT = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 export const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลพยากรณ์อากาศในพื้นที่ที่ต้องการ';
-const MAP_PENDING_TEXT = 'แผนที่อากาศจะพร้อมใช้งานในรุ่นถัดไป';
 
 const TAB_SLIDE_MS = 250;
 
@@ -59,7 +59,7 @@ export function WeatherDetailScreen({ route }: Props) {
   if (shown === 'fetching') content = <LoadingPulse />;
   else if (shown === 'error') content = <ErrorMessage message={LOAD_ERROR_TEXT} textStyle={styles.message} />;
   else if (shown === 'empty') content = <ErrorMessage message={NO_DATA_TEXT} textStyle={styles.message} />;
-  else content = <DetailTabs isDaily={isDaily} disabledLinkToHourly={params.disabledLinkToHourly === true} />;
+  else content = <DetailTabs isDaily={isDaily} location={params.location} disabledLinkToHourly={params.disabledLinkToHourly === true} />;
 
   return (
     <View style={styles.screen} testID="weather-detail-screen">
@@ -68,19 +68,17 @@ export function WeatherDetailScreen({ route }: Props) {
   );
 }
 
-function MapPending() {
-  return (
-    <View style={styles.mapPending} testID="map-pending">
-      <ScaledText style={styles.mapPendingText}>{MAP_PENDING_TEXT}</ScaledText>
-    </View>
-  );
+interface DetailTabsProps {
+  isDaily: boolean;
+  location?: LocationRecord | null;
+  disabledLinkToHourly: boolean;
 }
 
 /**
  * The three pages under the tab bar. Pages change only through the bar (no swiping); a page is built
  * the first time its tab is shown and then stays built while the screen is open.
  */
-function DetailTabs({ isDaily, disabledLinkToHourly }: { isDaily: boolean; disabledLinkToHourly: boolean }) {
+function DetailTabs({ isDaily, location, disabledLinkToHourly }: DetailTabsProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, tabIndex) => tabIndex === 0));
@@ -103,7 +101,7 @@ function DetailTabs({ isDaily, disabledLinkToHourly }: { isDaily: boolean; disab
   const renderPage = (key: string) => {
     if (key === 'table') return isDaily ? <DailyForecastTable disabledLinkToHourly={disabledLinkToHourly} /> : <HourlyForecastTable />;
     if (key === 'chart') return isDaily ? <DailyChartView /> : <HourlyChartView />;
-    return <MapPending />;
+    return <WeatherMapView location={location} mapType={isDaily ? MAP_TYPE_DAILY : MAP_TYPE_HOURLY} />;
   };
 
   const pagesOffset = Animated.multiply(position, -width);
@@ -140,6 +138,4 @@ const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
-  mapPending: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.primaryColorLight },
-  mapPendingText: { color: Colors.textOnDark, fontSize: 18, fontFamily: Fonts.heading, textAlign: 'center' },
 });

@@ -1,0 +1,90 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { LocationRecord } from '../core/places';
+import { showAlert } from '../core/platform/alert';
+import { MapWebView, type MapWebViewHandle } from '../core/platform/mapWebView';
+import { WEATHER_MAP_URL } from '../service/endpoints';
+import { useAppStore } from '../service/storeHooks';
+import { chartViewStyles } from './HourlyChartView';
+import { MAP_ACTION_TYPES, type MapRequestType, type MapType, MapTypes, makeMapMessage, readPageAction } from './mapTypes';
+import { OptionPicker } from './OptionPicker';
+
+export const MAP_PICKER_TITLE = 'เลือกชนิดของแผนที่';
+export const MAP_ALERT = { title: 'ขออภัย', message: 'ไม่สามารถโหลดข้อมูลแผนที่ได้', button: 'ปิด' } as const;
+
+export interface WeatherMapViewProps {
+  /** the detail screen's place; only its `geocode` is read */
+  location?: LocationRecord | null;
+  mapType: MapType;
+}
+
+function showMapAlert(): void {
+  showAlert(MAP_ALERT.title, MAP_ALERT.message, [{ text: MAP_ALERT.button }], { cancelable: false });
+}
+
+/**
+ * The map tab: the service's map page under a picker of the quantity, steered by messages. The page
+ * asks for nothing itself; the view answers its READY with the area's request and the area's success
+ * with the weather's, and asks for weather again on every choice.
+ */
+export function WeatherMapView({ location, mapType }: WeatherMapViewProps) {
+  const store = useAppStore();
+  const page = useRef<MapWebViewHandle>(null);
+  // Read when a message goes out, so that a choice made while the page is busy, and a credential
+  // renewed since, are the ones sent.
+  const chosen = useRef(MapTypes[0]);
+
+  const send = (action: MapRequestType) => {
+    const text = makeMapMessage(action, {
+      credential: store.getState().auth.credential,
+      geocode: location?.geocode ?? null,
+      weather_type: chosen.current.value,
+      map_type: mapType,
+    });
+    page.current?.postMessage(text);
+  };
+
+  const handlePageMessage = (text: string) => {
+    switch (readPageAction(text)) {
+      case MAP_ACTION_TYPES.READY:
+        send(MAP_ACTION_TYPES.LOAD_POLYGON_REQUEST);
+        return;
+      case MAP_ACTION_TYPES.LOAD_POLYGON_SUCCESS:
+        send(MAP_ACTION_TYPES.LOAD_WEATHER_DATA_REQUEST);
+        return;
+      case MAP_ACTION_TYPES.LOAD_POLYGON_FAILURE:
+      case MAP_ACTION_TYPES.LOAD_WEATHER_DATA_FAILURE:
+        showMapAlert();
+        return;
+      default:
+        // The weather's success, the page's ERROR and anything unknown need nothing.
+        return;
+    }
+  };
+
+  return (
+    <View style={chartViewStyles.page} testID="weather-map">
+      <OptionPicker
+        title={MAP_PICKER_TITLE}
+        options={MapTypes}
+        onSelectedOption={(option) => {
+          chosen.current = option;
+          send(MAP_ACTION_TYPES.LOAD_WEATHER_DATA_REQUEST);
+        }}
+        testID="map-picker"
+      />
+      <MapWebView
+        ref={page}
+        url={WEATHER_MAP_URL}
+        onMessage={handlePageMessage}
+        onLoadError={showMapAlert}
+        style={styles.map}
+        testID="map-web-view"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+});
