@@ -1,6 +1,9 @@
 // The web build and the two servers behind it, as npm start, the browser walks and the web benchmark
 // use them: an exported web app that talks to a localservice on this machine, both on 127.0.0.1.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { run, startService, stop } from './processes.mjs';
 
 /** A port that is free on 127.0.0.1 right now, so that parallel runs never collide. */
@@ -22,15 +25,24 @@ export function serviceBaseUrl(servicePort) {
 
 /**
  * Exports the web app with the client settings compiled in. The bundler caches those settings with
- * the compiled code, so every build starts from a clear cache. Resolves with the exit code.
+ * the compiled code, so every build starts from a clear cache of its own: a cache in the shared temporary
+ * folder would hand one build the settings of another built at the same time (another checkout's
+ * walks, say), and its app would talk to that build's service. Resolves with the exit code.
  */
-export function exportWebApp({ outDir, servicePort, secret }) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    BASE_URL: serviceBaseUrl(servicePort),
-    CLIENT_ID: '1',
-    CLIENT_SECRET: secret,
-    CI: '1',
-  });
+export async function exportWebApp({ outDir, servicePort, secret, env = {} }) {
+  const cacheRoot = mkdtempSync(join(tmpdir(), 'nimbrella-web-export-'));
+  try {
+    return await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+      BASE_URL: serviceBaseUrl(servicePort),
+      CLIENT_ID: '1',
+      CLIENT_SECRET: secret,
+      CI: '1',
+      TMPDIR: cacheRoot,
+      ...env,
+    });
+  } finally {
+    rmSync(cacheRoot, { recursive: true, force: true });
+  }
 }
 
 /** Serves an exported web folder on 127.0.0.1:`port`; resolves with the server process once it answers. */
