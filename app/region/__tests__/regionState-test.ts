@@ -190,7 +190,7 @@ describe('reading region answers', () => {
     );
   });
 
-  it.each<[string, unknown, number[]]>([
+  it.each<[string, unknown[], number[]]>([
     ['an element without a place record is left out', [makeRegionPlace(SONGKHLA), { duration: [] }, makeRegionPlace(PHUKET)], [90, 83]],
     ['an element that is not a record is left out', [null, 'สงขลา', makeRegionPlace(PHUKET)], [83]],
     ['a place record without a geocode is left out', [makeRegionPlace({ province: 'สงขลา' }), makeRegionPlace(PHUKET)], [83]],
