@@ -23,6 +23,10 @@ export const Colors = {
   detailText: '#24C3FC',
   /** filled star of a saved place */
   savedStar: '#F8E71C',
+  /** names, headings and arrows of the region lists on their blue grounds */
+  textOnDark: '#FFFFFF',
+  /** the darker band under a list's title that holds its column headings */
+  columnHeadingBand: 'rgba(0,0,0,0.3)',
 } as const;
 
 export type ColorName = keyof typeof Colors;
