@@ -43,7 +43,7 @@ export function AmphoeList({ code, navigation }: { code: number; navigation: Reg
     <RegionPlaceList
       testID="amphoe-list"
       view={view}
-      sectionTitle={province.province ?? ''}
+      sectionTitle={province.province}
       columnTitle="อำเภอ"
       rows={amphoes}
       nameOf={(location) => location.amphoe}
@@ -63,7 +63,7 @@ export function TambonList({ code, navigation }: { code: number; navigation: Reg
     <RegionPlaceList
       testID="tambon-list"
       view={view}
-      sectionTitle={amphoe.amphoe ?? ''}
+      sectionTitle={amphoe.amphoe}
       columnTitle="ตำบล"
       rows={tambons}
       nameOf={(location) => location.tambon}

@@ -18,11 +18,12 @@ export const TEMPERATURE_COLUMN_TITLE = 'อุณหภูมิ (สูงส�
 export type RegionPlaceListProps = {
   testID: string;
   view: RegionListView;
-  sectionTitle: string;
+  /** the parent's name as the service sent it, or the region's name */
+  sectionTitle: unknown;
   /** the level's word over the names */
   columnTitle: string;
   rows: readonly RegionListRow[];
-  nameOf: (location: RegionLocation) => string | null | undefined;
+  nameOf: (location: RegionLocation) => unknown;
   onPressRow: (row: RegionListRow) => void;
   /** the green forecast link of the section, for the parent place */
   onPressForecast?: () => void;
@@ -31,6 +32,11 @@ export type RegionPlaceListProps = {
 };
 
 type Section = { key: string; data: readonly RegionListRow[] };
+
+/** A name from the service's place record as it came: only a text is drawn. */
+export function nameText(name: unknown): string {
+  return typeof name === 'string' ? name : '';
+}
 
 /** The layout the province, amphoe and tambon levels share: one section of places with their temperatures. */
 export function RegionPlaceList({
@@ -49,7 +55,7 @@ export function RegionPlaceList({
 
   const renderSectionHeader = ({ section }: { section: SectionListData<RegionListRow, Section> }) => (
     <SectionHeader
-      titleText={sectionTitle}
+      titleText={nameText(sectionTitle)}
       titleTextStyle={styles.sectionTitle}
       detailText={onPressForecast ? FORECAST_LINK_TEXT : undefined}
       detailTextColor={Colors.secondaryGreen}
@@ -72,7 +78,7 @@ export function RegionPlaceList({
         { backgroundColor: index % 2 === 0 ? Colors.backgroundColorLight : Colors.backgroundColorDark },
         pressed && styles.pressed,
       ]}>
-      <ScaledText style={[styles.rowText, styles.name]}>{nameOf(item.location) ?? ''}</ScaledText>
+      <ScaledText style={[styles.rowText, styles.name]}>{nameText(nameOf(item.location))}</ScaledText>
       <ScaledText style={styles.rowText}>
         {`${getMaxTemperatureFormat(item.data)} / ${getMinTemperatureFormat(item.data)}`}
       </ScaledText>

@@ -148,6 +148,15 @@ describe('what a level shows', () => {
     expect(screen.queryByText('พยากรณ์อากาศ') !== null).toBe(link);
   });
 
+  it('a name of another kind than text is left blank; the rest of the list stays', async () => {
+    const walk = await renderRegionWalk();
+    await walk.push(SONGKHLA_LEVEL);
+    const odd = { ...SONGKHLA, province: { th: 'สงขลา' } };
+    await walk.answer(walk.service.calls[0], makeRegionAnswer([makeRegionPlace(odd), makeRegionPlace({ ...HAT_YAI, amphoe: 9011 })]));
+    expect(rowTexts()).toEqual([['33.5 °C / 24.2 °C']]);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
   it.each([SOUTH_LEVEL, SONGKHLA_LEVEL, HAT_YAI_LEVEL])('a failed load shows the Thai message, not an empty list (%#)', async (params) => {
     const walk = await renderRegionWalk();
     await walk.push(params);
