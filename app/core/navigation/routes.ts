@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { AreaType, LocationRecord, ThailandLocation } from '../places';
+import type { Geocode } from '../geocode';
+import type { AreaType, LocationRecord, RegionCode, ThailandLocation } from '../places';
 
 // The routes of the app and the parameters each screen takes. They sit below every feature, so that any
 // screen can open any other by name without importing it.
@@ -57,8 +58,28 @@ export interface WeatherDetailParams {
 /** The station screen is handed the dashboard's station record as it came; the screen checks it. */
 export type StationInformationParams = { station?: unknown };
 
-/** The region screens: a title over the list and, below the region picker, which list of which place. */
-export type RegionScreenParams = { title?: string; subtitle?: string; [param: string]: unknown };
+/** The lists below the region picker, one record each in the region slice. */
+export const REGION_TYPE_PROVINCE_LIST = 'REGION_TYPE_PROVINCE_LIST';
+export const REGION_TYPE_AMPHOE_LIST = 'REGION_TYPE_AMPHOE_LIST';
+export const REGION_TYPE_TAMBON_LIST = 'REGION_TYPE_TAMBON_LIST';
+
+export type RegionType = typeof REGION_TYPE_PROVINCE_LIST | typeof REGION_TYPE_AMPHOE_LIST | typeof REGION_TYPE_TAMBON_LIST;
+
+/** The lists of a place's children, asked for by the place's geocode: a province's amphoes, an amphoe's tambons. */
+export type RegionPlaceListType = typeof REGION_TYPE_AMPHOE_LIST | typeof REGION_TYPE_TAMBON_LIST;
+
+type RegionHeader = { title: string; subtitle?: string };
+
+/**
+ * The region screens: the header's lines and which level they show. The picker has neither list nor
+ * code; the provinces are those of a region code; the amphoes and tambons those of a place's geocode.
+ */
+export type RegionScreenParams = RegionHeader &
+  (
+    | { regionType?: undefined; code?: undefined }
+    | { regionType: typeof REGION_TYPE_PROVINCE_LIST; code: RegionCode }
+    | { regionType: RegionPlaceListType; code: Geocode }
+  );
 
 /** The main stack's routes and the parameters each screen takes. */
 export type MainStackParamList = {

@@ -165,6 +165,8 @@ export const Colors = {
   /** the buttons of an alert and the sheet's close row; a destructive button */
   dialogButtonText: palette.azure500,
   dialogDestructiveText: palette.red400,
+  /** the darker band under a region list's title that holds its column headings */
+  columnHeadingBand: palette.blackAlpha30,
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -6,6 +6,7 @@ import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { PendingScreen } from './PendingScreen';
 import type { MainStackParamList } from '../../core/navigation/routes';
+import { RegionScreen } from '../../region/RegionScreen';
 import { WeatherDetailScreen } from '../../detail/WeatherDetailScreen';
 import { SearchDashboardScreen } from '../../search/SearchDashboardScreen';
 import { SearchScreen } from '../../search/SearchScreen';
@@ -39,7 +40,7 @@ export function MainStackNavigator() {
       <Stack.Screen name="SearchDashboardScreen" component={SearchDashboardScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="RegionScreen"
-        component={PendingScreen}
+        component={RegionScreen}
         options={({ route }) => ({
           title: 'เลือกภูมิภาค',
           ...(route.params?.title

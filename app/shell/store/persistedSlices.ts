@@ -15,6 +15,7 @@ export const TRANSIENT_SLICES: Partial<Record<SliceName, string>> = {
   forecastDailyNonDayNight: 'a forecast is fetched anew by every detail screen, and the slice holds a cancel handle',
   searchDashboard: 'a searched place is fetched anew each time it is opened, and the slice holds a cancel handle',
   search: 'the last search is cleared at every launch, so the search screen opens without an old result',
+  region: 'every region list is fetched anew when its screen opens, and each list holds a cancel handle',
 };
 
 export const PERSIST_KEY = 'root';

@@ -6,6 +6,7 @@ import { dashboardsReducer } from '../../dashboard/dashboardsReducer';
 import { forecastDailyNonDayNightReducer } from '../../detail/forecastDailyNonDayNightReducer';
 import { forecastDailyReducer } from '../../detail/forecastDailyReducer';
 import { forecastHourlyReducer } from '../../detail/forecastHourlyReducer';
+import { regionReducer } from '../../region/regionReducer';
 import { notificationReducer } from '../../search/notificationReducer';
 import { searchDashboardReducer } from '../../search/searchDashboardReducer';
 import { searchReducer } from '../../service/catalogue/searchReducer';
@@ -32,6 +33,7 @@ export const sliceReducers: SliceReducers = {
   searchDashboard: searchDashboardReducer,
   notification: notificationReducer,
   search: searchReducer,
+  region: regionReducer,
 };
 
 export type SliceName = keyof RootState;
