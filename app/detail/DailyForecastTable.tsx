@@ -3,9 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
+import { WindArrow } from '../core/components/WindArrow';
 import { FORECAST_HOURLY, type MainStackParamList, type WeatherDetailParams } from '../core/navigation/routes';
 import { useAppSelector } from '../service/storeHooks';
-import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
 import {
   getMaxTemperature,
@@ -14,6 +14,7 @@ import {
   getRelativeHumidityFormat,
   getTemperatureUnit,
   getWeatherConditionDisplay,
+  getWindDirection,
   getWindSpeedFormat,
 } from '../presentation/formatWeatherValue';
 import type { ValueRecord } from '../service/valueRecord';
@@ -22,7 +23,7 @@ import { getNavbarData } from '../presentation/placeNames';
 import { getDayHeading } from './dayHeading';
 import type { LocationRecord } from '../core/places';
 import { type ForecastDaySection, getForecastDailyGroupByDate } from './forecastSelectors';
-import { getWindArrowRotation, TABLE_BACKGROUND } from './HourlyForecastTable';
+import { TABLE_BACKGROUND } from './HourlyForecastTable';
 
 const DAY_ROW = '#44799C';
 const NIGHT_ROW = '#25638C';
@@ -57,10 +58,9 @@ function DayNightRow({ half, values }: { half: Half; values: ValueRecord }) {
       </View>
       <ScaledText style={styles.valueHeading}>ทิศทางและความเร็วลม</ScaledText>
       <View style={styles.wind}>
-        <Image
-          source={DashboardPictures.wind_direction}
-          style={[styles.windArrow, { transform: [{ rotate: getWindArrowRotation(values) }] }]}
-        />
+        <View style={styles.windArrow}>
+          <WindArrow degrees={getWindDirection(values)} size={24} />
+        </View>
         <ScaledText style={styles.valueText}>{getWindSpeedFormat(values)}</ScaledText>
       </View>
       <ScaledText style={styles.valueHeading}>ปริมาณฝน</ScaledText>
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   temperatureUnit: { color: '#FFFFFF', fontSize: 12, marginTop: 6 },
   valueHeading: { color: '#FFFFFF', fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', marginTop: 8 },
   wind: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  windArrow: { width: 24, height: 24, marginRight: 6 },
+  windArrow: { marginRight: 6 },
   valueText: { color: '#FFFFFF', fontSize: 15, marginTop: 2 },
 });

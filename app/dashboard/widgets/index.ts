@@ -12,4 +12,3 @@ export {
 export { RefreshButton, type RefreshButtonProps } from '../../core/components/RefreshButton';
 export { getSafeAreaStyle, isiPhoneX, type SafeAreaStyle } from './safeArea';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
-export { getWindArrowRotation, WindArrow } from './WindArrow';
