@@ -23,6 +23,22 @@ export const Colors = {
   detailText: '#24C3FC',
   /** filled star of a saved place */
   savedStar: '#F8E71C',
+
+  /** texts and icons on the dark grounds */
+  textOnDark: '#FFFFFF',
+  /** main text on a light ground */
+  textOnLight: '#4A4A4A',
+  /** hints and secondary texts on a light ground */
+  secondaryTextOnLight: '#9B9B9B',
+  /** hairlines and thin borders on a light ground */
+  rowSeparator: '#D8D8D8',
+
+  /** ground of the calendar search */
+  calendarGround: '#FBFBFB',
+  /** the calendar search's marked days, month arrows, place arrow and enabled search button */
+  calendarAccent: '#24C3FC',
+  /** the search button while it cannot be pressed */
+  calendarButtonDisabled: '#B8B8B8',
 } as const;
 
 export type ColorName = keyof typeof Colors;
