@@ -54,8 +54,11 @@ export interface WeatherDetailParams {
   subtitle?: string;
 }
 
-/** The station screen is handed the dashboard's station record as it came; the screen checks it. */
-export type StationInformationParams = { station?: unknown };
+/**
+ * The station screen is handed the dashboard's station record as it came, which may be missing or of any
+ * form; the screen checks it.
+ */
+export type StationInformationParams = { station: unknown };
 
 /** The region screens: a title over the list and, below the region picker, which list of which place. */
 export type RegionScreenParams = { title?: string; subtitle?: string; [param: string]: unknown };
@@ -64,9 +67,10 @@ export type RegionScreenParams = { title?: string; subtitle?: string; [param: st
 export type MainStackParamList = {
   DashboardScreen: undefined;
   SearchScreen: SearchScreenParams | undefined;
+  /** opens empty: the place and days are chosen on the screen */
   CalendarSearchScreen: undefined;
   WeatherDetailScreen: WeatherDetailParams;
-  StationInformationScreen: StationInformationParams | undefined;
+  StationInformationScreen: StationInformationParams;
   SearchDashboardScreen: SearchDashboardParams;
   RegionScreen: RegionScreenParams | undefined;
   ContactUsScreen: undefined;
