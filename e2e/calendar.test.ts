@@ -16,7 +16,7 @@ import {
   today,
 } from './support/calendar';
 import { typeLetterByLetter } from './support/search';
-import { browserWalks, POSITIONS, requestsTo, shown } from './support/walk';
+import { browserWalks, eventually, POSITIONS, requestsTo, shown } from './support/walk';
 
 const DAILY_PATH = '/m/forecast/daily/geocode';
 const DAILY_NON_DAY_NIGHT_PATH = '/m/forecast/daily/geocode-non-daynight';
@@ -73,7 +73,9 @@ describe('the calendar search of a new user', () => {
     await screenshot(page, 'calendar-daily-detail');
 
     for (const path of [DAILY_PATH, DAILY_NON_DAY_NIGHT_PATH]) {
-      const [call] = (await requestsTo(path)).slice(-1);
+      // the log may be read before the second call has reached localservice
+      const [call] = (await eventually(() => requestsTo(path), (calls) => calls.length > 0)).slice(-1);
+      assert.ok(call, `${path} was called`);
       assert.equal(call.query.geocode, '810507');
       assert.equal(call.query.date, `${first}T00:00:00+07:00`, `${path}: the first day at local midnight`);
       assert.equal(call.query.duration, '15');
