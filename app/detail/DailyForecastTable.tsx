@@ -3,10 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
+import { WindArrow } from '../core/components/WindArrow';
 import { FORECAST_HOURLY, type MainStackParamList, type WeatherDetailParams } from '../core/navigation/routes';
 import { useAppSelector } from '../service/storeHooks';
 import { Colors } from '../core/theme/colors';
-import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
 import {
   getMaxTemperature,
@@ -15,6 +15,7 @@ import {
   getRelativeHumidityFormat,
   getTemperatureUnit,
   getWeatherConditionDisplay,
+  getWindDirection,
   getWindSpeedFormat,
 } from '../presentation/formatWeatherValue';
 import type { ValueRecord } from '../service/valueRecord';
@@ -23,7 +24,6 @@ import { getNavbarData } from '../presentation/placeNames';
 import { getDayHeading } from './dayHeading';
 import type { LocationRecord } from '../core/places';
 import { type ForecastDaySection, getForecastDailyGroupByDate } from './forecastSelectors';
-import { getWindArrowRotation } from './HourlyForecastTable';
 
 type Half = 'day' | 'night';
 
@@ -55,10 +55,9 @@ function DayNightRow({ half, values }: { half: Half; values: ValueRecord }) {
       </View>
       <ScaledText style={styles.valueHeading}>ทิศทางและความเร็วลม</ScaledText>
       <View style={styles.wind}>
-        <Image
-          source={DashboardPictures.wind_direction}
-          style={[styles.windArrow, { transform: [{ rotate: getWindArrowRotation(values) }] }]}
-        />
+        <View style={styles.windArrow}>
+          <WindArrow degrees={getWindDirection(values)} size={24} />
+        </View>
         <ScaledText style={styles.valueText}>{getWindSpeedFormat(values)}</ScaledText>
       </View>
       <ScaledText style={styles.valueHeading}>ปริมาณฝน</ScaledText>
@@ -157,6 +156,6 @@ const styles = StyleSheet.create({
   temperatureUnit: { color: Colors.textOnDark, fontSize: 12, marginTop: 6 },
   valueHeading: { color: Colors.textOnDark, fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', marginTop: 8 },
   wind: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  windArrow: { width: 24, height: 24, marginRight: 6 },
+  windArrow: { marginRight: 6 },
   valueText: { color: Colors.textOnDark, fontSize: 15, marginTop: 2 },
 });

@@ -5,9 +5,9 @@ import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
+import { WindArrow } from '../core/components/WindArrow';
 import { useAppSelector } from '../service/storeHooks';
 import { Colors } from '../core/theme/colors';
-import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
 import {
   getRainVolumeFormat,
@@ -42,12 +42,6 @@ const cellStyles = StyleSheet.create(
   ) as Record<(typeof COLUMNS)[number]['key'], object>,
 );
 
-/** The angle the wind arrow is turned by: the direction in degrees, 0 when there is none. */
-export function getWindArrowRotation(hour: ForecastHour | Record<string, unknown>): string {
-  const degrees = Number(getWindDirection(hour as ForecastHour));
-  return `${Number.isFinite(degrees) ? degrees : 0}deg`;
-}
-
 function ColumnHeadings() {
   return (
     <LinearGradient colors={Colors.tableHeadingGradient} style={styles.headingRow}>
@@ -77,11 +71,7 @@ function HourlyForecastRowBase({ hour, index }: { hour: ForecastHour; index: num
         <ScaledText style={styles.cellText}>{getRainVolumeFormat(hour)}</ScaledText>
       </View>
       <View style={cellStyles.windDirection}>
-        <Image
-          testID="wind-arrow"
-          source={DashboardPictures.wind_direction}
-          style={[styles.windArrow, { transform: [{ rotate: getWindArrowRotation(hour) }] }]}
-        />
+        <WindArrow testID="wind-arrow" degrees={getWindDirection(hour)} size={20} />
       </View>
       <View style={cellStyles.windSpeed}>
         <ScaledText style={styles.cellText}>{getWindSpeedFormat(hour)}</ScaledText>
@@ -144,5 +134,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', minHeight: 48, paddingVertical: 6 },
   cellText: { color: Colors.textOnDark, fontSize: 15, textAlign: 'center' },
   conditionIcon: { width: 36, height: 36, resizeMode: 'contain' },
-  windArrow: { width: 20, height: 20 },
 });

@@ -27,6 +27,7 @@ import {
   getWindSpeedUnit,
   getWindSpeedValue,
 } from '../presentation/formatWeatherValue';
+import { getBuddhistYear, getBuddhistYearShort } from '../presentation/thaiDates';
 import type { ValueRecord } from '../service/valueRecord';
 import { type ChartTypeKey, ChartTypeKeys } from './chartTypeKeys';
 import type { TimedValues } from '../service/answers/answerReader';
@@ -80,21 +81,6 @@ export interface ChartSeries {
   yAxisValueFormatter: ValueAxisPattern;
   /** one time-axis label per point, in point order */
   xAxisValueFormatter: string[];
-}
-
-const BUDDHIST_ERA_OFFSET = 543;
-const FIRST_BUDDHIST_ERA_YEAR = 2500;
-
-/** The year in the Buddhist era, "YYYY"; a year of 2500 or more is taken to be one already. */
-export function getBuddhistYear(date: dayjs.ConfigType): string {
-  // dayjs works on its own copy, so a Date handed in is never changed.
-  const year = dayjs(date).year();
-  return String(year < FIRST_BUDDHIST_ERA_YEAR ? year + BUDDHIST_ERA_OFFSET : year).padStart(4, '0');
-}
-
-/** The last two digits of the Buddhist-era year, "YY". */
-export function getBuddhistYearShort(date: dayjs.ConfigType): string {
-  return getBuddhistYear(date).slice(-2);
 }
 
 type ReadValue = (record: ValueRecord) => number | null;

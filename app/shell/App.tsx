@@ -8,6 +8,10 @@ import { getAppStore } from './store/appStore';
 import { Colors } from '../core/theme/colors';
 import { useAppFonts } from '../core/theme/typography';
 import RootNavigator from './navigation/RootNavigator';
+import { startCalendar } from '../detail/calendarStart';
+
+// The calendar's Thai names and its range of days are taken once, as the app starts.
+startCalendar();
 
 export default function App() {
   useEffect(() => {

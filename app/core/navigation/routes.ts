@@ -55,8 +55,11 @@ export interface WeatherDetailParams {
   subtitle?: string;
 }
 
-/** The station screen is handed the dashboard's station record as it came; the screen checks it. */
-export type StationInformationParams = { station?: unknown };
+/**
+ * The station screen is handed the dashboard's station record as it came, which may be missing or of any
+ * form; the screen checks it.
+ */
+export type StationInformationParams = { station: unknown };
 
 /** The lists below the region picker, one record each in the region slice. */
 export const REGION_TYPE_PROVINCE_LIST = 'REGION_TYPE_PROVINCE_LIST';
@@ -85,9 +88,10 @@ export type RegionScreenParams = RegionHeader &
 export type MainStackParamList = {
   DashboardScreen: undefined;
   SearchScreen: SearchScreenParams | undefined;
+  /** opens empty: the place and days are chosen on the screen */
   CalendarSearchScreen: undefined;
   WeatherDetailScreen: WeatherDetailParams;
-  StationInformationScreen: StationInformationParams | undefined;
+  StationInformationScreen: StationInformationParams;
   SearchDashboardScreen: SearchDashboardParams;
   RegionScreen: RegionScreenParams | undefined;
   ContactUsScreen: undefined;

@@ -17,6 +17,7 @@ const palette = {
   grey300: '#D8D8D8',
   grey300Alpha16: 'rgba(216,216,216,0.16)',
   grey300Alpha29: 'rgba(216,216,216,0.29)',
+  grey350: '#B8B8B8',
   grey450: '#9E9E9E',
   grey500: '#9B9B9B',
   grey700: '#4A4A4A',
@@ -167,6 +168,13 @@ export const Colors = {
   dialogDestructiveText: palette.red400,
   /** the darker band under a region list's title that holds its column headings */
   columnHeadingBand: palette.blackAlpha30,
+
+  /** ground of the calendar search */
+  calendarGround: palette.grey50,
+  /** the calendar search's marked days, month arrows, place arrow and enabled search button */
+  calendarAccent: palette.sky400,
+  /** the search button while it cannot be pressed */
+  calendarButtonDisabled: palette.grey350,
 } as const;
 
 export type ColorName = keyof typeof Colors;

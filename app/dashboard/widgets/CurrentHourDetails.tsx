@@ -8,12 +8,13 @@ import {
   getPressureFormat,
   getRainVolumeFormat,
   getRelativeHumidityFormat,
+  getWindDirection,
   getWindSpeedFormat,
 } from '../../presentation/formatWeatherValue';
 import type { ValueRecord } from '../../service/valueRecord';
 import { formatClockTime } from './dashboardTimeFormats';
 import { SectionTitle } from './SectionTitle';
-import { WindArrow } from './WindArrow';
+import { WindArrow } from '../../core/components/WindArrow';
 
 export type CurrentHourDetailsProps = {
   title: string;
@@ -39,7 +40,7 @@ export function CurrentHourDetails({ title, data, style }: CurrentHourDetailsPro
     [
       'ทิศทางและความเร็วลม',
       <View key="v" style={styles.wind}>
-        <WindArrow testID="current-hour-wind-direction" data={data} size={20} />
+        <WindArrow testID="current-hour-wind-direction" degrees={getWindDirection(data)} size={20} />
         <ValueText>{` ${getWindSpeedFormat(data)}`}</ValueText>
       </View>,
     ],

@@ -13,11 +13,12 @@ import {
   getTemperature,
   getTemperatureUnit,
   getWeatherConditionDisplay,
+  getWindDirection,
   getWindSpeed,
   getWindSpeedUnit,
 } from '../../presentation/formatWeatherValue';
 import type { ValueRecord } from '../../service/valueRecord';
-import { WindArrow } from './WindArrow';
+import { WindArrow } from '../../core/components/WindArrow';
 
 export type CurrentWeatherPanelProps = {
   /** the values of the current hour */
@@ -62,7 +63,7 @@ export function CurrentWeatherPanel({ data, style }: CurrentWeatherPanelProps) {
           </ScaledText>
         </View>
         <View style={styles.line}>
-          <WindArrow testID="current-wind-direction" data={data} size={24} />
+          <WindArrow testID="current-wind-direction" degrees={getWindDirection(data)} size={24} />
           <ScaledText testID="current-wind" style={styles.small}>
             {` ${getWindSpeed(data) ?? NO_VALUE} ${getWindSpeedUnit()}`}
           </ScaledText>

@@ -5,8 +5,6 @@ import { Colors } from '../../core/theme/colors';
 import {
   ChartTypes,
   formatAxisValue,
-  getBuddhistYear,
-  getBuddhistYearShort,
   getSelectedForecastDailyNonDayNight,
   getSelectedForecastHourly,
 } from '../chartSeries';
@@ -34,25 +32,6 @@ function dailyState(selectedForcast: string, days = [makeDay('2017-08-22T00:00:0
     { type: T.SELECTED_FORECAST_DAILY_NON_DAY_NIGHT, selectedForcast },
   );
 }
-
-describe('Buddhist-era years', () => {
-  it.each([
-    ['a Gregorian date-time text', '2017-08-22T07:00:00+07:00', '2560', '60'],
-    ['a Gregorian Date', new Date(2026, 11, 23), '2569', '69'],
-    ['a year already in the Buddhist era', '2560-08-22T07:00:00+07:00', '2560', '60'],
-    ['year 2499, still Gregorian', '2499-01-01T12:00:00+07:00', '3042', '42'],
-    ['year 2500, taken as Buddhist', '2500-01-01T12:00:00+07:00', '2500', '00'],
-  ])('%s', (_case, date, year, short) => {
-    expect(getBuddhistYear(date)).toBe(year);
-    expect(getBuddhistYearShort(date)).toBe(short);
-  });
-
-  it('leaves the date it is given unchanged', () => {
-    const date = new Date(2017, 7, 22);
-    getBuddhistYear(date);
-    expect(date.getFullYear()).toBe(2017);
-  });
-});
 
 describe('the chart picker options', () => {
   it('offers four quantities in order', () => {

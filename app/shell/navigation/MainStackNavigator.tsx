@@ -6,6 +6,8 @@ import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { PendingScreen } from './PendingScreen';
 import type { MainStackParamList } from '../../core/navigation/routes';
+import { CalendarSearchScreen } from '../../detail/CalendarSearchScreen';
+import { StationInformationScreen } from '../../detail/StationInformationScreen';
 import { RegionScreen } from '../../region/RegionScreen';
 import { WeatherDetailScreen } from '../../detail/WeatherDetailScreen';
 import { SearchDashboardScreen } from '../../search/SearchDashboardScreen';
@@ -24,7 +26,7 @@ export function MainStackNavigator() {
     <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions} screenLayout={GuardedScreen}>
       <Stack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
       <Stack.Screen name="SearchScreen" component={SearchScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CalendarSearchScreen" component={PendingScreen} options={{ title: 'ปฏิทินพยากรณ์' }} />
+      <Stack.Screen name="CalendarSearchScreen" component={CalendarSearchScreen} options={{ title: 'ปฏิทินพยากรณ์' }} />
       <Stack.Screen
         name="WeatherDetailScreen"
         component={WeatherDetailScreen}
@@ -34,7 +36,7 @@ export function MainStackNavigator() {
       />
       <Stack.Screen
         name="StationInformationScreen"
-        component={PendingScreen}
+        component={StationInformationScreen}
         options={{ title: 'ข้อมูลตรวจวัดจากสถานีตรวจอากาศ', headerTitleContainerStyle: stationHeaderTitleArea }}
       />
       <Stack.Screen name="SearchDashboardScreen" component={SearchDashboardScreen} options={{ headerShown: false }} />

@@ -1,0 +1,32 @@
+import { Image } from 'react-native';
+import { DashboardPictures } from '../theme/pictures';
+
+/**
+ * Degrees to turn the up-pointing wind arrow clockwise: a direction given as a number or a number text,
+ * 0 for anything else (missing, empty, not a number), so the arrow is drawn unturned rather than not at all.
+ */
+export function getWindArrowDegrees(direction: unknown): number {
+  const degrees =
+    typeof direction === 'number' ? direction : typeof direction === 'string' && direction.trim() !== '' ? Number(direction) : NaN;
+  return Number.isFinite(degrees) ? degrees : 0;
+}
+
+export type WindArrowProps = {
+  /** the wind direction in degrees; anything that is no number leaves the arrow unturned */
+  degrees: unknown;
+  size: number;
+  testID?: string;
+};
+
+/** The wind-direction arrow picture, `size` points square, turned clockwise by the direction. */
+export function WindArrow({ degrees, size, testID }: WindArrowProps) {
+  return (
+    <Image
+      testID={testID}
+      source={DashboardPictures.wind_direction}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      style={{ width: size, height: size, transform: [{ rotate: `${getWindArrowDegrees(degrees)}deg` }] }}
+    />
+  );
+}

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { FORECAST_DAILY, SEARCH_TYPE_CALENDAR, type SearchScreenParams } from '../../core/navigation/routes';
+import { showAlert } from '../../core/platform/alert';
+import { searchThailandLocation } from '../../service/catalogue/searchActions';
+import { findThailandLocationByGeocode } from '../../service/catalogue/thailandLocationsDb';
+import { makeRecordingStore } from '../../testing/recordingStore';
+import { CalendarSearchScreen, PLACE_HINT_TEXT } from '../CalendarSearchScreen';
+import { startCalendar } from '../calendarStart';
+
+jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+// The app started at 01:30 on 24 December 2026 in Bangkok (still the 23rd in UTC).
+startCalendar(new Date('2026-12-23T18:30:00Z'));
+
+const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
+const TAMBON = findThailandLocationByGeocode('810507')!;
+
+function setUp() {
+  const { store, dispatch } = makeRecordingStore();
+  // a search of an earlier visit, which the place line must clear
+  dispatch(searchThailandLocation('เขาใหญ่'));
+  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <CalendarSearchScreen navigation={navigation as never} route={{ key: 'k', name: 'CalendarSearchScreen', params: undefined }} />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { navigation, store };
+}
+
+// The calendar view hides its header from accessibility services, so its parts are found among the hidden ones.
+const hidden = { includeHiddenElements: true };
+const day = (date: string) => screen.getByTestId(`calendar.day_${date}`);
+const nextMonth = () => fireEvent.press(screen.getByTestId('calendar.header.rightArrow', hidden));
+const monthTitle = () => screen.getByTestId('calendar-month-title', hidden);
+const searchButton = () => screen.getByTestId('calendar-search-button');
+const footerColor = () => StyleSheet.flatten(screen.getByTestId('calendar-search-footer').props.style).backgroundColor;
+
+/** Picks a place as the search screen does: through the callback it was opened with. */
+function pickPlace(navigation: { navigate: jest.Mock }, place = TAMBON) {
+  fireEvent.press(screen.getByTestId('calendar-place-line'));
+  const params = navigation.navigate.mock.calls.at(-1)?.[1] as SearchScreenParams;
+  act(() => params.onSelectedLocation?.(place));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('the calendar search', () => {
+  it('opens empty: the hint, this month in the Buddhist era, and a grey button that does nothing', async () => {
+    const { navigation } = setUp();
+    await act(async () => {});
+    expect(screen.getByTestId('calendar-place-text')).toHaveTextContent(PLACE_HINT_TEXT);
+    expect(monthTitle()).toHaveTextContent('ธันวาคม 2569');
+    expect(footerColor()).toBe('#B8B8B8');
+    fireEvent.press(searchButton());
+    expect(navigation.push).not.toHaveBeenCalled();
+    nextMonth();
+    expect(monthTitle()).toHaveTextContent('มกราคม 2570');
+  });
+
+  it('the place line resets the search and opens it in calendar mode; the picked place is shown', () => {
+    const { navigation, store } = setUp();
+    expect(store.getState().search.result).not.toBeNull();
+    pickPlace(navigation);
+    expect(store.getState().search.result).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('SearchScreen', {
+      searchType: SEARCH_TYPE_CALENDAR,
+      onSelectedLocation: expect.any(Function),
+    });
+    expect(screen.getByTestId('calendar-place-text')).toHaveTextContent('เขาใหญ่ > อ่าวลึก > กระบี่');
+    // a place alone does not enable the search
+    expect(footerColor()).toBe('#B8B8B8');
+  });
+
+  it('15 days from the month end across the new year open the daily forecast of the place', () => {
+    const { navigation } = setUp();
+    pickPlace(navigation);
+    fireEvent.press(day('2026-12-31'));
+    expect(footerColor()).toBe('#24C3FC');
+    nextMonth();
+    fireEvent.press(day('2027-01-14'));
+    fireEvent.press(searchButton());
+    expect(navigation.push).toHaveBeenCalledWith('WeatherDetailScreen', {
+      forecastType: FORECAST_DAILY,
+      location: TAMBON,
+      date: '2026-12-31',
+      duration: 15,
+      disabledLinkToHourly: true,
+      title: 'เขาใหญ่, อ่าวลึก',
+      subtitle: 'กระบี่',
+    });
+  });
+
+  it('a range of 16 days raises the alert, which a tap beside it closes, and keeps only the start', () => {
+    const { navigation } = setUp();
+    pickPlace(navigation);
+    fireEvent.press(day('2026-12-25'));
+    nextMonth();
+    fireEvent.press(day('2027-01-09'));
+    expect(showAlert).toHaveBeenCalledWith('ขออภัย', 'ไม่สามารถเลือกกรอบเวลาเกิน 15 วันได้', [{ text: 'ปิด' }], { cancelable: true });
+    fireEvent.press(searchButton());
+    expect(navigation.push).toHaveBeenCalledWith('WeatherDetailScreen', expect.objectContaining({ date: '2026-12-25', duration: 1 }));
+  });
+
+  it('the start tapped again clears the marks and greys the button', () => {
+    const { navigation } = setUp();
+    pickPlace(navigation);
+    fireEvent.press(day('2026-12-25'));
+    fireEvent.press(day('2026-12-25'));
+    expect(footerColor()).toBe('#B8B8B8');
+    fireEvent.press(searchButton());
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('a day before today marks nothing', () => {
+    const { navigation } = setUp();
+    pickPlace(navigation);
+    fireEvent.press(day('2026-12-23'));
+    expect(footerColor()).toBe('#B8B8B8');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
