@@ -1,5 +1,6 @@
 // The web build and the two servers behind it, as npm start, the browser walks and the web benchmark
-// use them: an exported web app that talks to a localservice on this machine, both on 127.0.0.1.
+// use them: an exported web app that talks to a localservice on this machine, both on 127.0.0.1; and
+// the mock build, which needs the web server alone.
 import { createServer } from 'node:net';
 import { run, startService, stop } from './processes.mjs';
 
@@ -29,6 +30,23 @@ export function exportWebApp({ outDir, servicePort, secret }) {
     BASE_URL: serviceBaseUrl(servicePort),
     CLIENT_ID: '1',
     CLIENT_SECRET: secret,
+    // said outright, so that a MOCK_API in the caller's environment cannot turn this build into the mock one
+    MOCK_API: 'false',
+    CI: '1',
+  });
+}
+
+// The address a mock build is given: the discard port, where nothing answers. The mock build must never
+// call it; if anything did, it would fail there rather than reach a service.
+const NOWHERE_BASE_URL = 'http://127.0.0.1:9/nwpapi';
+
+/** Exports the web app in mock mode: every answer is made up in the app, no service and no secret. */
+export function exportMockWebApp({ outDir }) {
+  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    BASE_URL: NOWHERE_BASE_URL,
+    CLIENT_ID: '1',
+    CLIENT_SECRET: '',
+    MOCK_API: 'true',
     CI: '1',
   });
 }
