@@ -1,5 +1,6 @@
 // The web build and the two servers behind it, as npm start, the browser walks and the web benchmark
-// use them: an exported web app that talks to a localservice on this machine, both on 127.0.0.1.
+// use them: an exported web app that talks to a localservice on this machine, both on 127.0.0.1; and
+// the mock build, which needs the web server alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -24,25 +25,42 @@ export function serviceBaseUrl(servicePort) {
 }
 
 /**
- * Exports the web app with the client settings compiled in. The bundler caches those settings with
+ * Runs `expo export -p web` with the client settings compiled in. The bundler caches those settings with
  * the compiled code, so every build starts from a clear cache of its own: a cache in the shared temporary
  * folder would hand one build the settings of another built at the same time (another checkout's
  * walks, say), and its app would talk to that build's service. Resolves with the exit code.
  */
-export async function exportWebApp({ outDir, servicePort, secret, env = {} }) {
+async function exportWeb(outDir, settings) {
   const cacheRoot = mkdtempSync(join(tmpdir(), 'nimbrella-web-export-'));
   try {
     return await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-      BASE_URL: serviceBaseUrl(servicePort),
-      CLIENT_ID: '1',
-      CLIENT_SECRET: secret,
+      ...settings,
       CI: '1',
       TMPDIR: cacheRoot,
-      ...env,
     });
   } finally {
     rmSync(cacheRoot, { recursive: true, force: true });
   }
+}
+
+/** Exports the web app against a localservice on `servicePort`. */
+export function exportWebApp({ outDir, servicePort, secret }) {
+  return exportWeb(outDir, {
+    BASE_URL: serviceBaseUrl(servicePort),
+    CLIENT_ID: '1',
+    CLIENT_SECRET: secret,
+    // said outright, so that a MOCK_API in the caller's environment cannot turn this build into the mock one
+    MOCK_API: 'false',
+  });
+}
+
+// The address a mock build is given: the discard port, where nothing answers. The mock build must never
+// call it; if anything did, it would fail there rather than reach a service.
+const NOWHERE_BASE_URL = 'http://127.0.0.1:9/nwpapi';
+
+/** Exports the web app in mock mode: every answer is made up in the app, no service and no secret. */
+export function exportMockWebApp({ outDir }) {
+  return exportWeb(outDir, { BASE_URL: NOWHERE_BASE_URL, CLIENT_ID: '1', CLIENT_SECRET: '', MOCK_API: 'true' });
 }
 
 /** Serves an exported web folder on 127.0.0.1:`port`; resolves with the server process once it answers. */

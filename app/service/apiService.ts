@@ -6,7 +6,7 @@ import type { CancelTokenSource } from './cancelTokenSource';
 import { type Credential, isCredentialExpired } from './credential/credential';
 import { fetchOAuthCredential } from './credential/credentialFetch';
 import { type ApiResponse, createForecastApi, type ForecastService } from './forecastApi';
-import { mockForecastService } from './mockForecastService';
+import { createMockForecastService } from './mockForecastService';
 import { requestQueue, type SerialQueue } from './requestQueue';
 import { makeServiceError, type ServiceError, toServiceError } from './serviceError';
 import type { AuthSlice } from './credential/authReducer';
@@ -107,8 +107,9 @@ export class ApiService {
   }
 
   private serviceObject(credential: Credential, cancelTokenSource?: CancelTokenSource): ForecastService {
+    // The mock gets the call's cancel handle too, so that a call cancelled while the mock waits ends at once.
     return this.settings.mockApi
-      ? mockForecastService
+      ? createMockForecastService({ signal: cancelTokenSource?.signal })
       : createForecastApi(this.createClientInstance(credential, cancelTokenSource));
   }
 

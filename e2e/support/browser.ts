@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const APP_URL = requireEnv('E2E_APP_URL');
-export const SERVICE_URL = requireEnv('E2E_SERVICE_URL');
+/** The walks of the mock build (e2e/mock/): the app makes up its answers and there is no localservice. */
+export const MOCK_BUILD = process.env.E2E_MOCK === 'true';
+export const SERVICE_URL = MOCK_BUILD ? '' : requireEnv('E2E_SERVICE_URL');
 
 function requireEnv(name: string): string {
   const value = process.env[name];

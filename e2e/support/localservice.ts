@@ -11,6 +11,7 @@ export interface FaultRule {
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  if (!SERVICE_URL) throw new Error('the walks of the mock build run with no localservice');
   const response = await fetch(`${SERVICE_URL}/__control${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },

@@ -1,6 +1,6 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { APP_URL, launchBrowser, openPhone, type PhoneOptions } from './browser';
+import { APP_URL, launchBrowser, MOCK_BUILD, openPhone, type PhoneOptions } from './browser';
 import { localservice } from './localservice';
 
 /** Device positions the walks grant. */
@@ -10,8 +10,8 @@ export const POSITIONS = {
 } as const;
 
 /**
- * The hooks of a file of walks: one browser for the file, localservice reset before each walk and every
- * phone opened by `phone()` closed after it.
+ * The hooks of a file of walks: one browser for the file, localservice reset before each walk (the mock
+ * build has none) and every phone opened by `phone()` closed after it.
  */
 export function browserWalks() {
   let browser: Browser | undefined;
@@ -23,7 +23,7 @@ export function browserWalks() {
     await browser?.close();
   });
   beforeEach(async () => {
-    await localservice.reset();
+    if (!MOCK_BUILD) await localservice.reset();
   });
   afterEach(async () => {
     for (const context of contexts.splice(0)) await context.close().catch(() => undefined);

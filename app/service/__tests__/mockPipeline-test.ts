@@ -1,0 +1,173 @@
+/** @jest-environment node */
+import net from 'node:net';
+import axios from 'axios';
+import {
+  FETCH_REGION_GEOCODE_FAILURE,
+  FETCH_REGION_GEOCODE_REQUEST,
+  FETCH_REGION_GEOCODE_SUCCESS,
+  FETCH_REGION_REGIONCODE_FAILURE,
+  FETCH_REGION_REGIONCODE_REQUEST,
+  FETCH_REGION_REGIONCODE_SUCCESS,
+} from '../../core/actionTypes';
+import type { ClientSettings } from '../../core/clientSettings';
+import { addDashboardGeocode, fetchCurrentLocationDashboard, fetchDashboardGeocode } from '../../dashboard/dashboardActions';
+import { loadForecastDaily, loadForecastHourly } from '../../detail/forecastActions';
+import { makeRecordingStore } from '../../testing/recordingStore';
+import { type ApiAction, CALL_API } from '../apiAction';
+import { createApiMiddleware } from '../apiService';
+import { createCancelTokenSource } from '../cancelTokenSource';
+import type { ForecastService } from '../forecastApi';
+import { SerialQueue } from '../requestQueue';
+
+const START = new Date('2017-08-22T10:24:15+07:00').getTime();
+const MOCK: ClientSettings = { baseUrl: 'http://127.0.0.1:9/nwpapi', mockApi: true, clientId: '1', clientSecret: '', timeLimitMs: 60_000 };
+
+// Every way out to the network fails and is written down; nothing may be written down in mock mode.
+let attempts: string[] = [];
+const originalAdapter = axios.defaults.adapter;
+const originalFetch = globalThis.fetch;
+const originalXhr = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+
+beforeEach(() => {
+  attempts = [];
+  jest.useFakeTimers({ now: START, doNotFake: ['nextTick', 'queueMicrotask'] });
+  axios.defaults.adapter = (config) => {
+    attempts.push(`axios ${config.method} ${config.url}`);
+    return Promise.reject(new Error('no network in this test'));
+  };
+  globalThis.fetch = (input) => {
+    attempts.push(`fetch ${String(input)}`);
+    return Promise.reject(new TypeError('no network in this test'));
+  };
+  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = class {
+    open(method: string, url: string) {
+      attempts.push(`xhr ${method} ${url}`);
+      throw new Error('no network in this test');
+    }
+  };
+  jest.spyOn(net.Socket.prototype, 'connect').mockImplementation(function (this: net.Socket) {
+    attempts.push('socket connect');
+    throw new Error('no network in this test');
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  axios.defaults.adapter = originalAdapter;
+  globalThis.fetch = originalFetch;
+  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = originalXhr;
+});
+
+/** The app's slices and the real pipeline, with a timeline of the actions: type and ms since the start. */
+function makeStore(settings: ClientSettings = MOCK) {
+  const timeline: [string, number][] = [];
+  const made = makeRecordingStore(undefined, [createApiMiddleware({ settings, queue: new SerialQueue() })], {
+    record: (action) => {
+      if (action.type.startsWith('@@')) return false;
+      timeline.push([action.type, Date.now() - START]);
+      return true;
+    },
+  });
+  return { ...made, timeline };
+}
+
+function regionCall(kind: 'regioncode' | 'geocode', call: (service: ForecastService) => Promise<{ data: unknown }>): ApiAction {
+  const types =
+    kind === 'regioncode'
+      ? ([FETCH_REGION_REGIONCODE_REQUEST, FETCH_REGION_REGIONCODE_SUCCESS, FETCH_REGION_REGIONCODE_FAILURE] as const)
+      : ([FETCH_REGION_GEOCODE_REQUEST, FETCH_REGION_GEOCODE_SUCCESS, FETCH_REGION_GEOCODE_FAILURE] as const);
+  return { [CALL_API]: { types, promise: call, payload: { cancelTokenSource: createCancelTokenSource() } } };
+}
+
+describe('the request pipeline in mock mode', () => {
+  it('one token request across many calls, each answered 1000 ms after the one before', async () => {
+    const { dispatch, getState, timeline } = makeStore();
+    void dispatch(fetchCurrentLocationDashboard(13.75, 100.5));
+    await jest.advanceTimersByTimeAsync(2000);
+    void dispatch(fetchDashboardGeocode(10));
+    void dispatch(fetchDashboardGeocode(50));
+    void dispatch(loadForecastHourly(50));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(timeline.at(-1)).toEqual(['FETCH_FORECAST_HOURLY_REQUEST', 2000]);
+    await jest.runAllTimersAsync();
+
+    expect(timeline).toEqual([
+      ['FETCH_OAUTH_CREDENTIAL_REQUEST', 0],
+      ['FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST', 0],
+      ['FETCH_OAUTH_CREDENTIAL_SUCCESS', 1000],
+      ['FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS', 2000],
+      ['FETCH_DASHBOARD_REQUEST', 2000],
+      ['FETCH_DASHBOARD_REQUEST', 2000],
+      ['FETCH_FORECAST_HOURLY_REQUEST', 2000],
+      ['FETCH_DASHBOARD_SUCCESS', 3000],
+      ['FETCH_DASHBOARD_SUCCESS', 4000],
+      ['FETCH_FORECAST_HOURLY_SUCCESS', 5000],
+    ]);
+    expect(getState().auth.credential).toMatchObject({ token_type: 'Bearer', expire_date: START / 1000 + 1 + 31_536_000 });
+    expect(attempts).toEqual([]);
+  });
+
+  it.each([
+    ['hourly', (geocode: number) => loadForecastHourly(geocode), 'FETCH_FORECAST_HOURLY', 'forecastHourly' as const],
+    ['daily', (geocode: number) => loadForecastDaily(geocode, undefined, 10), 'FETCH_FORECAST_DAILY', 'forecastDaily' as const],
+  ])('a %s fetch cancelled while the mock waits dispatches nothing, and the next one runs at once', async (_case, load, family, sliceName) => {
+    const { dispatch, getState, timeline } = makeStore();
+    // the token first, so that the timeline below holds the two fetches alone
+    void dispatch(fetchDashboardGeocode(1));
+    await jest.runAllTimersAsync();
+    const begin = timeline.length;
+    const startedAt = Date.now() - START;
+
+    const left = jest.fn();
+    dispatch(load(10)).then(left, left);
+    await jest.advanceTimersByTimeAsync(400);
+    const opened = dispatch(load(50));
+    await jest.runAllTimersAsync();
+    await opened;
+
+    const at = (ms: number) => startedAt + ms;
+    const steps = timeline.slice(begin).filter(([type]) => type.startsWith(`${family}_`) && !type.includes('NON_DAY_NIGHT'));
+    expect(steps).toEqual([
+      [`${family}_REQUEST`, at(0)],
+      [`${family}_CANCEL`, at(400)],
+      [`${family}_REQUEST`, at(400)],
+      [`${family}_SUCCESS`, at(1400)],
+    ]);
+    expect(getState()[sliceName].data.location).toMatchObject({ geocode: 50 });
+    expect(left).not.toHaveBeenCalled();
+    expect(attempts).toEqual([]);
+  });
+
+  it('with every network path failing, the dashboard, detail and region sequences succeed', async () => {
+    const { dispatch, getState, timeline } = makeStore();
+    dispatch(addDashboardGeocode(50));
+    const done = Promise.all([
+      dispatch(fetchDashboardGeocode(50)),
+      dispatch(fetchCurrentLocationDashboard(13.75, 100.5)),
+      dispatch(loadForecastHourly(50)),
+      dispatch(loadForecastDaily(50, '2017-09-01', 5)),
+      dispatch(regionCall('regioncode', (service) => service.getForecastRegionRegionCode('NE'))),
+      dispatch(regionCall('geocode', (service) => service.getForecastRegionGeocode(50))),
+    ]);
+    await jest.runAllTimersAsync();
+    const [, , , , provinces, amphoes] = await done;
+
+    expect(timeline.filter(([type]) => type.endsWith('_FAILURE'))).toEqual([]);
+    const state = getState();
+    expect(state.dashboards.geocodes[50].data.hourly).toHaveLength(24);
+    expect(state.currentLocationDashboard.data.daily).toHaveLength(10);
+    expect(state.forecastHourly.data.duration).toHaveLength(24);
+    expect(state.forecastDaily.data.duration).toHaveLength(5);
+    expect(state.forecastDailyNonDayNight.data.duration).toHaveLength(10);
+    for (const answer of [provinces, amphoes]) expect((answer.data as { result: { locations: unknown[] } }).result.locations).toHaveLength(10);
+    expect(attempts).toEqual([]);
+  });
+
+  it('the same calls with the mock switch off are caught by the failing network paths', async () => {
+    const { dispatch, timeline } = makeStore({ ...MOCK, mockApi: false });
+    await expect(dispatch(fetchDashboardGeocode(50))).rejects.toMatchObject({ name: 'NoCredential' });
+    expect(timeline.map(([type]) => type)).toContain('FETCH_OAUTH_CREDENTIAL_FAILURE');
+    expect(attempts).toEqual(['axios post http://127.0.0.1:9/nwpapi/oauth/token']);
+  });
+});
