@@ -23,6 +23,8 @@ export const Colors = {
   detailText: '#24C3FC',
   /** filled star of a saved place */
   savedStar: '#F8E71C',
+  /** texts, icons and thin rules on the dark grounds (settings and contact blocks) */
+  textOnDark: '#FFFFFF',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -7,6 +7,8 @@ import type { MainStackParamList } from '../../core/navigation/routes';
 import { WeatherDetailScreen } from '../../detail/WeatherDetailScreen';
 import { SearchDashboardScreen } from '../../search/SearchDashboardScreen';
 import { SearchScreen } from '../../search/SearchScreen';
+import { ContactUsScreen } from '../../settings/ContactUsScreen';
+import { SettingScreen } from '../../settings/SettingScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -40,8 +42,8 @@ export function MainStackNavigator() {
             : {}),
         })}
       />
-      <Stack.Screen name="ContactUsScreen" component={PendingScreen} options={{ title: 'ติดต่อเรา' }} />
-      <Stack.Screen name="SettingScreen" component={PendingScreen} options={{ title: 'ตั้งค่าการใช้งาน' }} />
+      <Stack.Screen name="ContactUsScreen" component={ContactUsScreen} options={{ title: 'ติดต่อเรา' }} />
+      <Stack.Screen name="SettingScreen" component={SettingScreen} options={{ title: 'ตั้งค่าการใช้งาน' }} />
     </Stack.Navigator>
   );
 }
