@@ -10,6 +10,7 @@ import type { DeferredAction } from '../service/storeTypes';
 import { createPermissionChecker, settingsPlatformRules, shouldRecheckPermission } from './notificationPermission';
 
 const pushPermission = { getNotificationPermissionStatus, requestNotificationPermission };
+const rules = settingsPlatformRules(Platform.OS);
 
 /** The switch's operation: on subscribes every recorded place's topic, off unsubscribes them all. */
 export function switchNotifications(value: boolean): DeferredAction<void> {
@@ -36,7 +37,6 @@ export type NotificationSettings = {
 export function useNotificationSettings(): NotificationSettings {
   const dispatch = useAppDispatch();
   const notificationEnabled = useAppSelector((state) => state.notification.enabled);
-  const [rules] = useState(() => settingsPlatformRules(Platform.OS));
   const [isLoading, setIsLoading] = useState(rules.checksPermission);
   const [notificationPermissionGranted, setNotificationPermissionGranted] = useState(true);
   const appState = useRef(getAppState());
@@ -59,7 +59,7 @@ export function useNotificationSettings(): NotificationSettings {
       removeAppStateListener();
       checker.stop();
     };
-  }, [rules]);
+  }, []);
 
   const onSwitchValueChange = useCallback((value: boolean) => dispatch(switchNotifications(value)), [dispatch]);
 
