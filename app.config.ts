@@ -4,6 +4,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // secret is written in the code; scripts/start.mjs and scripts/test.mjs provide them.
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8787/nwpapi';
 
+// The agency's contact details on the contact screen. These defaults are made up, for development
+// only (example.org addresses, numbers that reach no line); a release sets the real ones in its environment.
+const DEFAULT_AGENCY_CONTACT = {
+  AGENCY_NAME_TH: 'ศูนย์พยากรณ์อากาศแวนทอร์',
+  AGENCY_NAME_EN: 'Vantor Weather Forecast Centre',
+  AGENCY_ADDRESS: '123 ถนนตัวอย่าง แขวงสมมติ เขตทดลอง กรุงเทพมหานคร 10999',
+  AGENCY_MAP_URL: 'https://maps.example.org/vantor',
+  AGENCY_WEBSITE_URL: 'https://www.example.org/vantor',
+  AGENCY_HOTLINE: '0000',
+  AGENCY_OFFICE_PHONE: '02-000-0000',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nimbrella',
@@ -33,5 +45,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The push provider's topic-subscription endpoint and sender id, for the phones' push adapter.
     PUSH_SERVICE_URL: process.env.PUSH_SERVICE_URL || '',
     PUSH_SENDER_ID: process.env.PUSH_SENDER_ID || '',
+    AGENCY_NAME_TH: process.env.AGENCY_NAME_TH || DEFAULT_AGENCY_CONTACT.AGENCY_NAME_TH,
+    AGENCY_NAME_EN: process.env.AGENCY_NAME_EN || DEFAULT_AGENCY_CONTACT.AGENCY_NAME_EN,
+    AGENCY_ADDRESS: process.env.AGENCY_ADDRESS || DEFAULT_AGENCY_CONTACT.AGENCY_ADDRESS,
+    AGENCY_MAP_URL: process.env.AGENCY_MAP_URL || DEFAULT_AGENCY_CONTACT.AGENCY_MAP_URL,
+    AGENCY_WEBSITE_URL: process.env.AGENCY_WEBSITE_URL || DEFAULT_AGENCY_CONTACT.AGENCY_WEBSITE_URL,
+    AGENCY_HOTLINE: process.env.AGENCY_HOTLINE || DEFAULT_AGENCY_CONTACT.AGENCY_HOTLINE,
+    AGENCY_OFFICE_PHONE: process.env.AGENCY_OFFICE_PHONE || DEFAULT_AGENCY_CONTACT.AGENCY_OFFICE_PHONE,
   },
 });

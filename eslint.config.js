@@ -27,11 +27,18 @@ module.exports = defineConfig([
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/core/platform/**'],
+    // tests may stand in for a phone service themselves
+    ignores: ['app/core/platform/**', 'app/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformModules.map((name) => ({ name, message: 'Use the adapter in app/core/platform.' })) },
+        {
+          paths: [
+            ...platformModules.map((name) => ({ name, message: 'Use the adapter in app/core/platform.' })),
+            // react-native's own phone services with a browser twin of ours
+            { name: 'react-native', importNames: ['Alert', 'Linking'], message: 'Use the adapter in app/core/platform.' },
+          ],
+        },
       ],
     },
   },

@@ -4,7 +4,6 @@ import { NavbarTitle } from '../../core/components/NavbarTitle';
 import { ScreenErrorBoundary } from '../../core/components/ScreenErrorBoundary';
 import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { PendingScreen } from './PendingScreen';
 import type { MainStackParamList } from '../../core/navigation/routes';
 import { CalendarSearchScreen } from '../../detail/CalendarSearchScreen';
 import { StationInformationScreen } from '../../detail/StationInformationScreen';
@@ -12,6 +11,8 @@ import { RegionScreen } from '../../region/RegionScreen';
 import { WeatherDetailScreen } from '../../detail/WeatherDetailScreen';
 import { SearchDashboardScreen } from '../../search/SearchDashboardScreen';
 import { SearchScreen } from '../../search/SearchScreen';
+import { ContactUsScreen } from '../../settings/ContactUsScreen';
+import { SettingScreen } from '../../settings/SettingScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -20,7 +21,6 @@ function GuardedScreen({ children, route }: { children: ReactNode; route: { name
   return <ScreenErrorBoundary name={route.name}>{children}</ScreenErrorBoundary>;
 }
 
-// Screens of later releases show the pending page under their own route names until they exist.
 export function MainStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions} screenLayout={GuardedScreen}>
@@ -50,8 +50,8 @@ export function MainStackNavigator() {
             : {}),
         })}
       />
-      <Stack.Screen name="ContactUsScreen" component={PendingScreen} options={{ title: 'ติดต่อเรา' }} />
-      <Stack.Screen name="SettingScreen" component={PendingScreen} options={{ title: 'ตั้งค่าการใช้งาน' }} />
+      <Stack.Screen name="ContactUsScreen" component={ContactUsScreen} options={{ title: 'ติดต่อเรา' }} />
+      <Stack.Screen name="SettingScreen" component={SettingScreen} options={{ title: 'ตั้งค่าการใช้งาน' }} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,106 @@
+import type { AppLifecycleState } from '../core/platform/appLifecycle';
+
+/** What the permission check asks of the push service; its answers are read as words. */
+export interface NotificationPermissionService {
+  getNotificationPermissionStatus(): Promise<string>;
+  requestNotificationPermission(): Promise<string>;
+}
+
+/**
+ * A check that has no answer by then counts as not granted, so that an unanswered prompt (a browser's
+ * stays open until the user looks at it) never keeps the screen behind the loading indicator.
+ */
+export const PERMISSION_CHECK_TIME_LIMIT_MS = 5000;
+
+/**
+ * Whether the app may show notifications. A permission never asked for is asked for now, and only a
+ * yes counts: a refusal, a failed request or a failed query all leave it not granted.
+ */
+export async function readNotificationPermission(service: NotificationPermissionService): Promise<boolean> {
+  let status: string;
+  try {
+    status = await service.getNotificationPermissionStatus();
+  } catch {
+    return false;
+  }
+  switch (status) {
+    case 'authorized':
+      return true;
+    case 'undetermined':
+      try {
+        return (await service.requestNotificationPermission()) === 'authorized';
+      } catch {
+        return false;
+      }
+    // 'denied', 'restricted' and any answer this code does not know
+    default:
+      return false;
+  }
+}
+
+/** Whether a change of the app's state may follow a visit to the system settings: back in front from behind. */
+export function shouldRecheckPermission(last: AppLifecycleState, next: AppLifecycleState): boolean {
+  return (last === 'inactive' || last === 'background') && next === 'active';
+}
+
+export type PermissionChecker = {
+  /** Starts a check; an earlier one still running no longer reports. */
+  check(): void;
+  /** Nothing reports any more (the screen has closed). */
+  stop(): void;
+};
+
+/**
+ * Runs permission checks for a screen. Each check reports once within the time limit (not granted when
+ * no answer came), and again when the answer comes after all, as long as no later check has started.
+ */
+export function createPermissionChecker(
+  service: NotificationPermissionService,
+  report: (granted: boolean) => void,
+  timeLimitMs: number = PERMISSION_CHECK_TIME_LIMIT_MS,
+): PermissionChecker {
+  let latest = 0;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const stopTimer = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+
+  return {
+    check() {
+      const id = ++latest;
+      stopTimer();
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (!stopped && id === latest) report(false);
+      }, timeLimitMs);
+      void readNotificationPermission(service).then((granted) => {
+        if (stopped || id !== latest) return;
+        stopTimer();
+        report(granted);
+      });
+    },
+    stop() {
+      stopped = true;
+      stopTimer();
+    },
+  };
+}
+
+export type SettingsPlatformRules = {
+  /** the permission is checked when the screen opens and again on each return to the front */
+  checksPermission: boolean;
+  /** the screen locks the window to portrait */
+  locksPortrait: boolean;
+};
+
+/**
+ * Android asks nothing, so its switch is always usable, and locks portrait. iOS checks the permission
+ * the user must give first. The browser follows iOS on the page's own notification permission: it is
+ * a permission the user gives or refuses like the iPhone's, and the only one on this machine to test.
+ */
+export function settingsPlatformRules(os: string): SettingsPlatformRules {
+  return os === 'android' ? { checksPermission: false, locksPortrait: true } : { checksPermission: true, locksPortrait: false };
+}
