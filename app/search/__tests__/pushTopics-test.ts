@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import axios from 'axios';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
+import { fetchOverAxios } from '../../testing/fetchOverAxios';
 import { createPhonePush, type NativePushModule, pushSettingsFromExtra } from '../../core/platform/push';
 import * as webPush from '../../core/platform/push.web';
 
@@ -10,20 +10,8 @@ jest.mock('../../core/clientSettings', () => ({
 }));
 const mockSettings: { baseUrl: string; mockApi: boolean } = jest.requireMock('../../core/clientSettings').clientSettingsFromBuild;
 
-// The preset replaces fetch with a stub; the adapter's calls go over real HTTP through axios instead.
-const realFetch = async (url: string, init: RequestInit) => {
-  const response = await axios.request({
-    url,
-    method: init.method,
-    headers: init.headers as Record<string, string>,
-    data: init.body,
-    signal: init.signal ?? undefined,
-    validateStatus: () => true,
-  });
-  return { ok: response.status < 300, status: response.status };
-};
 beforeAll(() => {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(realFetch as unknown as typeof fetch);
+  jest.spyOn(globalThis, 'fetch').mockImplementation(fetchOverAxios as unknown as typeof fetch);
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));

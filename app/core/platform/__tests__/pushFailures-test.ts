@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import axios from 'axios';
 import { createServer, type AddressInfo } from 'node:net';
 import { localServiceForTests } from '../../../service/__tests__/support/localServiceForTests';
+import { fetchOverAxios } from '../../../testing/fetchOverAxios';
 import { createPhonePush, type NativePushModule, type SendRequest } from '../push';
 import * as webPush from '../push.web';
 
@@ -66,18 +66,7 @@ describe('the browser twin against the topic registry of localservice', () => {
   let credential: { token_type: string; access_token: string };
 
   beforeAll(async () => {
-    // The preset replaces fetch with a stub; the twin's calls go over real HTTP through axios instead.
-    jest.spyOn(globalThis, 'fetch').mockImplementation((async (url: string, init: RequestInit) => {
-      const response = await axios.request({
-        url,
-        method: init.method,
-        headers: init.headers as Record<string, string>,
-        data: init.body,
-        signal: init.signal ?? undefined,
-        validateStatus: () => true,
-      });
-      return { ok: response.status < 300, status: response.status };
-    }) as unknown as typeof fetch);
+    jest.spyOn(globalThis, 'fetch').mockImplementation(fetchOverAxios as unknown as typeof fetch);
     credential = await service.token();
   });
   beforeEach(() => {
