@@ -9,7 +9,7 @@ import { fetchOAuthCredential } from './credential/credentialFetch';
 import { type ApiResponse, createForecastApi, type ForecastService } from './forecastApi';
 import { mockForecastService } from './mockForecastService';
 import { requestQueue, type SerialQueue } from './requestQueue';
-import { makeServiceError, type ServiceError, toServiceError } from './serviceError';
+import { carriesSecret, makeServiceError, type ServiceError, toServiceError } from './serviceError';
 import type { AuthSlice } from './credential/authReducer';
 import type { ApiDispatch, AppDispatch } from './storeTypes';
 
@@ -122,6 +122,9 @@ export class ApiService {
     }
     if (typeof response.data !== 'object' || response.data === null) {
       return this.fail(makeServiceError('BadResponse', 'the answer is not a JSON object'));
+    }
+    if (carriesSecret(response.data, this.secrets(credential))) {
+      return this.fail(makeServiceError('BadResponse', 'the answer carries the credential back, or is too deep to read'));
     }
     try {
       this.dispatchWithPayload(this.call.types[1], { data: response.data });

@@ -107,6 +107,23 @@ export function summariseAnswerBody(body: unknown, secrets: readonly (string | n
   return text.length > SUMMARY_LIMIT ? cutText(text, SUMMARY_TEXT_LIMIT) : summary;
 }
 
+/**
+ * Whether an answer carries one of the given secrets anywhere (the bearer token of the call, the client
+ * secret). The service has no reason to send them back; an answer that does would put them where the app
+ * keeps answers, written to plain storage. An answer too deep to be written out counts as carrying one.
+ */
+export function carriesSecret(body: unknown, secrets: readonly (string | null | undefined)[]): boolean {
+  const known = usableSecrets(secrets);
+  if (known.length === 0) return false;
+  let text: string;
+  try {
+    text = typeof body === 'string' ? body : JSON.stringify(body);
+  } catch {
+    return true;
+  }
+  return known.some((secret) => text.includes(secret) || text.includes(JSON.stringify(secret).slice(1, -1)));
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Errors as kept
 

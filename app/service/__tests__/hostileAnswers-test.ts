@@ -134,6 +134,24 @@ describe('what a failure keeps', () => {
     expect(await kept()).not.toContain(OLD_TOKEN);
   });
 
+  it.each([
+    ['a member kept as received', (auth: string) => ({ station: { name_th: 'x', echo: { access_token: auth } } })],
+    ['a text of the place record', (auth: string) => ({ location: { geocode: 1001, province: `seen ${auth}` } })],
+  ])('a good answer that carries the bearer back in %s is refused, and the old record stays', async (_case, carry) => {
+    const { store, kept } = await appStore();
+    service();
+    await store.dispatch(fetchDashboardGeocode(1001));
+    const before = store.getState().dashboards.geocodes[1001]?.data;
+    service((request) => {
+      if (request.path !== DASHBOARD) return undefined;
+      const answer = makeDashboardAnswer({ geocode: 1001 });
+      return json(200, { ...answer, result: { ...answer.result, ...carry(String(request.headers.authorization)) } });
+    });
+    await expect(store.dispatch(fetchDashboardGeocode(1001))).rejects.toMatchObject({ name: 'BadResponse' });
+    expect(store.getState().dashboards.geocodes[1001]?.data).toBe(before);
+    expect(await kept()).not.toContain(OLD_TOKEN);
+  });
+
   it('a small answer body that holds no secret is kept as it came', async () => {
     const { store } = await appStore();
     service((request) => (request.path === DASHBOARD ? json(500, { error: 'fault switch: status 500' }) : undefined));

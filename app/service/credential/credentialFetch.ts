@@ -9,7 +9,7 @@ import { withDeadline } from '../deadline';
 import { OAUTH_PATH } from '../endpoints';
 import type { ApiResponse } from '../forecastApi';
 import { requestMockOAuthToken } from '../mockForecastService';
-import { makeServiceError, toServiceError } from '../serviceError';
+import { carriesSecret, makeServiceError, toServiceError } from '../serviceError';
 import type { AppDispatch } from '../storeTypes';
 import { isTokenResponse } from './credential';
 
@@ -48,7 +48,8 @@ export function fetchOAuthCredential(settings: ClientSettings = clientSettingsFr
       dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
       throw error;
     }
-    if (!isTokenResponse(response.data)) {
+    // A token answer that carries the client secret back would keep it with the credential.
+    if (!isTokenResponse(response.data) || carriesSecret(response.data, [settings.clientSecret])) {
       // A body without a usable token must not replace the credential we have.
       const error = makeServiceError('BadTokenResponse', 'the token answer has no usable token');
       dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });

@@ -248,8 +248,7 @@ export async function runKind(kind: CallKind, server: Server, good: Record<strin
   const answers = fc.sample(badAnswer, { seed: options.seed, numRuns: options.cases });
   for (const [index, answer] of answers.entries()) {
     report.tried += 1;
-    const held = store.getState().auth.credential;
-    if (held) secrets.add(held.access_token);
+    // The secrets are the ones handed out here; a token made up by a generated answer is no secret of the app's.
     if (kind.path === '/oauth/token') {
       // A credential about to run out: the call fetches a new one first, and that answer is the bad one.
       const token = `expiring-${index}-${'e'.repeat(30)}`;
