@@ -16,6 +16,7 @@ describe('the value axis of extreme values', () => {
     ['±Infinity', [Infinity, -Infinity, 20]],
     ['NaN among values', [NaN, 20, 30]],
     ['the largest finite values', [Number.MAX_VALUE, -Number.MAX_VALUE]],
+    ['two values near the largest', [Number.MAX_VALUE, Number.MAX_VALUE * 0.9]],
   ])('%s: a finite axis of a few sections', (_case, values) => {
     const axis = computeValueAxis(values);
     expect(Number.isFinite(axis.bottom) && Number.isFinite(axis.step)).toBe(true);
@@ -35,9 +36,9 @@ describe('a chart of extreme forecasts draws', () => {
     type: T.FETCH_FORECAST_HOURLY_SUCCESS,
     data: makeHourlyAnswer(hourTimes(tcs.length).map((time, i) => makeHour(time, { tc: tcs[i] }))),
   });
-  const daily = (tcs: number[]) => rootReducer(undefined, {
+  const daily = (tcs: number[], lows = tcs.map((tc) => -tc)) => rootReducer(undefined, {
     type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
-    data: makeDailyNonDayNightAnswer(dayTimes(tcs.length).map((time, i) => makeDay(time, { tc_max: tcs[i], tc_min: -tcs[i] }))),
+    data: makeDailyNonDayNightAnswer(dayTimes(tcs.length).map((time, i) => makeDay(time, { tc_max: tcs[i], tc_min: lows[i] }))),
   });
 
   it.each([
@@ -45,6 +46,10 @@ describe('a chart of extreme forecasts draws', () => {
     ['hourly: 1e308 beside ordinary values', () => getSelectedForecastHourly(hourly([25, 1e308, 27]))],
     ['hourly: −1e308 and 1e308', () => getSelectedForecastHourly(hourly([-1e308, 1e308]))],
     ['hourly: 5e-324', () => getSelectedForecastHourly(hourly([5e-324, 0]))],
+    ['hourly: the largest finite value beside 0', () => getSelectedForecastHourly(hourly([Number.MAX_VALUE, 0]))],
+    ['hourly: two values near the largest', () => getSelectedForecastHourly(hourly([Number.MAX_VALUE, Number.MAX_VALUE * 0.9]))],
+    ['daily: the largest finite value', () => getSelectedForecastDailyNonDayNight(daily([Number.MAX_VALUE, 20]))],
+    ['daily: highest and lowest near the largest', () => getSelectedForecastDailyNonDayNight(daily([Number.MAX_VALUE], [Number.MAX_VALUE * 0.9]))],
     ['daily: highest 1e308, lowest −1e308', () => getSelectedForecastDailyNonDayNight(daily([1e308, 30]))],
     ['daily: one day of −1e308', () => getSelectedForecastDailyNonDayNight(daily([-1e308]))],
     ['daily: every other quantity', () => getSelectedForecastDailyNonDayNight({ ...daily([1e308]), forecastDailyNonDayNight: { ...daily([1e308]).forecastDailyNonDayNight, selectedForcast: ChartTypeKeys.WIND_SPEED } })],

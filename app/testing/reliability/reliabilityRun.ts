@@ -272,11 +272,16 @@ export async function runKind(kind: CallKind, server: Server, good: Record<strin
     } catch (error) {
       fail('crashes', answer, `a view threw ${String(error)}`);
     }
-    const loss = lostSomething(before, state);
-    if (loss) fail('lost', answer, loss);
-    const secret = heldSecret(keptText(state));
-    if (secret) fail('secretsKept', answer, `the state holds ${secret.slice(0, 12)}…`);
-    if (index % 25 === 24 || index === answers.length - 1) await checkStorage(answer);
+    try {
+      const loss = lostSomething(before, state);
+      if (loss) fail('lost', answer, loss);
+      const secret = heldSecret(keptText(state));
+      if (secret) fail('secretsKept', answer, `the state holds ${secret.slice(0, 12)}…`);
+      if (index % 25 === 24 || index === answers.length - 1) await checkStorage(answer);
+    } catch (error) {
+      // A state that cannot even be written out is lost at the next write.
+      fail('lost', answer, `the state cannot be read or written: ${String(error)}`);
+    }
   }
   return report;
 }

@@ -75,7 +75,8 @@ describe.each(recordDamages)('a stored dashboard with %s', (_case, damage, dropp
     expect(views).not.toThrow();
     expect(state.dashboards.geocode_ids).toEqual(PLACES);
     if (!dropped) return;
-    expect(state.dashboards.geocodes[1001]).toMatchObject({ data: {}, updatedAt: '' });
+    expect(state.dashboards.geocodes[1001].data).toEqual({});
+    expect(state.dashboards.geocodes[1001].updatedAt).toBe('');
     expect(state.dashboards.geocodes[500101]).toEqual(slice('dashboards').geocodes[500101]);
     expect(state.currentLocationDashboard).toEqual(slice('currentLocationDashboard'));
     expect(state.notification.geocode_ids).toEqual([1001]);
@@ -87,7 +88,9 @@ describe.each(recordDamages)('a stored dashboard with %s', (_case, damage, dropp
     damage(current.data);
     const { state, views } = await restore(rootWith({ currentLocationDashboard: current }));
     expect(views).not.toThrow();
-    if (dropped) expect(state.currentLocationDashboard).toMatchObject({ data: {}, location: current.location });
+    if (!dropped) return;
+    expect(state.currentLocationDashboard.data).toEqual({});
+    expect(state.currentLocationDashboard.location).toEqual(current.location);
     expect(state.dashboards).toEqual(slice('dashboards'));
   });
 });
@@ -96,7 +99,8 @@ describe('a stored slice damaged as a whole starts from its initial value alone'
   const manyPlaces = Array.from({ length: 10_001 }, (_, i) => i + 1);
   it.each<[string, string, unknown, (state: any) => void]>([
     ['dashboards: the saved list a text', 'dashboards', { geocode_ids: '1001', geocodes: {} }, (s) => expect(s.dashboards.geocode_ids).toEqual([])],
-    ['dashboards: 10,001 saved places', 'dashboards', { geocode_ids: manyPlaces, geocodes: {} }, (s) => expect(s.dashboards.geocode_ids).toEqual([])],
+    ['dashboards: 10,001 saved places', 'dashboards', { geocode_ids: manyPlaces, geocodes: Object.fromEntries(manyPlaces.map((g) => [g, {}])) }, (s) =>
+      expect(s.dashboards.geocode_ids).toEqual([])],
     ['dashboards: nested 20,000 deep', 'dashboards', deep, (s) => expect(s.dashboards.geocode_ids).toEqual([])],
     ['notification: 20,000 topics', 'notification', { enabled: true, geocode_ids: Array.from({ length: 20_000 }, (_, i) => i + 1) }, (s) =>
       expect(s.notification.geocode_ids).toEqual([])],
