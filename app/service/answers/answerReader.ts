@@ -40,7 +40,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * How large an answer, or a record read back from the device, may be. Each is far above what the service
- * sends (at most 126 days or 24 hours in one list, some 80 places in a region list, texts of a few dozen
+ * sends (at most 126 days or 24 hours in one list, some 50 places in a region list, texts of a few dozen
  * characters, answers of some 100 kB, records nested two deep), and small enough that a record always
  * fits the device's storage a few dozen times over and every screen draws it at once.
  */
