@@ -13,3 +13,9 @@ export function toGeocode(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(number) && number > 0 ? number : null;
 }
+
+/**
+ * No stored list of places is longer than this: the catalogue holds some 8,400 places, so a longer list
+ * read back from the device is damage, not a user's choice.
+ */
+export const MAX_STORED_PLACES = 10_000;

@@ -16,7 +16,7 @@ import { resetSearchThailandLocation } from '../service/catalogue/searchActions'
 import { Colors } from '../core/theme/colors';
 import { AddLocationPage } from './AddLocationPage';
 import { type DeepLinkEvent, isDashboardLink, pageIndexForPayload } from './deepLink';
-import { CurrentLocationDashboardPage, GeocodeDashboardPage } from './pages';
+import { CurrentLocationDashboardPage, DashboardPageBoundary, GeocodeDashboardPage } from './pages';
 
 export const EXIT_PROMPT = {
   title: 'ออกจากแอพพลิเคชัน',
@@ -141,12 +141,16 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
     >
       {locationPermissionGranted ? (
         <View key="current" style={[styles.page, { width }]}>
-          <CurrentLocationDashboardPage />
+          <DashboardPageBoundary>
+            <CurrentLocationDashboardPage />
+          </DashboardPageBoundary>
         </View>
       ) : null}
       {geocodeIds.map((geocode) => (
         <View key={geocode} style={[styles.page, { width }]}>
-          <GeocodeDashboardPage geocode={geocode} />
+          <DashboardPageBoundary geocode={geocode}>
+            <GeocodeDashboardPage geocode={geocode} />
+          </DashboardPageBoundary>
         </View>
       ))}
     </ScrollView>

@@ -9,7 +9,7 @@ import {
 } from '../core/actionTypes';
 import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
 import { buildDashboardRecord } from '../service/answers/dashboardAnswer';
-import { type DashboardEntry, makeDashboardEntry } from './dashboardEntry';
+import { type DashboardEntry, makeDashboardEntry, readStoredEntry } from './dashboardEntry';
 
 export interface DevicePosition {
   lat: number;
@@ -96,4 +96,9 @@ export function isStoredCurrentLocationDashboardSlice(value: unknown): value is 
     (slice.location === null || toPosition(slice.location) !== null) &&
     typeof slice.updatedAt === 'string'
   );
+}
+
+/** A current-position slice read back from the device, after the check: a damaged dashboard record is dropped. */
+export function readStoredCurrentLocationDashboardSlice(slice: CurrentLocationDashboardSlice): CurrentLocationDashboardSlice {
+  return readStoredEntry<CurrentLocationDashboardSlice>(slice, 'the current position', ['location']);
 }

@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/rootState';
 import type { ValueRecord } from '../service/valueRecord';
 import type { LocationRecord } from '../core/places';
-import type { TimedValues } from '../service/answers/answerReader';
+import { isRecord, type TimedValues } from '../service/answers/answerReader';
 import { type DashboardRecord, EMPTY_DASHBOARD_RECORD, isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
 import { toGeocode } from '../core/geocode';
 
@@ -21,21 +21,42 @@ export interface DashboardView {
 
 const EMPTY_VIEW: DashboardView = Object.freeze({});
 
+function isTimedEntry(entry: unknown): entry is TimedValues {
+  return isRecord(entry) && typeof entry.time === 'string' && isRecord(entry.data);
+}
+
+/**
+ * The entries a page can draw. The reader lets nothing else into a record, but a page must never fail on
+ * one, so a list of other kinds, or entries without a time or values, are left out; a sound list comes back as
+ * it is.
+ */
+function drawableEntries(list: unknown): TimedValues[] | undefined {
+  if (list === undefined) return undefined;
+  if (!Array.isArray(list)) return [];
+  return list.every(isTimedEntry) ? list : list.filter(isTimedEntry);
+}
+
 /** The view of a stored dashboard record. */
 export function getDashboardViewData(record: DashboardRecord | null | undefined): DashboardView {
-  if (record == null || isEmptyDashboardRecord(record)) return EMPTY_VIEW;
-  const hour: Partial<TimedValues> = record.hourly?.[0] ?? {};
-  const day: Partial<TimedValues> = record.daily?.[0] ?? {};
+  if (!isRecord(record) || isEmptyDashboardRecord(record)) return EMPTY_VIEW;
+  const hourly = drawableEntries(record.hourly);
+  const daily = drawableEntries(record.daily);
+  const hour: Partial<TimedValues> = hourly?.[0] ?? {};
+  const day: Partial<TimedValues> = daily?.[0] ?? {};
   const hourData = hour.data ?? {};
   const currentData: ValueRecord = { ...hourData };
   // With no days the two stay absent instead of becoming undefined members.
   if (day.data && 'sunrise' in day.data) currentData.sunrise = day.data.sunrise;
   if (day.data && 'sunset' in day.data) currentData.sunset = day.data.sunset;
-  return {
+  const view: DashboardView = {
     ...record,
     main: { ...hourData },
     currentHour: hour.time === undefined ? { data: currentData } : { time: hour.time, data: currentData },
   };
+  if (hourly !== record.hourly) view.hourly = hourly;
+  if (daily !== record.daily) view.daily = daily;
+  if (view.location !== undefined && !isRecord(view.location)) delete view.location;
+  return view;
 }
 
 interface PageProps {

@@ -7,9 +7,9 @@ import {
   RESET_FETCHING_DASHBOARD,
 } from '../core/actionTypes';
 import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
-import { type Geocode, toGeocode } from '../core/geocode';
+import { type Geocode, MAX_STORED_PLACES, toGeocode } from '../core/geocode';
 import { buildDashboardRecord } from '../service/answers/dashboardAnswer';
-import { type DashboardEntry, formatUpdatedAt, makeDashboardEntry } from './dashboardEntry';
+import { type DashboardEntry, formatUpdatedAt, makeDashboardEntry, readStoredEntry } from './dashboardEntry';
 
 export interface DashboardsSlice {
   /** saved places in the order they were added; no value twice */
@@ -118,9 +118,25 @@ export function isStoredDashboardsSlice(value: unknown): value is DashboardsSlic
   if (typeof value !== 'object' || value === null) return false;
   const slice = value as Record<string, unknown>;
   if (!Array.isArray(slice.geocode_ids) || typeof slice.geocodes !== 'object' || slice.geocodes === null) return false;
+  if (slice.geocode_ids.length > MAX_STORED_PLACES) return false;
   const geocodes = slice.geocodes as Record<string, unknown>;
   return (
     slice.geocode_ids.every((id) => toGeocode(id) === id && isStoredEntry(geocodes[id])) &&
     new Set(slice.geocode_ids).size === slice.geocode_ids.length
   );
+}
+
+/**
+ * A dashboards slice read back from the device, after `isStoredDashboardsSlice` accepted it: every entry
+ * keeps its place, and a dashboard record that is damaged is dropped alone, so its place is fetched anew.
+ */
+export function readStoredDashboardsSlice(slice: DashboardsSlice): DashboardsSlice {
+  const geocodes: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(slice.geocodes as Record<string, unknown>)) {
+    // Entries of removed places (an answer that came late) are shown nowhere; a damaged one is let go.
+    if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
+      geocodes[key] = readStoredEntry(entry, key);
+    }
+  }
+  return { geocode_ids: slice.geocode_ids, geocodes: geocodes as Record<number, DashboardEntry> };
 }

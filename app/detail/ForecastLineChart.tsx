@@ -41,11 +41,29 @@ function niceStep(rough: number): number {
   return Math.max(GRANULARITY, factor * power);
 }
 
-/** The value axis that holds every value with a little space above and below, in whole steps. */
+/**
+ * No weather value comes near this; the axis is held within it, so that its arithmetic stays finite and its
+ * sections few whatever a value is, and a point beyond it is drawn at the axis's end.
+ */
+const AXIS_LIMIT = 1e9;
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/**
+ * The value axis that holds every value with a little space above and below, in whole steps. Read in one
+ * pass, not spread into one call, which fails past some 100,000 values; values that are no number are left
+ * out, and infinite or huge ones held at the axis limit.
+ */
 export function computeValueAxis(values: readonly number[]): ValueAxis {
-  if (values.length === 0) return { bottom: 0, step: GRANULARITY, sections: SECTIONS };
-  const low = Math.min(...values);
-  const high = Math.max(...values);
+  let low = Infinity;
+  let high = -Infinity;
+  for (const value of values) {
+    if (Number.isNaN(value) || typeof value !== 'number') continue;
+    const held = clamp(value, -AXIS_LIMIT, AXIS_LIMIT);
+    if (held < low) low = held;
+    if (held > high) high = held;
+  }
+  if (low > high) return { bottom: 0, step: GRANULARITY, sections: SECTIONS };
   const space = (high - low) * AXIS_SPACE;
   const step = niceStep((high - low + 2 * space) / SECTIONS);
   // Quantities that cannot go negative (rain, humidity, wind) keep their axis at 0 or above.
@@ -93,7 +111,7 @@ export function ForecastLineChart({ series, axisMaximum, legendEntrySpacing = 0,
         dataPointsRadius: set.style.circleRadius,
         hideDataPoints: false,
         data: set.values.map((point) => ({
-          value: point.y,
+          value: drawnValue(point.y, axis),
           // The library hands the touched item back; this says which line it belongs to.
           markerSet: setIndex,
           // Touch highlighting without a highlight look of its own: the marker says which point it is.
@@ -101,7 +119,7 @@ export function ForecastLineChart({ series, axisMaximum, legendEntrySpacing = 0,
           focusedDataPointRadius: set.style.circleRadius,
         })),
       })),
-    [dataSets],
+    [dataSets, axis],
   );
 
   const focused = focus ? dataSets[focus.set]?.values[focus.index] : undefined;
@@ -170,7 +188,7 @@ export function ForecastLineChart({ series, axisMaximum, legendEntrySpacing = 0,
             <View
               pointerEvents="none"
               testID="chart-marker"
-              style={[styles.marker, { left: markerLeft, top: markerTop(focused.y, axis) }]}>
+              style={[styles.marker, { left: markerLeft, top: markerTop(drawnValue(focused.y, axis), axis) }]}>
               <ScaledText style={styles.markerText}>{focused.marker}</ScaledText>
             </View>
           ) : null}
@@ -188,6 +206,12 @@ export function ForecastLineChart({ series, axisMaximum, legendEntrySpacing = 0,
       </View>
     </View>
   );
+}
+
+/** A point as drawn: within the axis, so a value past it sits at the axis's end rather than far off the plot. */
+function drawnValue(value: number, axis: ValueAxis): number {
+  const top = axis.bottom + axis.step * axis.sections;
+  return Number.isNaN(value) ? axis.bottom : clamp(value, axis.bottom, top);
 }
 
 /** Where the marker goes: above a point in the lower half of the plot, below one in the upper half. */

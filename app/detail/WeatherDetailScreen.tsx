@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ErrorMessage } from '../core/components/ErrorMessage';
 import { LoadingPulse } from '../core/components/LoadingPulse';
+import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
 import type { MainStackParamList } from '../core/navigation/routes';
 import type { LocationRecord } from '../core/places';
 import { canUseNativeAnimationDriver } from '../core/platform/device';
@@ -35,31 +36,55 @@ const TABS: readonly DetailTab[] = [
 
 type Props = StackScreenProps<MainStackParamList, 'WeatherDetailScreen'>;
 
-/** The hourly or daily forecast of one place, as a table, a chart and a map. */
+/**
+ * The hourly or daily forecast of one place, as a table, a chart and a map. A screen that cannot draw
+ * shows the error view; its refresh builds the screen anew, which fetches again.
+ */
 export function WeatherDetailScreen({ route }: Props) {
   const params = readDetailParams(route.params);
   const isDaily = params.forecastType === FORECAST_DAILY;
   const dispatch = useAppDispatch();
-  const shown = useAppSelector((state) => getDetailScreenState(state, isDaily));
+  const shownRecord = useAppSelector((state) => (isDaily ? state.forecastDailyNonDayNight.data : state.forecastHourly.data));
 
-  useEffect(() => {
-    // The app is held in portrait; the lock is asked for again in case a screen before let it go.
-    lockPortrait().catch((error: unknown) => console.warn('detail: portrait lock failed', String(error)));
+  // Fetched here, above the boundary, so that a screen that cannot draw still fetches, and again from its refresh.
+  const load = () => {
     const geocode = params.location?.geocode ?? '';
     // Failures reach the slices as actions and the screen shows them; nothing more to do with them here.
     const loading = isDaily
       ? dispatch(loadForecastDaily(geocode, params.date, params.duration))
       : dispatch(loadForecastHourly(geocode, params.date));
     loading.catch(() => undefined);
+  };
+
+  useEffect(() => {
+    // The app is held in portrait; the lock is asked for again in case a screen before let it go.
+    lockPortrait().catch((error: unknown) => console.warn('detail: portrait lock failed', String(error)));
+    load();
     // Fetched once, when the screen opens; its parameters never change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  return (
+    <ScreenErrorBoundary name="WeatherDetailScreen" onRetry={load} resetKey={shownRecord}>
+      <WeatherDetail
+        isDaily={isDaily}
+        location={params.location ?? undefined}
+        disabledLinkToHourly={params.disabledLinkToHourly === true}
+      />
+    </ScreenErrorBoundary>
+  );
+}
+
+type WeatherDetailProps = { isDaily: boolean; location: LocationRecord | undefined; disabledLinkToHourly: boolean };
+
+function WeatherDetail({ isDaily, location, disabledLinkToHourly }: WeatherDetailProps) {
+  const shown = useAppSelector((state) => getDetailScreenState(state, isDaily));
 
   let content: ReactNode;
   if (shown === 'fetching') content = <LoadingPulse />;
   else if (shown === 'error') content = <ErrorMessage message={LOAD_ERROR_TEXT} textStyle={styles.message} />;
   else if (shown === 'empty') content = <ErrorMessage message={NO_DATA_TEXT} textStyle={styles.message} />;
-  else content = <DetailTabs isDaily={isDaily} location={params.location} disabledLinkToHourly={params.disabledLinkToHourly === true} />;
+  else content = <DetailTabs isDaily={isDaily} location={location} disabledLinkToHourly={disabledLinkToHourly} />;
 
   return (
     <View style={styles.screen} testID="weather-detail-screen">

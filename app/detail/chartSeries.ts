@@ -30,7 +30,7 @@ import {
 import { getBuddhistYear, getBuddhistYearShort } from '../presentation/thaiDates';
 import type { ValueRecord } from '../service/valueRecord';
 import { type ChartTypeKey, ChartTypeKeys } from './chartTypeKeys';
-import type { TimedValues } from '../service/answers/answerReader';
+import { isRecord, type TimedValues } from '../service/answers/answerReader';
 import type { ForecastRecord } from '../service/answers/forecastAnswer';
 
 export { ChartTypeKeys, isChartTypeKey, type ChartTypeKey } from './chartTypeKeys';
@@ -166,6 +166,13 @@ function dayAxisLabel(time: string): string {
   return `${moment.format('DD/MM')}/${getBuddhistYearShort(moment)}`;
 }
 
+/** The entries a chart can plot; see the grouping selectors for why anything else is left out. */
+function plottable(duration: readonly TimedValues[] | undefined): readonly TimedValues[] {
+  if (!Array.isArray(duration)) return [];
+  const ok = (entry: unknown): entry is TimedValues => isRecord(entry) && typeof entry.time === 'string' && isRecord(entry.data);
+  return duration.every(ok) ? duration : duration.filter(ok);
+}
+
 function buildSeries(
   entries: readonly TimedValues[],
   lines: readonly LineRule[],
@@ -197,7 +204,7 @@ function singleLine(quantity: Quantity, color: string): LineRule[] {
 /** The chart series of the hours for the chosen quantity. */
 export function buildHourlyChartSeries(record: ForecastRecord, key: ChartTypeKey): ChartSeries {
   const quantity = QUANTITIES[key] ?? QUANTITIES.TEMPERATURE;
-  return buildSeries(record.duration ?? [], singleLine(quantity, Colors.secondaryBlue), quantity.pattern, hourDatePrefix, hourAxisLabel);
+  return buildSeries(plottable(record.duration), singleLine(quantity, Colors.secondaryBlue), quantity.pattern, hourDatePrefix, hourAxisLabel);
 }
 
 /** The chart series of whole days; temperature has a line for the highest and one for the lowest. */
@@ -220,7 +227,7 @@ export function buildDailyChartSeries(record: ForecastRecord, key: ChartTypeKey)
           },
         ]
       : singleLine(quantity, Colors.primaryColorLight);
-  return buildSeries(record.duration ?? [], lines, quantity.pattern, dayDatePrefix, dayAxisLabel);
+  return buildSeries(plottable(record.duration), lines, quantity.pattern, dayDatePrefix, dayAxisLabel);
 }
 
 /** The hourly slice's series for its chosen quantity. */

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { RootState } from '../core/store/rootState';
 import type { ValueRecord } from '../service/valueRecord';
 import type { LocationRecord } from '../core/places';
+import { isRecord } from '../service/answers/answerReader';
 import type { ForecastDailyRecord, ForecastRecord } from '../service/answers/forecastAnswer';
 
 /** One hour of a day group: its values with its time. */
@@ -37,14 +38,26 @@ export interface GroupedForecast<T> {
 }
 
 function copyLocation(location: LocationRecord | undefined): LocationRecord {
-  return { ...location };
+  return isRecord(location) ? { ...location } : {};
 }
+
+/**
+ * The entries of a record's duration that a screen can draw. The reader lets nothing else in, but a screen
+ * must never fail on one: a duration of another kind gives no entries, and entries without a time are left out.
+ */
+function entriesOf<E extends { time: string }>(duration: readonly E[] | undefined): readonly E[] {
+  if (!Array.isArray(duration)) return [];
+  const drawable = (entry: unknown): entry is E => isRecord(entry) && typeof entry.time === 'string';
+  return duration.every(drawable) ? duration : duration.filter(drawable);
+}
+
+const valuesOf = (values: unknown): ValueRecord => (isRecord(values) ? values : {});
 
 /** The hours grouped by the local calendar day of their time, whatever offset the time carries. */
 export function groupForecastHourlyByDate(record: ForecastRecord): GroupedForecast<ForecastHourGroup> {
   const groups: ForecastHourGroup[] = [];
   const byDate = new Map<string, ForecastHourGroup>();
-  for (const entry of record.duration ?? []) {
+  for (const entry of entriesOf(record.duration)) {
     const date = dayjs(entry.time).format('YYYY-MM-DD');
     let group = byDate.get(date);
     if (!group) {
@@ -52,7 +65,7 @@ export function groupForecastHourlyByDate(record: ForecastRecord): GroupedForeca
       byDate.set(date, group);
       groups.push(group);
     }
-    group.data.push({ ...entry.data, time: entry.time });
+    group.data.push({ ...valuesOf(entry.data), time: entry.time });
   }
   return { location: copyLocation(record.location), forecast: groups };
 }
@@ -60,10 +73,10 @@ export function groupForecastHourlyByDate(record: ForecastRecord): GroupedForeca
 export function groupForecastDailyByDate(record: ForecastDailyRecord): GroupedForecast<ForecastDaySection> {
   return {
     location: copyLocation(record.location),
-    forecast: (record.duration ?? []).map((entry) => ({
+    forecast: entriesOf(record.duration).map((entry) => ({
       date: entry.time,
-      has_hourly_data: entry.has_hourly_data,
-      data: [{ day: entry.day ?? {}, night: entry.night ?? {} }],
+      has_hourly_data: entry.has_hourly_data === true,
+      data: [{ day: valuesOf(entry.day), night: valuesOf(entry.night) }],
     })),
   };
 }
@@ -71,7 +84,7 @@ export function groupForecastDailyByDate(record: ForecastDailyRecord): GroupedFo
 export function groupForecastDailyNonDayNightByDate(record: ForecastRecord): GroupedForecast<ForecastDayItem> {
   return {
     location: copyLocation(record.location),
-    forecast: (record.duration ?? []).map((entry) => ({ date: entry.time, data: entry.data })),
+    forecast: entriesOf(record.duration).map((entry) => ({ date: entry.time, data: valuesOf(entry.data) })),
   };
 }
 

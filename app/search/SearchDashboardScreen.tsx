@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { LoadingPulse } from '../core/components/LoadingPulse';
+import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
 import type { MainStackParamList } from '../core/navigation/routes';
 import { showAlert } from '../core/platform/alert';
 import { lockPortrait } from '../core/platform/orientation';
@@ -59,7 +60,25 @@ export function handleFavoriteGeocodeNotification(dispatch: AppDispatch, geocode
 }
 
 /** The dashboard of a found place, with the star that saves or removes it. */
-export function SearchDashboardScreen({ navigation, route }: Props) {
+export function SearchDashboardScreen(props: Props) {
+  const dispatch = useAppDispatch();
+  const record = useAppSelector((state) => state.searchDashboard.data);
+  const { geocode } = props.route.params.location;
+  // The last line: a dashboard that cannot draw shows the error view; its refresh fetches anew, and the
+  // dashboard is drawn again once a new one has come.
+  const onRetry = useCallback(() => {
+    dispatch((innerDispatch, getState) => {
+      if (!getState().searchDashboard.isFetching) void innerDispatch(fetchSearchDashboardGeocode(geocode)).catch(() => undefined);
+    });
+  }, [dispatch, geocode]);
+  return (
+    <ScreenErrorBoundary name="SearchDashboardScreen" onRetry={onRetry} resetKey={record}>
+      <SearchDashboard {...props} />
+    </ScreenErrorBoundary>
+  );
+}
+
+function SearchDashboard({ navigation, route }: Props) {
   const { geocode, areatype } = route.params.location;
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectSearchDashboard);

@@ -5,7 +5,7 @@ import {
   UNSUBSCRIBE_GEOCODE_NOTIFICATION,
 } from '../core/actionTypes';
 import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
-import { type Geocode, toGeocode } from '../core/geocode';
+import { type Geocode, MAX_STORED_PLACES, toGeocode } from '../core/geocode';
 
 export interface NotificationSlice {
   /** the user's switch for weather notifications */
@@ -68,7 +68,13 @@ export function isStoredNotificationSlice(value: unknown): value is Notification
   return (
     typeof slice.enabled === 'boolean' &&
     Array.isArray(slice.geocode_ids) &&
+    slice.geocode_ids.length <= MAX_STORED_PLACES &&
     slice.geocode_ids.every((id) => toGeocode(id) === id) &&
     new Set(slice.geocode_ids).size === slice.geocode_ids.length
   );
+}
+
+/** A notification slice read back from the device, after the check: its own two fields only. */
+export function readStoredNotificationSlice(slice: NotificationSlice): NotificationSlice {
+  return { enabled: slice.enabled, geocode_ids: slice.geocode_ids };
 }

@@ -3,12 +3,13 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { type ClientSettings, clientSettingsFromBuild } from '../core/clientSettings';
 import { type ApiCall, CALL_API, isApiAction } from './apiAction';
 import type { CancelTokenSource } from './cancelTokenSource';
+import { type Deadline, withDeadline } from './deadline';
 import { type Credential, isCredentialExpired } from './credential/credential';
 import { fetchOAuthCredential } from './credential/credentialFetch';
 import { type ApiResponse, createForecastApi, type ForecastService } from './forecastApi';
 import { createMockForecastService } from './mockForecastService';
 import { requestQueue, type SerialQueue } from './requestQueue';
-import { makeServiceError, type ServiceError, toServiceError } from './serviceError';
+import { carriesSecret, makeServiceError, type ServiceError, toServiceError } from './serviceError';
 import type { AuthSlice } from './credential/authReducer';
 import type { ApiDispatch, AppDispatch } from './storeTypes';
 
@@ -19,6 +20,20 @@ type Outcome = { kind: 'ok'; response: ApiResponse } | { kind: 'failed'; error: 
 
 function isCancellation(error: unknown): boolean {
   return isCancel(error);
+}
+
+/** Answers larger than this are refused while they arrive; the largest the service sends is some 100 kB. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+/**
+ * A refusal that a new credential may cure: 401, and a credential the service cannot take at all (a header
+ * too large: 431, or the connection reset while the request was being sent, before any answer).
+ */
+function isCredentialRefusal(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  const status = error.response?.status;
+  if (status === 401 || status === 431) return true;
+  return !error.response && (error.code === 'ECONNRESET' || error.code === 'EPIPE');
 }
 
 /** Carries one API action through the serial queue to the service and back into the store. */
@@ -62,17 +77,24 @@ export class ApiService {
     throw new CanceledError();
   }
 
-  createClientInstance(credential: Credential, cancelTokenSource?: CancelTokenSource): AxiosInstance {
+  /** One client for one call; `deadline` (see withDeadline) aborts it at the time limit, and a cancel with it. */
+  createClientInstance(credential: Credential, cancelTokenSource?: CancelTokenSource, deadline?: Deadline): AxiosInstance {
     const instance = createAxiosInstance({
       baseURL: this.settings.baseUrl,
       headers: { Authorization: `${credential.token_type} ${credential.access_token}` },
-      signal: cancelTokenSource?.signal,
-      timeout: this.settings.timeLimitMs,
+      signal: deadline?.signal ?? cancelTokenSource?.signal,
       // A body that is not JSON is a failed call, never a text handed to the slice.
       responseType: 'json',
       transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+      maxContentLength: MAX_ANSWER_BYTES,
+      // The service has no reason to send the bearer token anywhere else.
+      maxRedirects: 0,
     });
-    instance.interceptors.response.use(undefined, (error: unknown) => this.handleRefusal(error));
+    instance.interceptors.response.use(undefined, (error: unknown) => {
+      // The exchange is over; the renewal and the re-run have time limits of their own.
+      deadline?.stop();
+      return this.handleRefusal(error);
+    });
     return instance;
   }
 
@@ -89,33 +111,45 @@ export class ApiService {
 
     let response: ApiResponse;
     try {
-      response = await this.call.promise(this.serviceObject(credential, cancelTokenSource));
+      response = await withDeadline(
+        this.settings.timeLimitMs,
+        (deadline) => this.call.promise(this.serviceObject(credential, cancelTokenSource, deadline)),
+        cancelTokenSource?.signal,
+      );
     } catch (caught) {
       if (isCancellation(caught)) return { kind: 'cancelled' };
-      return this.fail(toServiceError(caught));
+      return this.fail(toServiceError(caught, this.secrets(credential)));
     }
     if (typeof response.data !== 'object' || response.data === null) {
       return this.fail(makeServiceError('BadResponse', 'the answer is not a JSON object'));
+    }
+    if (carriesSecret(response.data, this.secrets(credential))) {
+      return this.fail(makeServiceError('BadResponse', 'the answer carries the credential back, or is too deep to read'));
     }
     try {
       this.dispatchWithPayload(this.call.types[1], { data: response.data });
     } catch (caught) {
       // The slice could not store the answer: it keeps its data and records the failure.
-      return this.fail(toServiceError(caught));
+      return this.fail(toServiceError(caught, this.secrets(credential)));
     }
     return { kind: 'ok', response };
   }
 
-  private serviceObject(credential: Credential, cancelTokenSource?: CancelTokenSource): ForecastService {
+  /** What a kept failure must never hold. */
+  private secrets(credential: Credential | null): string[] {
+    return [credential?.access_token ?? '', this.settings.clientSecret];
+  }
+
+  private serviceObject(credential: Credential, cancelTokenSource: CancelTokenSource | undefined, deadline: Deadline): ForecastService {
     // The mock gets the call's cancel handle too, so that a call cancelled while the mock waits ends at once.
     return this.settings.mockApi
       ? createMockForecastService({ signal: cancelTokenSource?.signal })
-      : createForecastApi(this.createClientInstance(credential, cancelTokenSource));
+      : createForecastApi(this.createClientInstance(credential, cancelTokenSource, deadline));
   }
 
   private async handleRefusal(error: unknown): Promise<ApiResponse> {
     if (isCancellation(error)) throw error;
-    if (isAxiosError(error) && error.response?.status === 401 && !this.rerun) {
+    if (isCredentialRefusal(error) && !this.rerun) {
       this.rerun = true;
       await fetchOAuthCredential(this.settings)(this.store.dispatch);
       return this.requestApi();

@@ -15,3 +15,16 @@ export async function seedSavedPlaces(page: Page, geocodes: number[]): Promise<v
     if (!window.localStorage.getItem('persist:root')) window.localStorage.setItem('persist:root', value);
   }, root);
 }
+
+/**
+ * Writes persisted slices as given (each as JSON under the key "persist:root"), for walks that start from
+ * a stored state of their own, damaged ones included.
+ */
+export async function seedStoredSlices(page: Page, slices: Record<string, unknown>): Promise<void> {
+  const outer: Record<string, string> = {};
+  for (const [name, slice] of Object.entries(slices)) outer[name] = JSON.stringify(slice);
+  outer._persist = JSON.stringify({ version: -1, rehydrated: true });
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem('persist:root')) window.localStorage.setItem('persist:root', value);
+  }, JSON.stringify(outer));
+}

@@ -15,6 +15,8 @@ export type ScreenErrorBoundaryProps = {
   style?: StyleProp<ViewStyle>;
   /** run by the refresh button before the screen is drawn again, e.g. to fetch its data anew */
   onRetry?: () => void;
+  /** the screen's data: when it changes (a new answer came), the screen is drawn again by itself */
+  resetKey?: unknown;
 };
 
 type State = { error: Error | null };
@@ -28,6 +30,10 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
 
   static getDerivedStateFromError(error: unknown): State {
     return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  componentDidUpdate(previous: ScreenErrorBoundaryProps): void {
+    if (this.state.error && previous.resetKey !== this.props.resetKey) this.setState({ error: null });
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {

@@ -1,4 +1,5 @@
 export { CURRENT_LOCATION_DASHBOARD_ERROR_MESSAGE, CurrentLocationDashboardPage } from './CurrentLocationDashboardPage';
+export { DashboardPageBoundary } from './DashboardPageBoundary';
 export {
   DashboardContent,
   DashboardErrorView,

@@ -184,6 +184,10 @@ describe('reading region answers', () => {
     ['no locations', { result: {} }],
     ['locations not a list', { result: { locations: { 0: makeRegionPlace(SONGKHLA) } } }],
     ['a body that is a list', [makeRegionPlace(SONGKHLA)]],
+    // past the bounds every answer reader keeps
+    ['a place name of 100,000 letters', makeRegionAnswer([makeRegionPlace({ ...SONGKHLA, province: 'ก'.repeat(100_000) })])],
+    ['a value text of 100,000 letters', makeRegionAnswer([makeRegionPlace(SONGKHLA, [makeRegionDay(DAY, { tc_max: '9'.repeat(100_000) })])])],
+    ['20,000 places', makeRegionAnswer(Array.from({ length: 20_000 }, () => makeRegionPlace(SONGKHLA)))],
   ])('refuses an answer with %s, so the pipeline reports a failure', (_case, body) => {
     expect(() => regionReducer(initialRegionState, { type: FETCH_REGION_REGIONCODE_SUCCESS, data: body })).toThrow(
       MalformedAnswerError,

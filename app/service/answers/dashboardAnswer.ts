@@ -1,5 +1,15 @@
 import type { LocationRecord } from '../../core/places';
-import { isEmptyRecord, readResult, readTimedList, readTimedValues, type TimedValues, withLocation } from './answerReader';
+import {
+  checkRecordSize,
+  isEmptyRecord,
+  isRecord,
+  readKeptWhole,
+  readResult,
+  readTimedList,
+  readTimedValues,
+  type TimedValues,
+  withLocation,
+} from './answerReader';
 
 /** What is stored of one dashboard answer; the empty record `{}` stands for "not fetched yet". */
 export interface DashboardRecord {
@@ -28,8 +38,17 @@ export function buildDashboardRecord(body: unknown): DashboardRecord {
     daily: readTimedList('dashboard', daily, 'dashboard daily', readTimedValues),
   };
   // Members that did not come stay absent rather than becoming undefined, so the record stays plain.
-  if (metadata !== undefined) record.metadata = metadata;
-  withLocation(record, location);
-  if (station !== undefined) record.station = station;
-  return record;
+  if (metadata !== undefined) record.metadata = readKeptWhole('dashboard', metadata, 'dashboard metadata');
+  withLocation(record, location, 'dashboard');
+  if (station !== undefined) record.station = readKeptWhole('dashboard', station, 'dashboard station');
+  return checkRecordSize('dashboard', record, 'dashboard');
+}
+
+/**
+ * A dashboard record read back from the device, held to the same rules as an answer (the stored form is
+ * the answer's `result` as it was kept). Throws a MalformedAnswerError when it is damaged or past the bounds.
+ */
+export function readStoredDashboardRecord(value: unknown): DashboardRecord {
+  if (isRecord(value) && isEmptyRecord(value)) return value;
+  return buildDashboardRecord({ result: value });
 }

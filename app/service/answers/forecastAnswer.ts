@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
 import type { LocationRecord } from '../../core/places';
-import { pickSelectedForecastKeys, type ValueRecord } from '../valueRecord';
+import type { ValueRecord } from '../valueRecord';
 import {
+  checkRecordSize,
   isRecord,
   isReadableTime,
   readResult,
   readTimedList,
   readTimedValues,
+  readValueRecord,
   type TimedValues,
   withLocation,
 } from './answerReader';
@@ -40,16 +42,19 @@ function readDuration<T>(body: unknown, what: string, read: (entry: Record<strin
   return { result, duration };
 }
 
+function readTimedRecord(body: unknown, what: string): ForecastRecord {
+  const { result, duration } = readDuration(body, what, (entry, time) => readTimedValues(entry, time, 'forecast'));
+  return checkRecordSize('forecast', withLocation<ForecastRecord>({ duration }, result.location, 'forecast'), what);
+}
+
 /** The hourly record of an hourly answer body. */
 export function buildForecastHourlyRecord(body: unknown): ForecastRecord {
-  const { result, duration } = readDuration(body, 'hourly forecast', readTimedValues);
-  return withLocation<ForecastRecord>({ duration }, result.location);
+  return readTimedRecord(body, 'hourly forecast');
 }
 
 /** The record of a daily answer without day/night split. */
 export function buildForecastDailyNonDayNightRecord(body: unknown): ForecastRecord {
-  const { result, duration } = readDuration(body, 'daily forecast', readTimedValues);
-  return withLocation<ForecastRecord>({ duration }, result.location);
+  return readTimedRecord(body, 'daily forecast');
 }
 
 /**
@@ -64,11 +69,12 @@ export function hasHourlyData(time: string, hourlyMetadata: unknown): boolean {
 
 /** The daily record of a daily answer with day and night halves. */
 export function buildForecastDailyRecord(body: unknown): ForecastDailyRecord {
-  const { result, duration } = readDuration(body, 'daily day/night forecast', (entry, time, answer) => ({
+  const what = 'daily day/night forecast';
+  const { result, duration } = readDuration(body, what, (entry, time, answer) => ({
     time,
     has_hourly_data: hasHourlyData(time, answer.hourly_metadata),
-    day: pickSelectedForecastKeys(entry.day),
-    night: pickSelectedForecastKeys(entry.night),
+    day: readValueRecord('forecast', entry.day, `day at ${time.slice(0, 40)}`),
+    night: readValueRecord('forecast', entry.night, `night at ${time.slice(0, 40)}`),
   }));
-  return withLocation<ForecastDailyRecord>({ duration }, result.location);
+  return checkRecordSize('forecast', withLocation<ForecastDailyRecord>({ duration }, result.location, 'forecast'), what);
 }

@@ -1,7 +1,7 @@
 import { type Geocode, toGeocode } from '../../core/geocode';
 import type { LocationRecord } from '../../core/places';
-import { pickSelectedForecastKeys, type ValueRecord } from '../valueRecord';
-import { isRecord, MalformedAnswerError, readResult } from './answerReader';
+import type { ValueRecord } from '../valueRecord';
+import { checkRecordSize, isRecord, readBoundedList, readKeptWhole, readResult, readValueRecord } from './answerReader';
 
 // The region lists' answers: a region's provinces, or a place followed by its children. The list itself
 // must be there; within it the reading forgives what a row can do without, since one odd place should
@@ -30,10 +30,11 @@ function isRegionLocation(value: unknown): value is RegionLocation {
 // letting the next day's stand in for it.
 function readSeries(duration: unknown): RegionSeriesEntry[] {
   if (!Array.isArray(duration)) return [];
-  return duration.map((entry: unknown) => {
+  return readBoundedList('region', duration, 'region series').map((entry: unknown) => {
     if (!isRecord(entry)) return { data: {} };
-    const data = pickSelectedForecastKeys(entry.data);
-    return typeof entry.time === 'string' ? { time: entry.time, data } : { data };
+    // Values of the wrong kind are none; values past the bounds make the answer malformed, as elsewhere.
+    const data = isRecord(entry.data) ? readValueRecord('region', entry.data, 'region series entry') : {};
+    return typeof entry.time === 'string' ? { time: readKeptWhole('region', entry.time, 'region series time') as string, data } : { data };
   });
 }
 
@@ -43,12 +44,10 @@ function readSeries(duration: unknown): RegionSeriesEntry[] {
  */
 export function buildRegionEntries(body: unknown): RegionEntry[] {
   const result = readResult('region', body, 'region list');
-  if (!Array.isArray(result.locations)) {
-    throw new MalformedAnswerError('region', 'region list: the answer has no locations list');
-  }
-  return result.locations.flatMap((element: unknown) =>
+  const entries = readBoundedList('region', result.locations, 'region list locations').flatMap((element: unknown) =>
     isRecord(element) && isRegionLocation(element.location)
-      ? [{ location: element.location, duration: readSeries(element.duration) }]
+      ? [{ location: readKeptWhole('region', element.location, 'region place') as RegionLocation, duration: readSeries(element.duration) }]
       : [],
   );
+  return checkRecordSize('region', entries, 'region list');
 }

@@ -4,6 +4,7 @@ import {
   FETCH_OAUTH_CREDENTIAL_SUCCESS,
 } from '../../core/actionTypes';
 import { actionFamily, type AnyAction, unhandledAction } from '../../core/actions';
+import { summariseStoredError } from '../serviceError';
 import { type Credential, type TokenResponse, makeCredential } from './credential';
 
 export interface AuthSlice {
@@ -71,4 +72,12 @@ export function isStoredAuthSlice(value: unknown): value is AuthSlice {
   if (typeof value !== 'object' || value === null) return false;
   const slice = value as Record<string, unknown>;
   return typeof slice.isFetching === 'boolean' && typeof slice.isAuthenticated === 'boolean';
+}
+
+/**
+ * An auth slice read back from the device, after the check: its own fields only, and the last failure cut
+ * to what a new one keeps, since earlier versions kept whole answer bodies there (secrets included).
+ */
+export function readStoredAuthSlice(slice: AuthSlice): AuthSlice {
+  return { isFetching: slice.isFetching, isAuthenticated: slice.isAuthenticated, credential: null, error: summariseStoredError(slice.error) };
 }

@@ -1,3 +1,5 @@
+import { isBoundedValue, isRecord } from '../answers/answerReader';
+
 /** The token answer of the service, as the app relies on it; further members are kept as they came. */
 export interface TokenResponse {
   token_type: string;
@@ -30,17 +32,37 @@ export function makeCredential(token: TokenResponse, receivedAtMs: number): Cred
   return { ...token, expire_date: Math.floor(receivedAtMs / 1000 + token.expires_in) };
 }
 
-/** Checks a token answer before it is stored: a body without a usable token is a failed fetch. */
+/**
+ * The longest access token taken. Tokens are a few dozen to a few hundred characters (a signed token some
+ * 1,500); servers refuse request headers past 8 to 16 kB, so a longer token could never be sent.
+ */
+export const MAX_ACCESS_TOKEN_LENGTH = 4096;
+/** The token answer as JSON: a few hundred characters, its further members included. */
+const MAX_TOKEN_ANSWER_CHARS = 16_384;
+/** Visible ASCII only: anything else in a header is refused by servers, or splits the header. */
+const PLAIN_TOKEN = /^[!-~]+$/;
+
+/**
+ * Checks a token answer before it is stored: only a bearer token of plain characters within the length a
+ * header can carry, a finite positive lifetime, and further members that are small plain data. Anything
+ * else is a failed fetch and the credential in use stays.
+ */
 export function isTokenResponse(body: unknown): body is TokenResponse {
-  if (typeof body !== 'object' || body === null) return false;
-  const token = body as Record<string, unknown>;
+  if (!isRecord(body)) return false;
+  const { token_type: type, access_token: token, expires_in: expiresIn } = body;
   return (
-    typeof token.token_type === 'string' &&
-    token.token_type !== '' &&
-    typeof token.access_token === 'string' &&
-    token.access_token !== '' &&
-    typeof token.expires_in === 'number' &&
-    Number.isFinite(token.expires_in)
+    typeof type === 'string' &&
+    type.toLowerCase() === 'bearer' &&
+    typeof token === 'string' &&
+    token.length <= MAX_ACCESS_TOKEN_LENGTH &&
+    PLAIN_TOKEN.test(token) &&
+    typeof expiresIn === 'number' &&
+    Number.isFinite(expiresIn) &&
+    expiresIn > 0 &&
+    // Further members are kept as they came, and the map page gets the whole record. The token itself has
+    // its own bound above: a signed token is often longer than the texts of an answer.
+    isBoundedValue({ ...body, access_token: '' }, 2) &&
+    JSON.stringify(body).length <= MAX_TOKEN_ANSWER_CHARS
   );
 }
 

@@ -5,14 +5,18 @@ import {
   FETCH_OAUTH_CREDENTIAL_SUCCESS,
 } from '../../core/actionTypes';
 import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from '../../core/clientSettings';
+import { withDeadline } from '../deadline';
 import { OAUTH_PATH } from '../endpoints';
 import type { ApiResponse } from '../forecastApi';
 import { requestMockOAuthToken } from '../mockForecastService';
-import { makeServiceError, toServiceError } from '../serviceError';
+import { carriesSecret, makeServiceError, toServiceError } from '../serviceError';
 import type { AppDispatch } from '../storeTypes';
 import { isTokenResponse } from './credential';
 
 let warnedAboutSecret = false;
+
+/** A token answer is a few hundred bytes; anything near this is no token answer. */
+const MAX_TOKEN_ANSWER_BYTES = 64 * 1024;
 
 /** Sends the token request (client-credentials grant, JSON body), or asks the mock in mock mode. */
 export function requestOAuthToken(settings: ClientSettings = clientSettingsFromBuild): Promise<ApiResponse> {
@@ -21,10 +25,13 @@ export function requestOAuthToken(settings: ClientSettings = clientSettingsFromB
     warnedAboutSecret = true;
     console.error('service: CLIENT_SECRET is not set in the build configuration; the service will refuse the app');
   }
-  return axios.post(
-    settings.baseUrl + OAUTH_PATH,
-    { client_id: settings.clientId, client_secret: settings.clientSecret, grant_type: GRANT_TYPE.CLIENT_CREDENTIALS },
-    { timeout: settings.timeLimitMs },
+  return withDeadline(settings.timeLimitMs, ({ signal }) =>
+    axios.post(
+      settings.baseUrl + OAUTH_PATH,
+      { client_id: settings.clientId, client_secret: settings.clientSecret, grant_type: GRANT_TYPE.CLIENT_CREDENTIALS },
+      // A redirect would carry the client secret on to wherever it points.
+      { signal, maxRedirects: 0, maxContentLength: MAX_TOKEN_ANSWER_BYTES },
+    ),
   );
 }
 
@@ -36,11 +43,13 @@ export function fetchOAuthCredential(settings: ClientSettings = clientSettingsFr
     try {
       response = await requestOAuthToken(settings);
     } catch (caught) {
-      const error = toServiceError(caught);
+      // A refusal may echo the request, client secret and all.
+      const error = toServiceError(caught, [settings.clientSecret]);
       dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
       throw error;
     }
-    if (!isTokenResponse(response.data)) {
+    // A token answer that carries the client secret back would keep it with the credential.
+    if (!isTokenResponse(response.data) || carriesSecret(response.data, [settings.clientSecret])) {
       // A body without a usable token must not replace the credential we have.
       const error = makeServiceError('BadTokenResponse', 'the token answer has no usable token');
       dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });

@@ -5,7 +5,8 @@ const CREDENTIAL_KEY = 'credential';
 
 /**
  * Keeps the service credential in protected storage, apart from the persisted slices.
- * Writes are chained so the last credential saved is the one that stays.
+ * Writes are chained so the last credential saved is the one that stays, and wait for a read under way:
+ * nothing is written over a stored credential that has not been read back.
  */
 export function createCredentialVault(storage: SecureStorage) {
   let lastSaved: Credential | null | undefined;
@@ -24,8 +25,12 @@ export function createCredentialVault(storage: SecureStorage) {
 
     async load(): Promise<Credential | null> {
       let text: string | null;
+      const read = storage.getItem(CREDENTIAL_KEY);
+      writing = writing.then(
+        () => read.then(() => undefined, () => undefined),
+      );
       try {
-        text = await storage.getItem(CREDENTIAL_KEY);
+        text = await read;
       } catch (error) {
         console.warn('persisted state: failed reading the credential', String(error));
         return null;

@@ -1,5 +1,5 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistReducer, persistStore, type Persistor, REHYDRATE } from 'redux-persist';
 import type { ClientSettings } from '../../core/clientSettings';
 import { secureStorage as platformSecureStorage } from '../../core/platform/secureStorage';
 import type { SecureStorage } from '../../core/platform/secureStorageApi';
@@ -9,7 +9,10 @@ import { createCredentialVault, watchCredential } from '../../service/credential
 import type { SerialQueue } from '../../service/requestQueue';
 import { actionLogger, passThrough } from './actionLogger';
 import { deferredActionMiddleware } from './deferredActionMiddleware';
-import { makePersistConfig } from './persistence';
+import { initializeApp } from '../../dashboard/dashboardActions';
+import type { AuthSlice } from '../../service/credential/authReducer';
+import { createPersistedStateKeeper, makePersistConfig, type PersistedStateOptions } from './persistence';
+import { PERSIST_KEY } from './persistedSlices';
 import { rootReducer } from './rootReducer';
 
 export interface AppStoreOptions {
@@ -18,6 +21,7 @@ export interface AppStoreOptions {
   settings?: ClientSettings;
   queue?: SerialQueue;
   logActions?: boolean;
+  persistence?: PersistedStateOptions;
 }
 
 const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
@@ -25,7 +29,8 @@ const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !
 /** Builds the store and its persistor; the persistor starts reading the stored slices back at once. */
 export function createAppStore(options: AppStoreOptions = {}) {
   const vault = createCredentialVault(options.secureStorage ?? platformSecureStorage);
-  const reducer = persistReducer(makePersistConfig(options.storage ?? deviceStorage, vault), rootReducer);
+  const keeper = createPersistedStateKeeper(options.storage ?? deviceStorage, vault, options.persistence);
+  const reducer = persistReducer(makePersistConfig(keeper), rootReducer);
   const logActions = options.logActions ?? (__DEV__ && !underTest);
 
   const store = configureStore({
@@ -41,6 +46,16 @@ export function createAppStore(options: AppStoreOptions = {}) {
     devTools: logActions,
   });
   watchCredential(store, vault);
+  // A device that answered only after the app had started: its slices replace the ones started without
+  // them, as at any start, and the flags of fetches that run no more are cleared again. A credential
+  // fetched meanwhile stays when the device gave none back.
+  keeper.onLateRestore((restored) => {
+    const auth = restored.auth as AuthSlice | undefined;
+    const credential = store.getState().auth.credential;
+    const payload = auth && !auth.credential && credential ? { ...restored, auth: { ...auth, credential } } : restored;
+    store.dispatch({ type: REHYDRATE, key: PERSIST_KEY, payload });
+    void store.dispatch(initializeApp());
+  });
   const persistor: Persistor = persistStore(store);
   return { store, persistor };
 }

@@ -1,8 +1,12 @@
-import { isStoredAuthSlice } from '../../service/credential/authReducer';
-import { isStoredCurrentLocationDashboardSlice } from '../../dashboard/currentLocationDashboardReducer';
-import { isStoredDashboardsSlice } from '../../dashboard/dashboardsReducer';
-import { isStoredNotificationSlice } from '../../search/notificationReducer';
-import type { SliceName } from './rootReducer';
+import { isStoredAuthSlice, readStoredAuthSlice } from '../../service/credential/authReducer';
+import {
+  isStoredCurrentLocationDashboardSlice,
+  readStoredCurrentLocationDashboardSlice,
+} from '../../dashboard/currentLocationDashboardReducer';
+import { isStoredDashboardsSlice, readStoredDashboardsSlice } from '../../dashboard/dashboardsReducer';
+import { isStoredNotificationSlice, readStoredNotificationSlice } from '../../search/notificationReducer';
+import { EMPTY_DASHBOARD_RECORD } from '../../service/answers/dashboardAnswer';
+import type { RootState, SliceName } from './rootReducer';
 
 /** Slices written to the device under the key "root", in this order. */
 export const PERSISTED_SLICES = ['auth', 'dashboards', 'notification', 'currentLocationDashboard'] as const;
@@ -26,4 +30,35 @@ export const storedSliceCheckers: Partial<Record<string, (value: unknown) => boo
   currentLocationDashboard: isStoredCurrentLocationDashboardSlice,
   dashboards: isStoredDashboardsSlice,
   notification: isStoredNotificationSlice,
+};
+
+/**
+ * What is kept of a stored slice that passed its check: the same rules as for what comes from the service
+ * (a damaged dashboard record is dropped alone, a failure cut to the bounds), and only the slice's own fields.
+ */
+export const storedSliceReaders: { [K in (typeof PERSISTED_SLICES)[number]]: (slice: RootState[K]) => RootState[K] } = {
+  auth: readStoredAuthSlice,
+  dashboards: readStoredDashboardsSlice,
+  notification: readStoredNotificationSlice,
+  currentLocationDashboard: readStoredCurrentLocationDashboardSlice,
+};
+
+type Slimmer<K extends (typeof PERSISTED_SLICES)[number]> = (slice: RootState[K]) => RootState[K];
+
+function withoutDashboard<E extends { data?: unknown; error?: unknown; updatedAt?: string }>(entry: E): E {
+  // Without its record the place is fetched anew; updatedAt goes too, so the next return to the app does it.
+  return { ...entry, data: EMPTY_DASHBOARD_RECORD, error: null, ...(entry.updatedAt === undefined ? {} : { updatedAt: '' }) };
+}
+
+/**
+ * The slices as written when the whole state cannot be: the saved places, topics and switches are kept,
+ * the dashboards and failures (the large, fetched parts) are left out and fetched anew.
+ */
+export const slimStoredSlices: { [K in (typeof PERSISTED_SLICES)[number]]?: Slimmer<K> } = {
+  auth: (auth) => ({ ...auth, error: null }),
+  dashboards: (slice) => ({
+    geocode_ids: slice.geocode_ids,
+    geocodes: Object.fromEntries(Object.entries(slice.geocodes).map(([geocode, entry]) => [geocode, withoutDashboard(entry)])),
+  }),
+  currentLocationDashboard: (slice) => withoutDashboard(slice),
 };

@@ -1,83 +1,189 @@
 import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 import type { KeyValueStorage } from '../../core/platform/storage';
 import type { AuthSlice } from '../../service/credential/authReducer';
+import type { Credential } from '../../service/credential/credential';
 import type { CredentialVault } from '../../service/credential/credentialVault';
-import { PERSIST_KEY, PERSISTED_SLICES, storedSliceCheckers } from './persistedSlices';
+import { PERSIST_KEY, PERSISTED_SLICES, slimStoredSlices } from './persistedSlices';
 import { type RootState, sliceReducers } from './rootReducer';
+import { readStoredState, type StoredRead, type StoredState } from './storedStateReader';
 
-const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+export { STORAGE_KEY, type StoredState } from './storedStateReader';
 
-/** What the read gives back: the slices that could be read. */
-type StoredState = Partial<Record<string, unknown>>;
+/**
+ * A read of the device that has not answered by now lets the app start with what it has. Reads take some
+ * milliseconds; ten seconds of a blank screen is where a person gives up on the app. Nothing is written
+ * over the stored state until a read has answered, so a slow device loses nothing.
+ */
+export const READ_TIME_LIMIT_MS = 10_000;
+/** After a failed read, the next write asks the device again, but not more often than this. */
+const READ_RETRY_MS = 5_000;
 
 // The library's marker of a restored state; it keeps its own and merges every member but this one.
 const RESTORED_MARKER = { version: -1, rehydrated: false };
+const TIMED_OUT = Symbol('timed out');
 
-async function readForLibrary(storage: KeyValueStorage, vault: CredentialVault): Promise<PersistedState> {
-  const restored = await readPersistedState(storage, vault);
-  return restored && { ...restored, _persist: RESTORED_MARKER };
+type AnySlimmer = (slice: unknown) => unknown;
+
+function slimmerOf(name: string): AnySlimmer | undefined {
+  return (slimStoredSlices as Record<string, AnySlimmer | undefined>)[name];
 }
 
-/**
- * Reads the persisted slices back. Each slice is parsed and checked on its own, so a slice that cannot be
- * read starts from its initial value while the others keep theirs; nothing here ever throws at start-up.
- */
+function timer(ms: number): { done: Promise<typeof TIMED_OUT>; stop: () => void } {
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<typeof TIMED_OUT>((resolve) => {
+    handle = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  return { done, stop: () => clearTimeout(handle) };
+}
+
+/** Reads the persisted slices back (see readStoredState); undefined when nothing could be restored. */
 export async function readPersistedState(
   storage: KeyValueStorage,
   vault: CredentialVault,
   knownSlices: readonly string[] = Object.keys(sliceReducers),
 ): Promise<StoredState | undefined> {
-  let text: string | null;
-  try {
-    text = await storage.getItem(STORAGE_KEY);
-  } catch (error) {
-    console.warn('persisted state: failed reading, starting from the initial values', String(error));
-    return undefined;
-  }
-  if (text === null) return undefined;
+  const read = await readStoredState(storage, vault.load(), knownSlices);
+  return read.ok ? read.restored : undefined;
+}
 
-  let outer: unknown;
-  try {
-    outer = JSON.parse(text);
-  } catch {
-    console.warn('persisted state: stored value is not JSON, starting from the initial values');
-    return undefined;
-  }
-  if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) {
-    console.warn('persisted state: stored value has the wrong shape, starting from the initial values');
-    return undefined;
-  }
+export interface PersistedStateOptions {
+  readTimeLimitMs?: number;
+}
 
-  const restored: StoredState = {};
-  const stored = outer as Record<string, unknown>;
-  for (const name of PERSISTED_SLICES) {
-    // Slices that this build does not have are left alone in storage but not restored.
-    if (!knownSlices.includes(name) || !(name in stored)) continue;
-    const slice = parseSlice(stored[name]);
-    const check = storedSliceCheckers[name];
-    if (slice === undefined || (check && !check(slice))) {
-      console.warn(`persisted state: slice "${name}" is unreadable, it starts from its initial value`);
-      continue;
+/**
+ * Reads the stored state back and writes it, one per store. A write goes out only once a read has
+ * answered; until then the latest state waits (and a failed read is tried again). A slice that cannot be
+ * written as JSON keeps its last good text, and a state too large for the device is written without its
+ * dashboards, so the saved places and topics survive every failed write; what cannot be written at all
+ * leaves the stored state as it was. Every such failure is logged.
+ */
+export function createPersistedStateKeeper(storage: KeyValueStorage, vault: CredentialVault, options: PersistedStateOptions = {}) {
+  const readTimeLimitMs = options.readTimeLimitMs ?? READ_TIME_LIMIT_MS;
+  const lastGood = new Map<string, string>();
+  let readAnswered = false;
+  let reading: Promise<StoredRead> | null = null;
+  let failedAt = -Infinity;
+  let held: { key: string; state: Record<string, unknown> } | null = null;
+  let writing: Promise<void> = Promise.resolve();
+  let lateRestore: (restored: StoredState) => void = () => undefined;
+
+  const read = (credential: Promise<Credential | null>): Promise<StoredRead> => {
+    reading ??= readStoredState(storage, credential, Object.keys(sliceReducers)).then((outcome) => {
+      if (outcome.ok) {
+        readAnswered = true;
+        for (const [name, text] of outcome.texts) lastGood.set(name, text);
+      } else {
+        reading = null;
+        failedAt = Date.now();
+      }
+      return outcome;
+    });
+    return reading;
+  };
+
+  /** A read that answered after the app had started without it: its slices come in now. */
+  const answeredLate = (outcome: StoredRead) => {
+    if (!outcome.ok) return;
+    const waiting = held;
+    held = null;
+    if (outcome.restored && Object.keys(outcome.restored).length > 0) lateRestore(outcome.restored);
+    else if (waiting) void write(waiting.key, waiting.state);
+  };
+
+  const serialise = (name: string, slice: unknown): string | undefined => {
+    try {
+      return JSON.stringify(slice);
+    } catch (error) {
+      const slim = slimmerOf(name);
+      try {
+        if (slim) {
+          console.warn(`persisted state: slice "${name}" cannot be written (${String(error)}), writing it without its dashboards`);
+          return JSON.stringify(slim(slice));
+        }
+      } catch {
+        // falls back to the last good text below
+      }
+      console.warn(`persisted state: slice "${name}" cannot be written (${String(error)}), its last good state stays`);
+      return lastGood.get(name);
     }
-    restored[name] = slice;
-  }
+  };
 
-  if (restored.auth) {
-    const credential = await vault.load();
-    restored.auth = { ...(restored.auth as AuthSlice), credential };
-  }
-  return restored;
+  const writeTexts = async (key: string, texts: Record<string, string>): Promise<boolean> => {
+    try {
+      await storage.setItem(key, JSON.stringify(texts));
+    } catch (error) {
+      console.warn('persisted state: writing failed', String(error));
+      return false;
+    }
+    for (const [name, text] of Object.entries(texts)) lastGood.set(name, text);
+    return true;
+  };
+
+  const writeNow = async (key: string, state: Record<string, unknown>): Promise<void> => {
+    const texts: Record<string, string> = {};
+    for (const [name, slice] of Object.entries(state)) {
+      const text = serialise(name, slice);
+      if (text !== undefined) texts[name] = text;
+    }
+    if (await writeTexts(key, texts)) return;
+    const slim: Record<string, string> = {};
+    for (const [name, text] of Object.entries(texts)) {
+      const slimmer = slimmerOf(name);
+      slim[name] = slimmer ? (serialise(name, slimmer(state[name])) ?? text) : text;
+    }
+    if (await writeTexts(key, slim)) {
+      console.warn('persisted state: written without the dashboards, which are fetched anew; the saved places are kept');
+    } else {
+      console.warn('persisted state: nothing could be written, the last good stored state stays');
+    }
+  };
+
+  const write = (key: string, state: Record<string, unknown>): Promise<void> => {
+    if (!readAnswered) {
+      // The device has not given back what it holds: writing now could put the initial values over it.
+      held = { key, state };
+      if (!reading && Date.now() - failedAt >= READ_RETRY_MS) void read(vault.load()).then(answeredLate);
+      return Promise.resolve();
+    }
+    writing = writing.then(() => writeNow(key, state));
+    return writing;
+  };
+
+  return {
+    /** The store's hook for slices that come back after the start (see createAppStore). */
+    onLateRestore(listener: (restored: StoredState) => void): void {
+      lateRestore = listener;
+    },
+
+    /** The read at start-up, as the persistence library asks for it; it settles within the time limit. */
+    async restore(): Promise<PersistedState | undefined> {
+      const limit = timer(readTimeLimitMs);
+      const credential = Promise.race([vault.load(), limit.done]).then((value) => {
+        if (value !== TIMED_OUT) return value;
+        console.warn('persisted state: protected storage has not answered, starting without a credential');
+        return null;
+      });
+      const first = read(credential);
+      const outcome = await Promise.race([first, limit.done]);
+      limit.stop();
+      if (outcome === TIMED_OUT) {
+        console.warn(`persisted state: the device has not answered in ${readTimeLimitMs} ms; starting without it, writing nothing`);
+        void first.then(answeredLate);
+        return undefined;
+      }
+      return outcome.ok && outcome.restored ? { ...outcome.restored, _persist: RESTORED_MARKER } : undefined;
+    },
+
+    /** The storage the persistence library writes to; it hands over the slices themselves, not a text. */
+    storage: {
+      getItem: (key: string) => storage.getItem(key),
+      removeItem: (key: string) => storage.removeItem(key),
+      setItem: (key: string, state: Record<string, unknown>) => write(key, state),
+    },
+  };
 }
 
-function parseSlice(value: unknown): unknown {
-  if (typeof value !== 'string') return undefined;
-  try {
-    const slice: unknown = JSON.parse(value);
-    return typeof slice === 'object' && slice !== null && !Array.isArray(slice) ? slice : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export type PersistedStateKeeper = ReturnType<typeof createPersistedStateKeeper>;
 
 /** The auth slice is written without its credential, which protected storage keeps (see watchCredential). */
 const credentialLeftOut = createTransform<AuthSlice, AuthSlice>(
@@ -86,15 +192,17 @@ const credentialLeftOut = createTransform<AuthSlice, AuthSlice>(
   { whitelist: ['auth'] },
 );
 
-export function makePersistConfig(storage: KeyValueStorage, vault: CredentialVault): PersistConfig<RootState> {
+export function makePersistConfig(keeper: PersistedStateKeeper): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
-    storage,
+    storage: keeper.storage,
+    // The slices reach the keeper as they are, which writes each as JSON and keeps its last good text.
+    serialize: false,
     whitelist: [...PERSISTED_SLICES],
     transforms: [credentialLeftOut],
-    // No time limit on the read: on time-out the library would start from the initial values and then
-    // write them over what is stored.
+    // The keeper bounds the read itself: on the library's own time-out it would start from the initial
+    // values and then write them over what is stored.
     timeout: 0,
-    getStoredState: () => readForLibrary(storage, vault),
+    getStoredState: () => keeper.restore() as Promise<PersistedState>,
   };
 }

@@ -37,6 +37,10 @@ describe('isTokenResponse', () => {
     [{ token_type: 'Bearer', expires_in: 10 }, false],
     ['{"token_type":"Bearer"', false],
     [null, false],
+    // a signed token is often longer than an answer's texts may be
+    [{ ...token, access_token: 'e'.repeat(1070) }, true],
+    [{ ...token, access_token: 'e'.repeat(4096) }, true],
+    [{ ...token, access_token: 'e'.repeat(4097) }, false],
   ])('%p → %p', (body, ok) => {
     expect(isTokenResponse(body)).toBe(ok);
   });

@@ -1,0 +1,68 @@
+import type { Middleware } from '@reduxjs/toolkit';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { ADD_DASHBOARD_LOCATION, FETCH_DASHBOARD_REQUEST, FETCH_DASHBOARD_SUCCESS } from '../../core/actionTypes';
+import { SCREEN_ERROR_TEXT } from '../../core/components/ScreenErrorBoundary';
+import type { MainStackParamList } from '../../core/navigation/routes';
+import { CALL_API, isApiAction } from '../../service/apiAction';
+import { makeRecordingStore } from '../../testing/recordingStore';
+import { DashboardScreen } from '../DashboardScreen';
+import { makeDashboardAnswer } from './dashboardFixtures';
+
+const mockNavigation = { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
+}));
+jest.mock('../../core/platform/permissions', () => ({ getLocationPermissionStatus: () => Promise.resolve('denied') }));
+jest.mock('../../core/platform/push', () => ({ addForegroundMessageListener: () => () => undefined }));
+jest.mock('../../core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
+// A strip that fails to draw whenever it has something to draw: a page whose drawing throws.
+jest.mock('../widgets/ForecastStrip', () => ({
+  ForecastStrip: ({ data }: { data?: unknown[] }) => {
+    if (data?.length) throw new Error('strip cannot draw');
+    return null;
+  },
+}));
+
+/** The request pipeline's REQUEST at dispatch time, and no answer. */
+const pipeline: Middleware = (store) => (next) => (action) => {
+  if (!isApiAction(action)) return next(action);
+  const { types, payload } = action[CALL_API];
+  store.dispatch({ ...payload, type: types[0] });
+  return new Promise(() => undefined);
+};
+
+let error: jest.SpyInstance;
+beforeEach(() => {
+  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => error.mockRestore());
+
+it('a dashboard page that cannot draw shows the error view in its place; the others and the app stay', async () => {
+  const { store, dispatch, seen } = makeRecordingStore(undefined, [pipeline]);
+  dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: 1001 });
+  dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: 5001 });
+  dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: 1001, data: makeDashboardAnswer({ geocode: 1001 }) });
+  const props = { navigation: mockNavigation, route: { key: 'd', name: 'DashboardScreen' } } as unknown as StackScreenProps<MainStackParamList, 'DashboardScreen'>;
+  render(
+    <Provider store={store}>
+      <DashboardScreen {...props} />
+    </Provider>,
+  );
+  await act(async () => {});
+
+  const failed = within(screen.getByTestId('screen-error'));
+  expect(failed.getByText(SCREEN_ERROR_TEXT)).toBeOnTheScreen();
+  expect(screen.getByTestId('dashboard-page-5001')).toBeOnTheScreen();
+  expect(error).toHaveBeenCalledWith('screen: dashboard page of 1001 failed to draw', expect.any(Error), expect.any(String));
+
+  // The refresh builds the page anew, which fetches its dashboard again.
+  const fetchesBefore = seen.filter((action) => action.type === FETCH_DASHBOARD_REQUEST && action.geocode === 1001).length;
+  dispatch({ type: 'RESET_FETCHING_DASHBOARD', geocode: 1001 });
+  fireEvent.press(failed.getByTestId('refresh-button'));
+  await act(async () => {});
+  expect(seen.filter((action) => action.type === FETCH_DASHBOARD_REQUEST && action.geocode === 1001).length).toBe(fetchesBefore + 1);
+});

@@ -1,0 +1,178 @@
+/** @jest-environment node */
+import { FETCH_CURRENT_LOCATION_FAILURE, FETCH_DASHBOARD_FAILURE } from '../../../core/actionTypes';
+import type { KeyValueStorage } from '../../../core/platform/storage';
+import { addDashboardGeocode, fetchDashboardGeocode } from '../../../dashboard/dashboardActions';
+import { makeDashboardAnswer, makeHour } from '../../../dashboard/__tests__/dashboardFixtures';
+import { disableNotification } from '../../../search/notificationActions';
+import { SerialQueue } from '../../../service/requestQueue';
+import { json, scriptedServer } from '../../../service/__tests__/support/scriptedServer';
+import { memorySecureStorage, memoryStorage, whenRestored } from '../../../testing/memoryStorage';
+import { createAppStore, type AppStoreOptions } from '../createAppStore';
+import stored from './fixtures/storedState.json';
+
+jest.mock('../../../core/platform/push', () => ({ subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() }));
+
+const ROOT_KEY = 'persist:root';
+const PLACES = [1001, 500101, 10];
+const BROWSER_QUOTA = 5_000_000;
+const server = scriptedServer();
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** The app as it starts on a device holding the earlier version's state; `restart` starts it again on the same device. */
+async function startApp(storage: KeyValueStorage, options: AppStoreOptions = {}) {
+  const secureStorage = options.secureStorage ?? memorySecureStorage({ ...stored.secureStorage });
+  const start = async () => {
+    const app = createAppStore({ storage, secureStorage, settings: server.settings('s'.repeat(40)), queue: new SerialQueue(), ...options });
+    await whenRestored(app.persistor);
+    return app;
+  };
+  const app = await start();
+  const restart = async () => {
+    await app.persistor.flush();
+    await settle();
+    return (await start()).store.getState();
+  };
+  return { ...app, restart };
+}
+
+describe('a write that cannot be made keeps the saved places and topics', () => {
+  it('a 6 MB error page as a saved place\'s failure: kept short, so everything after it is written', async () => {
+    const storage = memoryStorage({ ...stored.storage }, 0, { quotaChars: BROWSER_QUOTA });
+    const { store, restart } = await startApp(storage);
+    server.answer(() => ({ status: 502, headers: { 'content-type': 'text/html' }, body: `<html>${'x'.repeat(6_000_000)}</html>` }));
+    await store.dispatch(fetchDashboardGeocode(1001)).catch(() => undefined);
+    store.dispatch(addDashboardGeocode(5001));
+    store.dispatch(disableNotification());
+    const after = await restart();
+    expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
+    expect(after.notification).toEqual({ enabled: false, geocode_ids: [1001] });
+    expect(after.dashboards.geocodes[1001].error).toMatchObject({ status: 502 });
+  });
+
+  it('a dashboard answer of 20,000 hours: refused, the old dashboard and everything after it written', async () => {
+    const storage = memoryStorage({ ...stored.storage }, 0, { quotaChars: BROWSER_QUOTA });
+    const { store, restart } = await startApp(storage);
+    const before = store.getState().dashboards.geocodes[1001].data;
+    const hours = Array.from({ length: 20_000 }, (_, i) => makeHour(new Date(Date.UTC(2026, 11, 24) + i * 3_600_000).toISOString(), 30));
+    server.answer((request) => (request.path === '/oauth/token' ? json(200, { token_type: 'Bearer', access_token: 'a'.repeat(40), expires_in: 86400 }) : json(200, makeDashboardAnswer({ hourly: hours }))));
+    await expect(store.dispatch(fetchDashboardGeocode(1001))).rejects.toMatchObject({ name: 'MalformedDashboardError' });
+    store.dispatch(addDashboardGeocode(5001));
+    const after = await restart();
+    expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
+    expect(after.dashboards.geocodes[1001].data).toEqual(before);
+  });
+
+  it('a state too large for the device is written without its dashboards: places, topics and switch stay', async () => {
+    // Room for the places and topics, not for the dashboards.
+    const storage = memoryStorage({ ...stored.storage }, 0, { quotaChars: 20_000 });
+    const { store, restart } = await startApp(storage);
+    store.dispatch(addDashboardGeocode(5001));
+    store.dispatch(disableNotification());
+    const after = await restart();
+    expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
+    expect(after.dashboards.geocodes[1001]).toEqual({ isFetching: false, data: {}, error: null, updatedAt: '' });
+    expect(after.notification).toEqual({ enabled: false, geocode_ids: [1001] });
+    expect(after.auth.credential).not.toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/without the dashboards/));
+  });
+
+  it('a device with no room at all keeps the last good stored state as it was', async () => {
+    const storage = memoryStorage({ ...stored.storage }, 0, { quotaChars: 100 });
+    const { store, restart } = await startApp(storage);
+    store.dispatch(addDashboardGeocode(5001));
+    const after = await restart();
+    expect(storage.items.get(ROOT_KEY)).toBe(stored.storage[ROOT_KEY]);
+    expect(after.dashboards.geocode_ids).toEqual(PLACES);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/last good stored state stays/));
+  });
+
+  it.each([
+    ['nested 20,000 deep', () => {
+      let deep: unknown = 1;
+      for (let level = 0; level < 20_000; level += 1) deep = { deep };
+      return deep;
+    }],
+    ['that refers to itself', () => {
+      const cyclic: Record<string, unknown> = { name: 'Error', message: 'x' };
+      cyclic.self = cyclic;
+      return cyclic;
+    }],
+  ])('a slice holding a value %s that cannot be written as JSON keeps its places and the other slices', async (_case, makeValue) => {
+    const storage = memoryStorage({ ...stored.storage });
+    const { store, restart } = await startApp(storage);
+    store.dispatch({ type: FETCH_DASHBOARD_FAILURE, geocode: 1001, error: makeValue() });
+    store.dispatch({ type: FETCH_CURRENT_LOCATION_FAILURE, error: makeValue() });
+    store.dispatch(addDashboardGeocode(5001));
+    store.dispatch(disableNotification());
+    const after = await restart();
+    expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
+    expect(after.notification.enabled).toBe(false);
+    expect(after.currentLocationDashboard.location).toEqual(JSON.parse(JSON.parse(stored.storage[ROOT_KEY]).currentLocationDashboard).location);
+  });
+});
+
+describe('a read that does not answer in time', () => {
+  const hanging = (base: KeyValueStorage, writes: string[]): KeyValueStorage => ({
+    getItem: () => new Promise(() => undefined),
+    setItem: async (key, value) => {
+      writes.push(value);
+      await base.setItem(key, value);
+    },
+    removeItem: (key) => base.removeItem(key),
+  });
+
+  it('lets the app start with what it has, and writes nothing over the stored state', async () => {
+    const storage = memoryStorage({ ...stored.storage });
+    const writes: string[] = [];
+    const { store, persistor } = await startApp(hanging(storage, writes), { persistence: { readTimeLimitMs: 100 } });
+    expect(persistor.getState().bootstrapped).toBe(true);
+    store.dispatch(addDashboardGeocode(5001));
+    await persistor.flush();
+    await settle();
+    expect(writes).toEqual([]);
+    expect(storage.items.get(ROOT_KEY)).toBe(stored.storage[ROOT_KEY]);
+  });
+
+  it('brings the stored slices in when the late read answers, and writes again from then on', async () => {
+    const storage = memoryStorage({ ...stored.storage }, 300);
+    const { store, persistor } = await startApp(storage, { persistence: { readTimeLimitMs: 100 } });
+    expect(store.getState().dashboards.geocode_ids).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(store.getState().dashboards.geocode_ids).toEqual(PLACES);
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+    store.dispatch(addDashboardGeocode(5001));
+    await persistor.flush();
+    await settle();
+    expect(JSON.parse(JSON.parse(storage.items.get(ROOT_KEY) ?? '{}').dashboards).geocode_ids).toEqual([...PLACES, 5001]);
+  });
+
+  it('starts without the credential when protected storage does not answer, and keeps the stored one', async () => {
+    const secureStorage = { ...memorySecureStorage({ ...stored.secureStorage }), getItem: () => new Promise<string | null>(() => undefined) };
+    const storage = memoryStorage({ ...stored.storage });
+    const { store, persistor } = await startApp(storage, { secureStorage, persistence: { readTimeLimitMs: 100 } });
+    expect(store.getState().auth.credential).toBeNull();
+    expect(store.getState().dashboards.geocode_ids).toEqual(PLACES);
+    store.dispatch({ type: 'FETCH_OAUTH_CREDENTIAL_SUCCESS', data: { token_type: 'Bearer', access_token: 'n'.repeat(40), expires_in: 60 } });
+    await persistor.flush();
+    await settle();
+    expect(secureStorage.items.get('credential')).toBe(stored.secureStorage.credential);
+  });
+
+  it('writes nothing over the stored state after a read that failed', async () => {
+    const storage = memoryStorage({ ...stored.storage });
+    const writes: string[] = [];
+    const failing: KeyValueStorage = { ...hanging(storage, writes), getItem: () => Promise.reject(new Error('disk busy')) };
+    const { store, persistor } = await startApp(failing);
+    store.dispatch(addDashboardGeocode(5001));
+    await persistor.flush();
+    await settle();
+    expect(writes).toEqual([]);
+  });
+});
