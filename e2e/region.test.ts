@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { localservice } from './support/localservice';
+import { headerShows, listShown, openRegionPickerFromMenu, readRows, rowNamed, rowNames } from './support/region';
 import { openDashboard } from './support/search';
 import { browserWalks, eventually, POSITIONS, requestsTo, shown } from './support/walk';
 
@@ -27,55 +28,8 @@ const walks = browserWalks();
 async function openRegionPicker(): Promise<Page> {
   const { page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
   await openDashboard(page);
-  await page.getByTestId('dashboard-page-current').getByTestId('menu-button').click();
-  await page.getByTestId('side-menu').waitFor();
-  await page.getByTestId('menu-row-SELECT_REGION_KEY').click();
-  await shown(page.getByTestId('region-picker')).waitFor();
+  await openRegionPickerFromMenu(page);
   return page;
-}
-
-/** The list on screen, once its rows have come; how long that took from `since`. */
-async function listShown(page: Page, testID: string, since: number): Promise<{ list: Locator; ms: number }> {
-  const list = shown(page.getByTestId(testID));
-  await list.getByTestId('region-list-row').first().waitFor({ timeout: 20_000 });
-  return { list, ms: Date.now() - since };
-}
-
-/** The names of all rows: the list draws its rows in batches as it scrolls, so it is scrolled to its end. */
-async function rowNames(list: Locator): Promise<string[]> {
-  const rows = list.getByTestId('region-list-row');
-  for (let count = -1; count !== (await rows.count()); ) {
-    count = await rows.count();
-    await list.evaluate((area) => area.scrollTo(0, area.scrollHeight));
-    await list.page().waitForTimeout(300);
-  }
-  const names = (await rows.allInnerTexts()).map((text) => text.split('\n')[0].trim());
-  await list.evaluate((area) => area.scrollTo(0, 0));
-  return names;
-}
-
-/** Each row: its name, its temperatures and its ground; and whether any text is cut off. */
-async function readRows(list: Locator) {
-  return list.getByTestId('region-list-row').evaluateAll((rows) =>
-    rows.map((row) => {
-      const texts = Array.from(row.querySelectorAll<HTMLElement>('div[dir="auto"]'));
-      return {
-        texts: texts.map((text) => text.innerText.trim()).filter((text) => text !== ''),
-        ground: getComputedStyle(row).backgroundColor,
-        clipped: texts.some((text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1),
-      };
-    }),
-  );
-}
-
-/** The row whose name is exactly `name`. */
-function rowNamed(list: Locator, name: string): Locator {
-  return list.getByTestId('region-list-row').filter({ has: list.page().getByText(name, { exact: true }) });
-}
-
-async function headerShows(page: Page, title: string, subtitle?: string): Promise<void> {
-  await shown(page.getByText(title, { exact: true })).first().waitFor();
-  if (subtitle) await shown(page.getByText(subtitle, { exact: true })).first().waitFor();
 }
 
 function assertAlternating(grounds: string[]): void {

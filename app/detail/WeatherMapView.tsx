@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { clientSettingsFromBuild } from '../core/clientSettings';
+import { ErrorMessage } from '../core/components/ErrorMessage';
 import type { LocationRecord } from '../core/places';
 import { showAlert } from '../core/platform/alert';
 import { MapWebView, type MapWebViewHandle } from '../core/platform/mapWebView';
@@ -11,15 +13,33 @@ import { OptionPicker } from './OptionPicker';
 
 export const MAP_PICKER_TITLE = 'เลือกชนิดของแผนที่';
 export const MAP_ALERT = { title: 'ขออภัย', message: 'ไม่สามารถโหลดข้อมูลแผนที่ได้', button: 'ปิด' } as const;
+export const MAP_UNAVAILABLE_IN_MOCK_MODE_TEXT = 'แผนที่อากาศไม่พร้อมใช้งานในโหมดข้อมูลจำลอง';
 
 export interface WeatherMapViewProps {
   /** the detail screen's place; only its `geocode` is read */
   location?: LocationRecord | null;
   mapType: MapType;
+  /**
+   * Mock mode, the build's setting unless given: every answer is made up and nothing may reach the
+   * network, and the map is a page of the service, so a note stands in its place.
+   */
+  mockApi?: boolean;
 }
 
 function showMapAlert(): void {
   showAlert(MAP_ALERT.title, MAP_ALERT.message, [{ text: MAP_ALERT.button }], { cancelable: false });
+}
+
+/** The map tab; in mock mode a note in place of the map. */
+export function WeatherMapView({ mockApi = clientSettingsFromBuild.mockApi, ...props }: WeatherMapViewProps) {
+  if (mockApi) {
+    return (
+      <View style={styles.unavailable} testID="weather-map">
+        <ErrorMessage message={MAP_UNAVAILABLE_IN_MOCK_MODE_TEXT} textStyle={styles.note} />
+      </View>
+    );
+  }
+  return <ServiceMapView {...props} />;
 }
 
 /**
@@ -27,7 +47,7 @@ function showMapAlert(): void {
  * asks for nothing itself; the view answers its READY with the area's request and the area's success
  * with the weather's, and asks for weather again on every choice.
  */
-export function WeatherMapView({ location, mapType }: WeatherMapViewProps) {
+function ServiceMapView({ location, mapType }: Omit<WeatherMapViewProps, 'mockApi'>) {
   const store = useAppStore();
   const page = useRef<MapWebViewHandle>(null);
   // Read when a message goes out, so that a choice made while the page is busy, and a credential
@@ -87,4 +107,7 @@ export function WeatherMapView({ location, mapType }: WeatherMapViewProps) {
 
 const styles = StyleSheet.create({
   map: { flex: 1 },
+  // on the detail screen's own ground, as its other messages
+  unavailable: { flex: 1 },
+  note: { fontSize: 16 },
 });

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import * as T from '../../core/actionTypes';
+import { clientSettingsFromBuild } from '../../core/clientSettings';
 import type { MapWebViewProps } from '../../core/platform/mapWebViewApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { MAP_TYPE_DAILY, MAP_TYPE_HOURLY, type MapType } from '../mapTypes';
-import { MAP_ALERT, MAP_PICKER_TITLE, WeatherMapView } from '../WeatherMapView';
+import { MAP_ALERT, MAP_PICKER_TITLE, MAP_UNAVAILABLE_IN_MOCK_MODE_TEXT, WeatherMapView } from '../WeatherMapView';
 import type { LocationRecord } from '../../core/places';
 import { CHIANG_MAI } from './forecastFixtures';
 
@@ -44,12 +45,12 @@ beforeEach(() => {
 });
 afterEach(() => alertSpy.mockRestore());
 
-async function renderMap(mapType: MapType = MAP_TYPE_HOURLY) {
+async function renderMap(mapType: MapType = MAP_TYPE_HOURLY, mockApi?: boolean) {
   const recording = makeRecordingStore();
   recording.dispatch(token('first-token'));
   render(
     <Provider store={recording.store}>
-      <WeatherMapView location={PLACE} mapType={mapType} />
+      <WeatherMapView location={PLACE} mapType={mapType} mockApi={mockApi} />
     </Provider>,
   );
   // The picker's icon font finishes loading after the first draw.
@@ -188,5 +189,33 @@ describe('WeatherMapView: what is sent, and when', () => {
     pagePosts(page('LOAD_POLYGON_SUCCESS'));
     expect(sent()).toHaveLength(3);
     expect(sent().map((message) => message.payload.map_type)).toEqual(['daily', 'daily', 'daily']);
+  });
+});
+
+describe('WeatherMapView in mock mode', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['told so', true, false],
+    ['by the build setting', undefined, true],
+  ])('%s: the Thai note in place of the map, no web view, no picker, nothing sent', async (_case, mockApi, buildSetting) => {
+    jest.replaceProperty(clientSettingsFromBuild, 'mockApi', buildSetting);
+    await renderMap(MAP_TYPE_HOURLY, mockApi);
+    expect(screen.getByTestId('weather-map')).toHaveTextContent(MAP_UNAVAILABLE_IN_MOCK_MODE_TEXT);
+    expect(mockPage.props).toBeNull();
+    expect(screen.queryByTestId('map-picker')).toBeNull();
+    expect(mockPage.sent).toEqual([]);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['told not to be', false, true],
+    ['by the build setting', undefined, false],
+  ])('not in mock mode %s: the map page and its picker', async (_case, mockApi, buildSetting) => {
+    jest.replaceProperty(clientSettingsFromBuild, 'mockApi', buildSetting);
+    await renderMap(MAP_TYPE_HOURLY, mockApi);
+    expect(mockPage.props?.url).toMatch(/\/nwpapi\/map\/$/);
+    expect(screen.getByTestId('map-picker')).toBeOnTheScreen();
+    expect(screen.queryByText(MAP_UNAVAILABLE_IN_MOCK_MODE_TEXT)).toBeNull();
   });
 });

@@ -11,7 +11,6 @@ import { getDashboardViewData } from '../../dashboard/dashboardSelectors';
 import { groupForecastHourlyByDate } from '../../detail/forecastSelectors';
 import { rootReducer } from '../../shell/store/rootReducer';
 import { isTokenResponse } from '../credential/credential';
-import { readResult, readTimedList, readTimedValues } from '../answers/answerReader';
 import { createMockForecastService, requestMockOAuthToken } from '../mockForecastService';
 
 const NOW = new Date('2017-08-22T10:24:15+07:00');
@@ -27,6 +26,7 @@ async function applied(type: string, answer: Promise<{ data: unknown }>, fields:
   return rootReducer(initial(), { type, data, ...fields });
 }
 
+// The region answers are read by the region lists: app/region/__tests__/regionMockAnswers-test.ts.
 describe('each mock answer through the app’s update functions', () => {
   it('the dashboard by position: the mock place at the position, 24 hours, 10 days, the station', async () => {
     const slice = (await applied(FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS, mock.getDashboardByAt(18.7883, 98.9853))).currentLocationDashboard;
@@ -82,32 +82,6 @@ describe('each mock answer through the app’s update functions', () => {
       '2017-08-23', '2017-08-24', '2017-08-25', '2017-08-26', '2017-08-27',
       '2017-08-28', '2017-08-29', '2017-08-30', '2017-08-31', '2017-09-01',
     ]);
-  });
-});
-
-/** A region answer as the region lists read it: `locations`, each a place and its days. */
-function readRegionAnswer(body: unknown) {
-  const result = readResult('region', body, 'region');
-  if (!Array.isArray(result.locations)) throw new Error('no locations');
-  return result.locations.map((place: { location: Record<string, unknown>; duration: unknown }) => {
-    const duration = readTimedList('region', place.duration, 'region duration', readTimedValues);
-    return { location: place.location, tc_max: duration[0]?.data.tc_max, tc_min: duration[0]?.data.tc_min };
-  });
-}
-
-describe('the region answers, as the region lists read them', () => {
-  it.each([
-    ['a region', () => mock.getForecastRegionRegionCode('NE'), 103004],
-    ['a place', () => mock.getForecastRegionGeocode(50), 50],
-  ])('for %s: ten rows of the one mock place with temperatures', async (_case, call, geocode) => {
-    const rows = readRegionAnswer((await call()).data);
-    expect(rows).toHaveLength(10);
-    for (const row of rows) {
-      expect(row.location).toMatchObject({ ...BANGKOK, geocode });
-      expect(row).toEqual({ ...rows[0], location: row.location });
-      expect(typeof row.tc_max).toBe('number');
-      expect(typeof row.tc_min).toBe('number');
-    }
   });
 });
 

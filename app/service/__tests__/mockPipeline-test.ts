@@ -1,22 +1,14 @@
 /** @jest-environment node */
 import net from 'node:net';
 import axios from 'axios';
-import {
-  FETCH_REGION_GEOCODE_FAILURE,
-  FETCH_REGION_GEOCODE_REQUEST,
-  FETCH_REGION_GEOCODE_SUCCESS,
-  FETCH_REGION_REGIONCODE_FAILURE,
-  FETCH_REGION_REGIONCODE_REQUEST,
-  FETCH_REGION_REGIONCODE_SUCCESS,
-} from '../../core/actionTypes';
 import type { ClientSettings } from '../../core/clientSettings';
+import { REGION_TYPE_AMPHOE_LIST } from '../../core/navigation/routes';
 import { addDashboardGeocode, fetchCurrentLocationDashboard, fetchDashboardGeocode } from '../../dashboard/dashboardActions';
 import { loadForecastDaily, loadForecastHourly } from '../../detail/forecastActions';
+import { fetchForecastRegionGeocode, fetchForecastRegionRegionCode } from '../../region/regionActions';
+import { getRegionAmphoeList, getRegionProvinceList } from '../../region/regionSelectors';
 import { makeRecordingStore } from '../../testing/recordingStore';
-import { type ApiAction, CALL_API } from '../apiAction';
 import { createApiMiddleware } from '../apiService';
-import { createCancelTokenSource } from '../cancelTokenSource';
-import type { ForecastService } from '../forecastApi';
 import { SerialQueue } from '../requestQueue';
 
 const START = new Date('2017-08-22T10:24:15+07:00').getTime();
@@ -70,14 +62,6 @@ function makeStore(settings: ClientSettings = MOCK) {
     },
   });
   return { ...made, timeline };
-}
-
-function regionCall(kind: 'regioncode' | 'geocode', call: (service: ForecastService) => Promise<{ data: unknown }>): ApiAction {
-  const types =
-    kind === 'regioncode'
-      ? ([FETCH_REGION_REGIONCODE_REQUEST, FETCH_REGION_REGIONCODE_SUCCESS, FETCH_REGION_REGIONCODE_FAILURE] as const)
-      : ([FETCH_REGION_GEOCODE_REQUEST, FETCH_REGION_GEOCODE_SUCCESS, FETCH_REGION_GEOCODE_FAILURE] as const);
-  return { [CALL_API]: { types, promise: call, payload: { cancelTokenSource: createCancelTokenSource() } } };
 }
 
 describe('the request pipeline in mock mode', () => {
@@ -147,11 +131,11 @@ describe('the request pipeline in mock mode', () => {
       dispatch(fetchCurrentLocationDashboard(13.75, 100.5)),
       dispatch(loadForecastHourly(50)),
       dispatch(loadForecastDaily(50, '2017-09-01', 5)),
-      dispatch(regionCall('regioncode', (service) => service.getForecastRegionRegionCode('NE'))),
-      dispatch(regionCall('geocode', (service) => service.getForecastRegionGeocode(50))),
+      dispatch(fetchForecastRegionRegionCode('NE')),
+      dispatch(fetchForecastRegionGeocode(50, REGION_TYPE_AMPHOE_LIST)),
     ]);
     await jest.runAllTimersAsync();
-    const [, , , , provinces, amphoes] = await done;
+    await done;
 
     expect(timeline.filter(([type]) => type.endsWith('_FAILURE'))).toEqual([]);
     const state = getState();
@@ -160,7 +144,10 @@ describe('the request pipeline in mock mode', () => {
     expect(state.forecastHourly.data.duration).toHaveLength(24);
     expect(state.forecastDaily.data.duration).toHaveLength(5);
     expect(state.forecastDailyNonDayNight.data.duration).toHaveLength(10);
-    for (const answer of [provinces, amphoes]) expect((answer.data as { result: { locations: unknown[] } }).result.locations).toHaveLength(10);
+    expect(getRegionProvinceList(state)).toHaveLength(10);
+    const { province, amphoes } = getRegionAmphoeList(state);
+    expect(province).toMatchObject({ geocode: 50 });
+    expect(amphoes).toHaveLength(9);
     expect(attempts).toEqual([]);
   });
 
