@@ -120,6 +120,8 @@ export class ApiService {
       if (isCancellation(caught)) return { kind: 'cancelled' };
       return this.fail(toServiceError(caught, this.secrets(credential)));
     }
+    // Cancelled while its answer was on the way back: a cancelled call reports nothing, late or not.
+    if (cancelTokenSource?.cancelled) return { kind: 'cancelled' };
     if (typeof response.data !== 'object' || response.data === null) {
       return this.fail(makeServiceError('BadResponse', 'the answer is not a JSON object'));
     }

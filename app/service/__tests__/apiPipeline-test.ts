@@ -231,6 +231,27 @@ describe('cancellation', () => {
     expect(seen[0].cancelTokenSource).toBe(handle);
     expect(await settles(cancelled, 100)).toBe(false);
   });
+
+  it('a call cancelled after its answer came but before it was stored dispatches nothing', async () => {
+    const { dispatch, seen } = makeStore({ credential: await freshCredential(86400) });
+    const handle = createCancelTokenSource();
+    // The answer is in; the cancel comes in the same turn, before the pipeline goes on with it.
+    const lateCancel: ApiAction = {
+      [CALL_API]: {
+        types: ['PROBE_REQUEST', 'PROBE_SUCCESS', 'PROBE_FAILURE'],
+        promise: async (api) => {
+          const answer = await api.getDashboardByGeocode(10);
+          handle.cancel();
+          return answer;
+        },
+        payload: { geocode: 10, cancelTokenSource: handle },
+      },
+    };
+    const cancelled = dispatch(lateCancel);
+    await dispatch(dashboardCall(50));
+    expect(seen.map((a) => `${a.type} ${a.geocode}`)).toEqual(['PROBE_REQUEST 10', 'PROBE_REQUEST 50', 'PROBE_SUCCESS 50']);
+    expect(await settles(cancelled, 100)).toBe(false);
+  });
 });
 
 describe('queries as the service receives them', () => {
