@@ -1,0 +1,14 @@
+// Bundler settings: Expo's defaults, with module bodies run when first used rather than all at start.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  // A module's imports are required where they are first used, so a screen that is not drawn yet
+  // costs its download only, not the running of everything it imports.
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;
