@@ -31,7 +31,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformModules.map((name) => ({ name, message: 'Use the adapter in app/core/platform.' })) },
+        {
+          paths: [
+            ...platformModules.map((name) => ({ name, message: 'Use the adapter in app/core/platform.' })),
+            // the package's index brings every icon family's glyph map and font into the build
+            { name: '@expo/vector-icons', message: "Import the one family, e.g. '@expo/vector-icons/Ionicons'." },
+          ],
+        },
       ],
     },
   },
