@@ -1,23 +1,38 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
+import { StyleSheet } from 'react-native';
+import { LoadingPulse } from '../../core/components/LoadingPulse';
 import { NavbarTitle } from '../../core/components/NavbarTitle';
 import { ScreenErrorBoundary } from '../../core/components/ScreenErrorBoundary';
+import { Colors } from '../../core/theme/colors';
 import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
+import { lazyScreen } from './lazyScreen';
 import { PendingScreen } from './PendingScreen';
 import type { MainStackParamList } from '../../core/navigation/routes';
-import { CalendarSearchScreen } from '../../detail/CalendarSearchScreen';
-import { StationInformationScreen } from '../../detail/StationInformationScreen';
-import { RegionScreen } from '../../region/RegionScreen';
-import { WeatherDetailScreen } from '../../detail/WeatherDetailScreen';
-import { SearchDashboardScreen } from '../../search/SearchDashboardScreen';
-import { SearchScreen } from '../../search/SearchScreen';
+
+// Only the dashboard is on the way to the first screen; the others load when first opened.
+const SearchScreen = lazyScreen(() => import('../../search/SearchScreen').then((m) => m.SearchScreen));
+const CalendarSearchScreen = lazyScreen(() => import('../../detail/CalendarSearchScreen').then((m) => m.CalendarSearchScreen));
+const WeatherDetailScreen = lazyScreen(() => import('../../detail/WeatherDetailScreen').then((m) => m.WeatherDetailScreen));
+const StationInformationScreen = lazyScreen(() =>
+  import('../../detail/StationInformationScreen').then((m) => m.StationInformationScreen),
+);
+const SearchDashboardScreen = lazyScreen(() => import('../../search/SearchDashboardScreen').then((m) => m.SearchDashboardScreen));
+const RegionScreen = lazyScreen(() => import('../../region/RegionScreen').then((m) => m.RegionScreen));
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-/** Every screen under its own error boundary: a screen that cannot draw shows the error view, not a white page. */
+/**
+ * Every screen under its own error boundary: a screen that cannot draw shows the error view, not a white
+ * page. A screen still loading shows the pulse on the app's ground.
+ */
 function GuardedScreen({ children, route }: { children: ReactNode; route: { name: string } }) {
-  return <ScreenErrorBoundary name={route.name}>{children}</ScreenErrorBoundary>;
+  return (
+    <ScreenErrorBoundary name={route.name}>
+      <Suspense fallback={<LoadingPulse testID="screen-loading" style={styles.loading} />}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 // Screens of later releases show the pending page under their own route names until they exist.
@@ -55,3 +70,7 @@ export function MainStackNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { backgroundColor: Colors.primaryColorLight },
+});

@@ -1,0 +1,43 @@
+import { type ComponentType, lazy, type LazyExoticComponent, useState } from 'react';
+
+/**
+ * A screen whose code is fetched and run the first time it is drawn (the browser build keeps each
+ * such screen in a script of its own). While it loads, the nearest Suspense boundary shows its
+ * stand-in; a failed load throws to the screen's error boundary, whose refresh tries the load again.
+ * `preload` starts the load ahead of the first draw.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): Promise<void> } {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const start = () => {
+    pending ??= load().then(
+      (Screen) => {
+        loaded = Screen;
+        return Screen;
+      },
+      (error: unknown) => {
+        // the next draw, after the error view's refresh, asks again
+        pending = null;
+        Lazy = makeLazy();
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const makeLazy = (): LazyExoticComponent<ComponentType<P>> => lazy(() => start().then((Screen) => ({ default: Screen })));
+  let Lazy = makeLazy();
+
+  function LazyScreen(props: P) {
+    // Once loaded, drawn directly, so a screen opened again never meets the stand-in. Taken once per
+    // screen, so that a later draw of it never swaps the element type and so never rebuilds the screen.
+    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Screen {...props} />;
+  }
+  LazyScreen.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
+  return LazyScreen;
+}
