@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../core/platform/gestureRoot';
 import { SplashScreen } from '../startup/SplashScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootParamList } from '../../core/navigation/routes';
@@ -13,13 +13,13 @@ const Root = createStackNavigator<RootParamList>();
  */
 export default function RootNavigator() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <NavigationContainer documentTitle={{ enabled: false }}>
         <Root.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}>
           <Root.Screen name="SplashScreen" component={SplashScreen} />
           <Root.Screen name="DrawerNavigator" component={DrawerNavigator} />
         </Root.Navigator>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
