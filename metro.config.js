@@ -22,7 +22,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // The stack and drawer take the interaction manager from a namespace import of the whole renderer;
   // in the browser they are given it alone (a sixteenth of the start script).
-  if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && /[\\/]InteractionManager\.js$/.test(context.originModulePath)) {
+  if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && /[\\/](@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: INTERACTION_MANAGER_ONLY };
   }
   // An ES module only imports. With inline requires some of its imports reach the resolver as requires,
