@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { LoadingPulse } from '../../core/components/LoadingPulse';
 import { NavbarTitle } from '../../core/components/NavbarTitle';
@@ -7,7 +7,7 @@ import { ScreenErrorBoundary } from '../../core/components/ScreenErrorBoundary';
 import { Colors } from '../../core/theme/colors';
 import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { PendingScreen } from './PendingScreen';
 import type { MainStackParamList } from '../../core/navigation/routes';
 
@@ -37,6 +37,8 @@ function GuardedScreen({ children, route }: { children: ReactNode; route: { name
 
 // Screens of later releases show the pending page under their own route names until they exist.
 export function MainStackNavigator() {
+  // The dashboard's two main ways on: loaded while the app is idle after the first screen is up.
+  useEffect(() => preloadWhenIdle([WeatherDetailScreen, SearchScreen]), []);
   return (
     <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions} screenLayout={GuardedScreen}>
       <Stack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />

@@ -41,3 +41,31 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   return LazyScreen;
 }
+
+type IdleWindow = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Loads the screens one after another once the app has been idle for a while after `afterMs`, so that
+ * the first open of a likely next screen does not wait for its script. Returns the cancel.
+ */
+export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[], afterMs = 1000): () => void {
+  const idle = globalThis as IdleWindow;
+  let cancelled = false;
+  let idleHandle: number | undefined;
+  const next = (index: number) => {
+    if (cancelled || index >= screens.length) return;
+    const run = () => void screens[index].preload().then(() => next(index + 1));
+    // Browsers without idle callbacks (Safari) and phones take the next turn of the event loop.
+    if (idle.requestIdleCallback) idleHandle = idle.requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  };
+  const timer = setTimeout(() => next(0), afterMs);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+    if (idleHandle !== undefined) idle.cancelIdleCallback?.(idleHandle);
+  };
+}
