@@ -12,6 +12,11 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Expo's transformer with the browser's catalogue read by JSON.parse (see the file); the version below
+// is part of the bundler's cache key, so a change there is not served from an older cache.
+config.transformerPath = path.join(__dirname, 'scripts/metro/transformer.js');
+config.transformer.nimbrellaTransformerVersion = 1;
+
 const INTERACTION_MANAGER_ONLY = path.join(__dirname, 'scripts/metro/interactionManagerOnly.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
