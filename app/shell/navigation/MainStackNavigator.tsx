@@ -7,7 +7,7 @@ import { ScreenErrorBoundary } from '../../core/components/ScreenErrorBoundary';
 import { Colors } from '../../core/theme/colors';
 import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle, retryFailedScreens } from './lazyScreen';
 import { PendingScreen } from './PendingScreen';
 import type { MainStackParamList } from '../../core/navigation/routes';
 
@@ -27,9 +27,9 @@ const Stack = createStackNavigator<MainStackParamList>();
  * Every screen under its own error boundary: a screen that cannot draw shows the error view, not a white
  * page. A screen still loading shows the pulse on the app's ground.
  */
-function GuardedScreen({ children, route }: { children: ReactNode; route: { name: string } }) {
+export function GuardedScreen({ children, route }: { children: ReactNode; route: { name: string } }) {
   return (
-    <ScreenErrorBoundary name={route.name}>
+    <ScreenErrorBoundary name={route.name} onRetry={retryFailedScreens}>
       <Suspense fallback={<LoadingPulse testID="screen-loading" style={styles.loading} />}>{children}</Suspense>
     </ScreenErrorBoundary>
   );

@@ -1,10 +1,20 @@
 import { type ComponentType, lazy, type LazyExoticComponent, useState } from 'react';
 
+// Screens whose last load failed, each with the way to start over; the error view's refresh clears them.
+const failedScreens = new Set<() => void>();
+
+/** Lets every screen whose load failed try again at its next draw (the error view's refresh). */
+export function retryFailedScreens(): void {
+  const resets = [...failedScreens];
+  failedScreens.clear();
+  resets.forEach((reset) => reset());
+}
+
 /**
  * A screen whose code is fetched and run the first time it is drawn (the browser build keeps each
  * such screen in a script of its own). While it loads, the nearest Suspense boundary shows its
- * stand-in; a failed load throws to the screen's error boundary, whose refresh tries the load again.
- * `preload` starts the load ahead of the first draw.
+ * stand-in; a failed load throws to the screen's error boundary, and only its refresh
+ * (retryFailedScreens) tries the load again. `preload` starts the load ahead of the first draw.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): Promise<void> } {
   let loaded: ComponentType<P> | null = null;
@@ -17,9 +27,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         return Screen;
       },
       (error: unknown) => {
-        // the next draw, after the error view's refresh, asks again
-        pending = null;
-        Lazy = makeLazy();
+        // Kept failed, so that drawing again shows the error view rather than loading in a loop.
+        failedScreens.add(() => {
+          pending = null;
+          Lazy = makeLazy();
+        });
         throw error;
       },
     );
@@ -57,7 +69,9 @@ export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]
   let idleHandle: number | undefined;
   const next = (index: number) => {
     if (cancelled || index >= screens.length) return;
-    const run = () => void screens[index].preload().then(() => next(index + 1));
+    const run = () => {
+      if (!cancelled) void screens[index].preload().then(() => next(index + 1));
+    };
     // Browsers without idle callbacks (Safari) and phones take the next turn of the event loop.
     if (idle.requestIdleCallback) idleHandle = idle.requestIdleCallback(run, { timeout: 2000 });
     else setTimeout(run, 0);
