@@ -37,8 +37,13 @@ export function GuardedScreen({ children, route }: { children: ReactNode; route:
 
 // Screens of later releases show the pending page under their own route names until they exist.
 export function MainStackNavigator() {
-  // The dashboard's two main ways on: loaded while the app is idle after the first screen is up.
-  useEffect(() => preloadWhenIdle([WeatherDetailScreen, SearchScreen]), []);
+  // Loaded one by one while the app is idle after the first screen is up, the likeliest next first, so
+  // that opening a screen seldom waits for its script.
+  useEffect(
+    () =>
+      preloadWhenIdle([WeatherDetailScreen, SearchScreen, StationInformationScreen, SearchDashboardScreen, RegionScreen, CalendarSearchScreen]),
+    [],
+  );
   return (
     <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions} screenLayout={GuardedScreen}>
       <Stack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
