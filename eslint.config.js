@@ -14,6 +14,8 @@ const platformModules = [
   'expo-notifications',
 ];
 
+const iconMessage = 'Draw icons with app/core/components/icons: the families with the glyphs the app uses.';
+
 // Colours come from the theme's roles, so one change of a colour reaches every screen that shows it.
 const colourMessage = 'Take the colour from a role in app/core/theme/colors.ts (add one there if none fits).';
 const colourLiterals = [
@@ -37,7 +39,11 @@ module.exports = defineConfig([
             ...platformModules.map((name) => ({ name, message: 'Use the adapter in app/core/platform.' })),
             // react-native's own phone services with a browser twin of ours
             { name: 'react-native', importNames: ['Alert', 'Linking'], message: 'Use the adapter in app/core/platform.' },
+            // the package's index brings every icon family's glyph map and font into the build
+            { name: '@expo/vector-icons', message: iconMessage },
           ],
+          // and each family's module its whole glyph map
+          patterns: [{ group: ['@expo/vector-icons/[A-Z]*'], caseSensitive: true, message: iconMessage }],
         },
       ],
     },

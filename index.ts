@@ -1,5 +1,5 @@
 // Gesture handling must be set up before anything draws on phones.
-import 'react-native-gesture-handler';
+import './app/core/platform/gestureRoot';
 import { registerRoot } from './app/core/platform/registerRoot';
 import App from './app/shell/App';
 

@@ -66,7 +66,8 @@ describe('the calendar search of a new user', () => {
     await screen.getByTestId('calendar-search-button').click();
     const table = shown(page.getByTestId('daily-table'));
     await table.waitFor({ timeout: 20_000 });
-    assert.equal(await table.getByTestId('daily-section').count(), 15);
+    // the days past the first screenful are drawn right after it
+    assert.equal(await eventually(() => table.getByTestId('daily-section').count(), (count) => count === 15), 15);
     assert.equal(await table.getByText('รายชั่วโมง').count(), 0, 'no links to the hourly view');
     await shown(page.getByText('เขาใหญ่, อ่าวลึก', { exact: true })).waitFor();
     await shown(page.getByText('กระบี่', { exact: true })).waitFor();

@@ -5,7 +5,7 @@ import { APP_URL, screenshot } from './support/browser';
 import { openDetailFromDashboard } from './support/detail';
 import { localservice } from './support/localservice';
 import { MAP_PICKER_TITLE, mapPicker, openMapTab } from './support/map';
-import { POSITIONS, requestsTo, shown, browserWalks } from './support/walk';
+import { POSITIONS, eventually, requestsTo, shown, browserWalks } from './support/walk';
 
 const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลพยากรณ์อากาศในพื้นที่ที่ต้องการ';
 const LOAD_ERROR_TEXT = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
@@ -28,7 +28,8 @@ describe('the 24-hour detail', () => {
     await table.waitFor({ timeout: 20_000 });
 
     const rows = table.getByTestId('hourly-row');
-    assert.equal(await rows.count(), 24);
+    // the hours past the first screenful are drawn right after it
+    assert.equal(await eventually(() => rows.count(), (count) => count === 24), 24);
     const sections = table.getByTestId('hourly-section');
     const sectionCount = await sections.count();
     assert.ok(sectionCount >= 1 && sectionCount <= 2, `${sectionCount} day sections`);
@@ -137,7 +138,8 @@ describe('the 10-day detail', () => {
     await table.waitFor({ timeout: 20_000 });
 
     const sections = table.getByTestId('daily-section');
-    assert.equal(await sections.count(), 10);
+    // the days past the first screenful are drawn right after it
+    assert.equal(await eventually(() => sections.count(), (count) => count === 10), 10);
     assert.equal(await table.getByTestId('daily-day-row').count(), 10);
     assert.equal(await table.getByTestId('daily-night-row').count(), 10);
     await sections.first().getByText('กลางวัน', { exact: true }).waitFor();
@@ -155,7 +157,7 @@ describe('the 10-day detail', () => {
 
     const hourlyTable = shown(page.getByTestId('hourly-table'));
     await hourlyTable.waitFor({ timeout: 20_000 });
-    assert.equal(await hourlyTable.getByTestId('hourly-row').count(), 24);
+    assert.equal(await eventually(() => hourlyTable.getByTestId('hourly-row').count(), (count) => count === 24), 24);
     assert.equal(await hourlyTable.getByTestId('hourly-section').count(), 1);
     assert.equal((await hourlyTable.getByTestId('hourly-row').first().innerText()).split('\n')[0].trim(), '0:00 น.');
     // the hours are of that day: same weekday and date in the heading

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/components/icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledText, scaleFontSize } from '../core/components/ScaledText';
 import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
@@ -14,7 +14,7 @@ import { Fonts } from '../core/theme/typography';
 import { resetSearchThailandLocation } from '../service/catalogue/searchActions';
 import { useAppDispatch } from '../service/storeHooks';
 import { getCalendarSearchParams, getPlaceText, type MarkedDates, NO_MARKS, onSelectDay } from './calendarSelection';
-import { getCalendarBounds, getMonthTitle } from './calendarStart';
+import { getCalendarBounds, getMonthTitle, setThaiCalendarLocale } from './calendarStart';
 
 export const PLACE_HINT_TEXT = 'จังหวัด อำเภอ ตำบล (ภาษาไทย)';
 export const RANGE_TOO_LONG_ALERT = {
@@ -24,6 +24,8 @@ export const RANGE_TOO_LONG_ALERT = {
 } as const;
 
 type Props = StackScreenProps<MainStackParamList, 'CalendarSearchScreen'>;
+
+setThaiCalendarLocale(LocaleConfig);
 
 // The calendar view draws its own texts, so its sizes are scaled here as ScaledText scales the others.
 const windowSide = Math.min(Dimensions.get('window').width, Dimensions.get('window').height);

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
 import { WindArrow } from '../core/components/WindArrow';
+import { Picture } from '../core/platform/picture';
 import { FORECAST_HOURLY, type MainStackParamList, type WeatherDetailParams } from '../core/navigation/routes';
 import { useAppSelector } from '../service/storeHooks';
 import { Colors } from '../core/theme/colors';
@@ -22,10 +23,14 @@ import type { ValueRecord } from '../service/valueRecord';
 import { getWeatherConditionByDayOrNight } from '../presentation/weatherCondition';
 import { getNavbarData } from '../presentation/placeNames';
 import { getDayHeading } from './dayHeading';
+import { itemsPerWindow, useFirstScreenful } from './firstScreenful';
 import type { LocationRecord } from '../core/places';
 import { type ForecastDaySection, getForecastDailyGroupByDate } from './forecastSelectors';
 
 type Half = 'day' | 'night';
+
+// A day's heading with its day and night rows is never shorter than this.
+const DAY_MIN_HEIGHT = 300;
 
 function Temperature({ value }: { value: string | null }) {
   return (
@@ -45,7 +50,7 @@ function DayNightRow({ half, values }: { half: Half; values: ValueRecord }) {
         {isDay ? 'กลางวัน' : 'กลางคืน'}
       </ScaledText>
       <View style={styles.condition}>
-        <Image source={condition.icon} style={styles.conditionIcon} accessibilityLabel={condition.text} />
+        <Picture source={condition.icon} style={styles.conditionIcon} accessibilityLabel={condition.text} />
         <ScaledText style={styles.conditionText}>{getWeatherConditionDisplay(values)}</ScaledText>
       </View>
       <View style={styles.temperatures}>
@@ -125,9 +130,12 @@ export function DailyForecastTable({ disabledLinkToHourly = false }: DailyForeca
     navigation.push('WeatherDetailScreen', { ...params });
   };
 
+  // The days that fill the window show at once, the others a moment after.
+  const shownDays = useFirstScreenful(forecast.length, itemsPerWindow(DAY_MIN_HEIGHT));
+
   return (
     <ScrollView style={styles.area} contentContainerStyle={styles.list} testID="daily-table">
-      {forecast.map((section) => (
+      {forecast.slice(0, shownDays).map((section) => (
         <DaySection
           key={section.date}
           section={section}
@@ -147,7 +155,7 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   rowHeading: { fontSize: 18, fontFamily: Fonts.heading },
   condition: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  conditionIcon: { width: 40, height: 40, resizeMode: 'contain', marginRight: 8 },
+  conditionIcon: { width: 40, height: 40, marginRight: 8 },
   conditionText: { color: Colors.textOnDark, fontSize: 18 },
   temperatures: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, marginBottom: 6 },
   temperature: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -2,10 +2,11 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
 import { WindArrow } from '../core/components/WindArrow';
+import { Picture } from '../core/platform/picture';
 import { useAppSelector } from '../service/storeHooks';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
@@ -18,6 +19,7 @@ import {
 } from '../presentation/formatWeatherValue';
 import { getWeatherConditionByTime } from '../presentation/weatherCondition';
 import { getDayHeading } from './dayHeading';
+import { itemsPerWindow, useFirstScreenful } from './firstScreenful';
 import { type ForecastHour, type ForecastHourGroup, getForecastHourlyGroupByDate } from './forecastSelectors';
 
 /** The columns, left to right, with their minimum widths; the heading row and the hour rows share them. */
@@ -32,6 +34,7 @@ const COLUMNS = [
 ] as const;
 
 const TABLE_WIDTH = COLUMNS.reduce((sum, column) => sum + column.width, 0);
+const ROW_MIN_HEIGHT = 48;
 
 const cellStyles = StyleSheet.create(
   Object.fromEntries(
@@ -62,7 +65,7 @@ function HourlyForecastRowBase({ hour, index }: { hour: ForecastHour; index: num
         <ScaledText style={styles.cellText}>{`${dayjs(hour.time).locale('th').format('H:00')} น.`}</ScaledText>
       </View>
       <View style={cellStyles.weather}>
-        <Image source={condition.icon} style={styles.conditionIcon} accessibilityLabel={condition.text} />
+        <Picture source={condition.icon} style={styles.conditionIcon} accessibilityLabel={condition.text} />
       </View>
       <View style={cellStyles.temperature}>
         <ScaledText style={styles.cellText}>{getTemperatureFormat(hour)}</ScaledText>
@@ -85,7 +88,7 @@ function HourlyForecastRowBase({ hour, index }: { hour: ForecastHour; index: num
 
 export const HourlyForecastRow = memo(HourlyForecastRowBase);
 
-function HourlySection({ group }: { group: ForecastHourGroup }) {
+function HourlySection({ group, rows }: { group: ForecastHourGroup; rows: number }) {
   const heading = getDayHeading(group.date);
   return (
     <View testID="hourly-section">
@@ -97,16 +100,32 @@ function HourlySection({ group }: { group: ForecastHourGroup }) {
         <ColumnHeadings />
       </SectionHeader>
       {/* Rows alternate from the lighter colour in every section. */}
-      {group.data.map((hour, index) => (
+      {group.data.slice(0, rows).map((hour, index) => (
         <HourlyForecastRow key={hour.time} hour={hour} index={index} />
       ))}
     </View>
   );
 }
 
+/** The sections that hold the first `count` hours, each with how many of its hours that is. */
+export function firstRows(forecast: readonly ForecastHourGroup[], count: number) {
+  const sections: { group: ForecastHourGroup; rows: number }[] = [];
+  let left = count;
+  for (const group of forecast) {
+    if (left <= 0) break;
+    const rows = Math.min(left, group.data.length);
+    sections.push({ group, rows });
+    left -= rows;
+  }
+  return sections;
+}
+
 /** The hours of the hourly detail, a section per local day; the seven columns scroll sideways as one. */
 export function HourlyForecastTable() {
   const { forecast } = useAppSelector(getForecastHourlyGroupByDate);
+  const total = forecast.reduce((sum, group) => sum + group.data.length, 0);
+  // The hours that fill the window show at once, the others a moment after.
+  const sections = firstRows(forecast, useFirstScreenful(total, itemsPerWindow(ROW_MIN_HEIGHT)));
   return (
     <ScrollView
       horizontal
@@ -115,8 +134,8 @@ export function HourlyForecastTable() {
       contentContainerStyle={styles.wide}
       testID="hourly-table">
       <ScrollView style={styles.wide} contentContainerStyle={styles.list}>
-        {forecast.map((group) => (
-          <HourlySection key={group.date} group={group} />
+        {sections.map(({ group, rows }) => (
+          <HourlySection key={group.date} group={group} rows={rows} />
         ))}
       </ScrollView>
     </ScrollView>
@@ -131,7 +150,7 @@ const styles = StyleSheet.create({
   date: { color: Colors.textOnDark, fontSize: 32, fontWeight: '300', marginBottom: 10 },
   headingRow: { flexDirection: 'row', minHeight: 44, paddingVertical: 6 },
   headingText: { color: Colors.tableHeadingText, fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', textAlign: 'center' },
-  row: { flexDirection: 'row', minHeight: 48, paddingVertical: 6 },
+  row: { flexDirection: 'row', minHeight: ROW_MIN_HEIGHT, paddingVertical: 6 },
   cellText: { color: Colors.textOnDark, fontSize: 15, textAlign: 'center' },
-  conditionIcon: { width: 36, height: 36, resizeMode: 'contain' },
+  conditionIcon: { width: 36, height: 36 },
 });

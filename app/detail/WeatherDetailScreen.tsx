@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../core/components/icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ErrorMessage } from '../core/components/ErrorMessage';
 import { LoadingPulse } from '../core/components/LoadingPulse';
 import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
@@ -104,7 +104,9 @@ interface DetailTabsProps {
  * the first time its tab is shown and then stays built while the screen is open.
  */
 function DetailTabs({ isDaily, location, disabledLinkToHourly }: DetailTabsProps) {
-  const [width, setWidth] = useState(0);
+  // The pages span the window; starting from its width draws them at once, rather than first at no
+  // width and again after the layout is measured.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, tabIndex) => tabIndex === 0));
   // Animation plumbing only: the value never changes identity.

@@ -1,11 +1,11 @@
 import thai from 'dayjs/locale/th';
-import { LocaleConfig } from 'react-native-calendars';
 import { toBuddhistYear } from '../presentation/thaiDates';
 import { type CalendarBounds, calendarBoundsAt } from './calendarDays';
 
-// What the calendar search takes once, when the app starts: the calendar view's Thai names and the range
-// of selectable days. The bounds are not taken again while the app runs, so after midnight the first
-// selectable day is the day the app was started.
+// What the calendar search takes once, when the app starts: the range of selectable days; and the
+// calendar view's Thai names, set when the calendar screen's code first runs, so that the calendar
+// library is not loaded at start. The bounds are not taken again while the app runs, so after midnight
+// the first selectable day is the day the app was started.
 
 const THAI = 'th';
 
@@ -26,11 +26,15 @@ export const THAI_CALENDAR_LOCALE = Object.freeze({
 
 let startBounds: CalendarBounds | null = null;
 
-/** Sets the calendar view's language to Thai and takes the selectable days from `clock`; later calls keep the first bounds. */
+/** Takes the selectable days from `clock`; later calls keep the first bounds. */
 export function startCalendar(clock: Date = new Date()): void {
-  LocaleConfig.locales[THAI] = THAI_CALENDAR_LOCALE;
-  LocaleConfig.defaultLocale = THAI;
   startBounds ??= calendarBoundsAt(clock);
+}
+
+/** Sets the calendar view's language (its LocaleConfig) to Thai. */
+export function setThaiCalendarLocale(localeConfig: { locales: Record<string, unknown>; defaultLocale: string }): void {
+  localeConfig.locales[THAI] = THAI_CALENDAR_LOCALE;
+  localeConfig.defaultLocale = THAI;
 }
 
 /** The selectable days taken at the app's start (at the first use, for a calendar drawn without that start). */

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/components/icons';
 import { Pressable, SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 import { ErrorMessage } from '../core/components/ErrorMessage';
 import { LoadingPulse } from '../core/components/LoadingPulse';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/components/icons';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { TitledListItem } from '../core/components/TitledListItem';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/components/icons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from '../core/components/IconButton';
 import { HeaderPlaceNames } from '../dashboard/widgets/HeaderPlaceNames';

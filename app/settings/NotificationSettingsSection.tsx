@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Ionicons } from '../core/components/icons';
 import { ScaledText } from '../core/components/ScaledText';
 import { Colors } from '../core/theme/colors';
 import { BLOCK_GROUNDS, blockStyles, TitledBlock } from './TitledBlock';

@@ -9,8 +9,10 @@ import { Colors } from '../core/theme/colors';
 import { useAppFonts } from '../core/theme/typography';
 import RootNavigator from './navigation/RootNavigator';
 import { startCalendar } from '../detail/calendarStart';
+import { startEarlyLoads } from './startup/earlyLoads';
 
-// The calendar's Thai names and its range of days are taken once, as the app starts.
+startEarlyLoads();
+// The calendar's range of days is taken once, as the app starts.
 startCalendar();
 
 export default function App() {

@@ -6,7 +6,7 @@ import { dayAfter, monthTitleOf, openCalendarFromDashboard, tapDay, today } from
 import { MOCK_PLACE, mockBuildWalks } from '../support/mockBuild';
 import { headerShows, listShown, openRegionPickerFromMenu, readRows, rowNames } from '../support/region';
 import { typeLetterByLetter } from '../support/search';
-import { openApp, POSITIONS, shown } from '../support/walk';
+import { eventually, openApp, POSITIONS, shown } from '../support/walk';
 
 // The app built in mock mode, as a new user with the position granted: every answer is made up in the app,
 // a second after it is asked for, and nothing leaves the app's own origin.
@@ -66,7 +66,8 @@ describe('the mock build', () => {
     await openHourlyDetail(page);
     const table = shown(page.getByTestId('hourly-table'));
     await table.waitFor({ timeout: 20_000 });
-    assert.equal(await table.getByTestId('hourly-row').count(), 24);
+    // the hours past the first screenful are drawn right after it
+    assert.equal(await eventually(() => table.getByTestId('hourly-row').count(), (count) => count === 24), 24);
     const sections = await table.getByTestId('hourly-section').count();
     assert.ok(sections >= 1 && sections <= 2, `${sections} day sections`);
     assert.match(await table.getByTestId('hourly-row').first().innerText(), /^\d{1,2}:00 น\./);

@@ -10,13 +10,14 @@ export type LoadingPulseProps = {
   message?: string;
   /** diameter of the circle; 64 unless a screen asks for another (the splash screen's is 32) */
   size?: number;
+  testID?: string;
 };
 
 const PULSE_SIZE = 64;
 const PULSE_DURATION_MS = 1000;
 
 /** A circle that grows from nothing while it fades, over and over, with an optional message under it. */
-export function LoadingPulse({ style, messageStyle, message, size = PULSE_SIZE }: LoadingPulseProps) {
+export function LoadingPulse({ style, messageStyle, message, size = PULSE_SIZE, testID = 'loading-pulse' }: LoadingPulseProps) {
   // Animation plumbing only (react-native-web lacks useAnimatedValue): the value never changes identity.
   const [progress] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
@@ -35,7 +36,7 @@ export function LoadingPulse({ style, messageStyle, message, size = PULSE_SIZE }
   }, [progress]);
 
   return (
-    <View testID="loading-pulse" role="progressbar" aria-busy style={[styles.area, style]}>
+    <View testID={testID} role="progressbar" aria-busy style={[styles.area, style]}>
       <Animated.View
         style={[
           styles.circle,

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Picture } from '../platform/picture';
 import { DashboardPictures } from '../theme/pictures';
 
 /**
@@ -21,11 +21,9 @@ export type WindArrowProps = {
 /** The wind-direction arrow picture, `size` points square, turned clockwise by the direction. */
 export function WindArrow({ degrees, size, testID }: WindArrowProps) {
   return (
-    <Image
+    <Picture
       testID={testID}
       source={DashboardPictures.wind_direction}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
       style={{ width: size, height: size, transform: [{ rotate: `${getWindArrowDegrees(degrees)}deg` }] }}
     />
   );

@@ -101,8 +101,3 @@ export type MainStackParamList = {
 export type DrawerParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
 };
-
-export type RootParamList = {
-  SplashScreen: undefined;
-  DrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
-};

@@ -1,3 +1,6 @@
+// The loader of the scripts the browser build splits off (screens opened later, the place catalogue):
+// Expo's set-up has it (phones get it with Expo's root registration; the browser registers the root itself).
+import 'expo';
 import { AppRegistry } from 'react-native';
 import { type RegisterRootApi, ROOT_COMPONENT_NAME } from './registerRootApi';
 

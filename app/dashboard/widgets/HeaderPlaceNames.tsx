@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/components/icons';
 import { StyleSheet, View } from 'react-native';
 import { ScaledText } from '../../core/components/ScaledText';
 import { Colors } from '../../core/theme/colors';

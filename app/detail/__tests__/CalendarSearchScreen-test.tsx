@@ -58,6 +58,8 @@ describe('the calendar search', () => {
     await act(async () => {});
     expect(screen.getByTestId('calendar-place-text')).toHaveTextContent(PLACE_HINT_TEXT);
     expect(monthTitle()).toHaveTextContent('ธันวาคม 2569');
+    // the day columns are headed in Thai from Sunday, which the screen sets when its code first runs
+    expect(screen.getAllByText(/^(อา|จ|อ|พ|พฤ|ศ|ส)\.$/, hidden).map((node) => node.props.children)).toEqual(['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.']);
     expect(footerColor()).toBe('#B8B8B8');
     fireEvent.press(searchButton());
     expect(navigation.push).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import * as T from '../../core/actionTypes';
 import { rootReducer } from '../../shell/store/rootReducer';
 import { DailyForecastTable } from '../DailyForecastTable';
-import { HourlyForecastTable } from '../HourlyForecastTable';
+import { firstRows, HourlyForecastTable } from '../HourlyForecastTable';
 import { CHIANG_MAI, makeDailyAnswer, makeDayNight, makeHour, makeHourlyAnswer } from './forecastFixtures';
 
 const mockPush = jest.fn();
@@ -54,6 +54,34 @@ describe('HourlyForecastTable', () => {
     await renderWith(<HourlyForecastTable />, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
     const rotations = screen.getAllByTestId('wind-arrow').map((arrow) => StyleSheet.flatten(arrow.props.style).transform);
     expect(rotations).toEqual([[{ rotate: '135deg' }], [{ rotate: '0deg' }]]);
+  });
+});
+
+describe('a long hourly forecast', () => {
+  // 10 hours of the 22nd, then 24 of the 23rd
+  const hours = Array.from({ length: 34 }, (_, index) => makeHour(new Date(Date.UTC(2017, 7, 22, 7 + index)).toISOString().replace('Z', '+00:00')));
+
+  it('draws every hour in the end, each day in its section in order', async () => {
+    await renderWith(<HourlyForecastTable />, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
+    const sections = screen.getAllByTestId('hourly-section');
+    expect(sections.map((section) => within(section).getAllByTestId('hourly-row').length)).toEqual([10, 24]);
+    expect(within(sections[1]).getAllByTestId('hourly-row').map(backgroundOf).slice(0, 2)).toEqual(['#44799C', '#25638C']);
+  });
+
+  it.each([
+    [0, []],
+    [6, [6]],
+    [10, [10]],
+    [14, [10, 4]],
+    [34, [10, 24]],
+    [99, [10, 24]],
+  ])('first screenful of %i hours: rows per section %p', (count, rows) => {
+    const asHours = (list: typeof hours) => list.map(({ time }) => ({ time }));
+    const groups = [
+      { date: '2017-08-22', data: asHours(hours.slice(0, 10)) },
+      { date: '2017-08-23', data: asHours(hours.slice(10)) },
+    ];
+    expect(firstRows(groups, count).map((section) => section.rows)).toEqual(rows);
   });
 });
 

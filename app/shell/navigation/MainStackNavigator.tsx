@@ -1,27 +1,58 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { LoadingPulse } from '../../core/components/LoadingPulse';
 import { NavbarTitle } from '../../core/components/NavbarTitle';
 import { ScreenErrorBoundary } from '../../core/components/ScreenErrorBoundary';
+import { Colors } from '../../core/theme/colors';
 import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
+import { lazyScreen, preloadWhenIdle, retryFailedScreens } from './lazyScreen';
 import type { MainStackParamList } from '../../core/navigation/routes';
-import { CalendarSearchScreen } from '../../detail/CalendarSearchScreen';
-import { StationInformationScreen } from '../../detail/StationInformationScreen';
-import { RegionScreen } from '../../region/RegionScreen';
-import { WeatherDetailScreen } from '../../detail/WeatherDetailScreen';
-import { SearchDashboardScreen } from '../../search/SearchDashboardScreen';
-import { SearchScreen } from '../../search/SearchScreen';
-import { ContactUsScreen } from '../../settings/ContactUsScreen';
-import { SettingScreen } from '../../settings/SettingScreen';
+
+// Only the dashboard is on the way to the first screen; the others load when first opened.
+const SearchScreen = lazyScreen(() => import('../../search/SearchScreen').then((m) => m.SearchScreen));
+const CalendarSearchScreen = lazyScreen(() => import('../../detail/CalendarSearchScreen').then((m) => m.CalendarSearchScreen));
+const WeatherDetailScreen = lazyScreen(() => import('../../detail/WeatherDetailScreen').then((m) => m.WeatherDetailScreen));
+const StationInformationScreen = lazyScreen(() =>
+  import('../../detail/StationInformationScreen').then((m) => m.StationInformationScreen),
+);
+const SearchDashboardScreen = lazyScreen(() => import('../../search/SearchDashboardScreen').then((m) => m.SearchDashboardScreen));
+const RegionScreen = lazyScreen(() => import('../../region/RegionScreen').then((m) => m.RegionScreen));
+const ContactUsScreen = lazyScreen(() => import('../../settings/ContactUsScreen').then((m) => m.ContactUsScreen));
+const SettingScreen = lazyScreen(() => import('../../settings/SettingScreen').then((m) => m.SettingScreen));
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-/** Every screen under its own error boundary: a screen that cannot draw shows the error view, not a white page. */
-function GuardedScreen({ children, route }: { children: ReactNode; route: { name: string } }) {
-  return <ScreenErrorBoundary name={route.name}>{children}</ScreenErrorBoundary>;
+/**
+ * Every screen under its own error boundary: a screen that cannot draw shows the error view, not a white
+ * page. A screen still loading shows the pulse on the app's ground.
+ */
+export function GuardedScreen({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return (
+    <ScreenErrorBoundary name={route.name} onRetry={retryFailedScreens}>
+      <Suspense fallback={<LoadingPulse testID="screen-loading" style={styles.loading} />}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 export function MainStackNavigator() {
+  // Loaded one by one while the app is idle after the first screen is up, the likeliest next first, so
+  // that opening a screen seldom waits for its script.
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        WeatherDetailScreen,
+        SearchScreen,
+        StationInformationScreen,
+        SearchDashboardScreen,
+        RegionScreen,
+        CalendarSearchScreen,
+        SettingScreen,
+        ContactUsScreen,
+      ]),
+    [],
+  );
   return (
     <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions} screenLayout={GuardedScreen}>
       <Stack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
@@ -55,3 +86,7 @@ export function MainStackNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { backgroundColor: Colors.primaryColorLight },
+});

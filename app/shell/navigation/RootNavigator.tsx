@@ -1,25 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useCallback, useState } from 'react';
+import { GestureRoot } from '../../core/platform/gestureRoot';
 import { SplashScreen } from '../startup/SplashScreen';
 import { DrawerNavigator } from './DrawerNavigator';
-import type { RootParamList } from '../../core/navigation/routes';
-
-const Root = createStackNavigator<RootParamList>();
 
 /**
- * Shows either the splash screen or the side-menu navigator. The splash screen leaves by resetting this
- * navigator to DrawerNavigator alone, so no history remains and nothing leads back to it.
+ * Shows the splash screen, then the side-menu navigator for good. The splash is drawn on its own, before
+ * any navigation is set up, so it is on screen as early as can be; leaving it mounts the navigation,
+ * so no history remains and nothing leads back to it.
  */
 export default function RootNavigator() {
+  const [leftSplash, setLeftSplash] = useState(false);
+  const leaveSplash = useCallback(() => setLeftSplash(true), []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <NavigationContainer documentTitle={{ enabled: false }}>
-        <Root.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'none', cardStyle: { flex: 1 } }}>
-          <Root.Screen name="SplashScreen" component={SplashScreen} />
-          <Root.Screen name="DrawerNavigator" component={DrawerNavigator} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </GestureHandlerRootView>
+    <GestureRoot>
+      {leftSplash ? (
+        <NavigationContainer documentTitle={{ enabled: false }}>
+          <DrawerNavigator />
+        </NavigationContainer>
+      ) : (
+        <SplashScreen onLeave={leaveSplash} />
+      )}
+    </GestureRoot>
   );
 }

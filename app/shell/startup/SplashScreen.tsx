@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LoadingPulse } from '../../core/components/LoadingPulse';
-import type { RootParamList } from '../../core/navigation/routes';
 import { showAlert } from '../../core/platform/alert';
 import { lockPortrait } from '../../core/platform/orientation';
 import { getLocationPermissionStatus, requestLocationPermission } from '../../core/platform/permissions';
@@ -13,7 +11,12 @@ import { runStartupSequence } from './startupSequence';
 
 const services = { getLocationPermissionStatus, requestLocationPermission, showAlert };
 
-export function SplashScreen({ navigation }: StackScreenProps<RootParamList, 'SplashScreen'>) {
+export type SplashScreenProps = {
+  /** called once, when the start-up is done: the splash screen is then replaced for good */
+  onLeave: () => void;
+};
+
+export function SplashScreen({ onLeave }: SplashScreenProps) {
   const dispatch = useAppDispatch();
   const ready = useAppSelector((state) => state.appState.ready);
   const wasReady = useRef(ready);
@@ -25,9 +28,9 @@ export function SplashScreen({ navigation }: StackScreenProps<RootParamList, 'Sp
 
   useEffect(() => {
     // Only the change from not ready to ready leaves the splash screen, and it leaves for good.
-    if (ready && !wasReady.current) navigation.reset({ index: 0, routes: [{ name: 'DrawerNavigator' }] });
+    if (ready && !wasReady.current) onLeave();
     wasReady.current = ready;
-  }, [ready, navigation]);
+  }, [ready, onLeave]);
 
   return (
     <ImageBackground source={SplashPictures.splash_bg} resizeMode="cover" style={styles.page} testID="splash-screen">
