@@ -13,7 +13,7 @@ import { findChromium } from '../findChromium.mjs';
 import { makeClientSecret, projectRoot } from '../localSecret.mjs';
 import { exportWebApp, freePort, startLocalStack, startWebServer } from '../localStack.mjs';
 import { run, stop } from '../processes.mjs';
-import { measureStart } from './webMeasure.mjs';
+import { measureFirstSearch, measureStart } from './webMeasure.mjs';
 import { formatComparison, formatNodeFigures, formatRate, formatRequests, summariseRate } from './webReport.mjs';
 import { countStartRequests } from './webRequests.mjs';
 
@@ -125,8 +125,14 @@ try {
         if (kind === 'app') await fetch(`${stack.serviceUrl}/__control/reset`, { method: 'POST' }).catch(() => undefined);
         results[kind].push(await measureStart(browser, { url: urls[kind], kind, rate }));
       }
+      // the first search after a start of its own: the start above has read nothing of the catalogue,
+      // but its tap leaves the app on another screen
+      await fetch(`${stack.serviceUrl}/__control/reset`, { method: 'POST' }).catch(() => undefined);
+      const search = await measureFirstSearch(browser, { url: urls.app, rate });
+      Object.assign(results.app.at(-1), { firstSearch: search.firstSearch });
+      if (search.pageErrors) results.app.at(-1).pageErrors = [...(results.app.at(-1).pageErrors ?? []), ...search.pageErrors];
       const [app, minimal] = [results.app.at(-1), results.minimal.at(-1)];
-      console.log(`  ${rate}× run ${index + 1}/${runs}: app first paint ${Math.round(app.fcp)} ms, temperature ${Math.round(app.temperature)} ms, table ${Math.round(app.tapTable)} ms; minimal first paint ${Math.round(minimal.fcp)} ms`);
+      console.log(`  ${rate}× run ${index + 1}/${runs}: app first paint ${Math.round(app.fcp)} ms, temperature ${Math.round(app.temperature)} ms, table ${Math.round(app.tapTable)} ms, first search ${Math.round(app.firstSearch)} ms; minimal first paint ${Math.round(minimal.fcp)} ms`);
       for (const error of [...(app.pageErrors ?? []), ...(minimal.pageErrors ?? [])]) console.log(`    page error: ${error}`);
     }
     report.rates[rate] = { ...results, figures: summariseRate(results) };

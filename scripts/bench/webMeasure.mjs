@@ -2,7 +2,7 @@
 // through the DevTools protocol, on a phone-sized page with the device position granted.
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
-import { TAP_TARGET, WATCHED, installProbe, readStart, readTap, waitForQuiet } from './webProbe.mjs';
+import { SEARCH_INPUT, TAP_TARGET, WATCHED, installProbe, readSearch, readStart, readTap, waitForQuiet } from './webProbe.mjs';
 
 const BANGKOK = { latitude: 13.7563, longitude: 100.5018 };
 const START_TIMEOUT_MS = 120_000;
@@ -26,7 +26,7 @@ export async function openPhonePage(browser) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(installProbe, { watched: WATCHED, tapTarget: TAP_TARGET });
+  await page.addInitScript(installProbe, { watched: WATCHED, tapTarget: TAP_TARGET, searchInput: SEARCH_INPUT });
   return { context, page, errors };
 }
 
@@ -89,6 +89,34 @@ async function timeTapToTable(page) {
   await waitForMark(page, 'table', 60_000);
   const tap = await page.evaluate(readTap);
   return { tapTable: tap.shown, tapWorstGap: tap.worstGap };
+}
+
+// A keyword as a person types it; the first search after start waits for the catalogue to be read.
+const FIRST_SEARCH = 'เชียงใหม่';
+
+/**
+ * The app's first search after a start at `rate`, in a context of its own: from the keyword typed into
+ * the search field to its places on screen, the catalogue's download and reading included.
+ */
+export async function measureFirstSearch(browser, { url, rate }) {
+  const { context, page, errors } = await openPhonePage(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    await waitForMark(page, 'temperature');
+    await page.evaluate(waitForQuiet, QUIET_MS);
+    await page.locator('[data-testid="search-button"]').filter({ visible: true }).first().click();
+    const input = page.locator(SEARCH_INPUT).filter({ visible: true }).first();
+    await input.waitFor({ timeout: 60_000 });
+    await input.fill(FIRST_SEARCH);
+    await waitForMark(page, 'results', 60_000);
+    const figures = { firstSearch: await page.evaluate(readSearch) };
+    if (errors.length) figures.pageErrors = errors;
+    return figures;
+  } finally {
+    await context.close();
+  }
 }
 
 function sum(values) {

@@ -9,12 +9,14 @@ export const WATCHED = {
   temperature: '[data-testid="current-temperature"]',
   minimal: '[data-testid="minimal-text"]',
   table: '[data-testid="hourly-table"]',
+  results: '[data-testid="search-result-list"]',
 };
 
 export const TAP_TARGET = '[data-testid="hourly-strip-button"]';
+export const SEARCH_INPUT = '[data-testid="search-input"]';
 
 /** Runs in the page (serialised by playwright), so it may use nothing from outside itself. */
-export function installProbe({ watched, tapTarget }) {
+export function installProbe({ watched, tapTarget, searchInput }) {
   const probe = { marks: {}, longTasks: [], frames: [] };
   window.__bench = probe;
   try {
@@ -39,7 +41,10 @@ export function installProbe({ watched, tapTarget }) {
   const accept = {
     temperature: (element) => /\d/.test(element.textContent ?? ''),
     table: (element) => element.querySelector('[data-testid="hourly-row"]') !== null,
+    results: (element) => element.querySelector('[data-testid^="search-result-"]') !== null,
   };
+  // after what each mark is timed, when not from the navigation's start
+  const after = { table: 'tap', results: 'typed' };
 
   addEventListener(
     'pointerdown',
@@ -51,12 +56,21 @@ export function installProbe({ watched, tapTarget }) {
     },
     true,
   );
+  addEventListener(
+    'input',
+    (event) => {
+      if (probe.marks.typed === undefined && event.target instanceof Element && event.target.closest(searchInput)) {
+        probe.marks.typed = event.timeStamp;
+      }
+    },
+    true,
+  );
 
   function onFrame(time) {
     probe.frames.push(time);
     if (probe.frames.length > 20_000) probe.frames.splice(0, 10_000);
     for (const [name, selector] of Object.entries(watched)) {
-      if (name === 'table' && probe.marks.tap === undefined) continue;
+      if (after[name] && probe.marks[after[name]] === undefined) continue;
       if (probe.marks[name] !== undefined) continue;
       const found = firstShown(selector);
       if (found && (!accept[name] || accept[name](found))) probe.marks[name] = time;
@@ -107,4 +121,10 @@ export function readTap() {
     worstGap = Math.max(worstGap, frames[index] - Math.max(frames[index - 1], marks.tap));
   }
   return { shown: marks.table - marks.tap, worstGap };
+}
+
+/** The first search's figure: from the keystroke to its places on screen. */
+export function readSearch() {
+  const { marks } = window.__bench;
+  return marks.results - marks.typed;
 }

@@ -17,6 +17,7 @@ export const FIGURES = [
   { key: 'heap', label: 'JS heap after load', unit: 'MB', scale: MB, digits: 1 },
   { key: 'tapTable', label: '24-hour strip tap → table on screen', unit: 'ms' },
   { key: 'tapWorstGap', label: '  longest wait for a frame in between', unit: 'ms' },
+  { key: 'firstSearch', label: 'first search: keyword typed → places on screen', unit: 'ms' },
 ];
 
 export function stats(values) {
