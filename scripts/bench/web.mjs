@@ -112,8 +112,10 @@ try {
   });
   cleanUps.push(() => browser.close());
 
-  // One start of each, not counted: the server compresses and caches each file on its first request.
+  // One start of each, not counted: the server compresses and caches each file on its first request
+  // (the catalogue's script is first asked for by a search).
   for (const kind of ['app', 'minimal']) await measureStart(browser, { url: urls[kind], kind, rate: 1 });
+  await measureFirstSearch(browser, { url: urls.app, rate: 1 });
 
   const report = { when: new Date().toISOString(), commit: await gitCommit(), runs, browser: browser.version(), rates: {}, node };
   for (const rate of rates) {
