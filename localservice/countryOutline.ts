@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { feature } from 'topojson-client';
 
 import { intersect, rectangle, type Bounds, type Shape } from './polygonOps';
@@ -32,14 +31,17 @@ const overlaps = (shape: Shape, box: Bounds) =>
     polygon[0].some(([lon, lat]) => lon >= box.west && lon <= box.east && lat >= box.south && lat <= box.north),
   );
 
+// The TopoJSON shapes as topojson-client takes them: a topology, and one geometry of it.
+type Topology = Parameters<typeof feature>[0];
+type TopologyGeometry = Exclude<Parameters<typeof feature>[1], string>;
+type WorldAtlas = Topology & { objects: { countries: { type: 'GeometryCollection'; geometries: TopologyGeometry[] } } };
+
 let cached: Basemap | null = null;
 
 export function loadBasemap(): Basemap {
   if (cached) return cached;
   const file = require.resolve('world-atlas/countries-10m.json');
-  const topology = JSON.parse(fs.readFileSync(file, 'utf8')) as Topology<{
-    countries: GeometryCollection<{ name: string }>;
-  }>;
+  const topology = JSON.parse(fs.readFileSync(file, 'utf8')) as WorldAtlas;
   let thailand: Shape = [];
   const neighbours: Basemap['neighbours'] = [];
   const box = rectangle(BASEMAP_BOUNDS);
