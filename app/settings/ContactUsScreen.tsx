@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Ionicons } from '../core/components/icons';
 import { ScaledText } from '../core/components/ScaledText';
 import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
@@ -11,7 +11,7 @@ import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 import { getAgencyContactFromBuild } from './agencyContact';
 import { buildContactRows, type ContactRow, type ContactRowIcon, onPressContactRow } from './contactRows';
-import { blockStyles, TitledBlock } from './TitledBlock';
+import { blockStyles, IconLine, TitledBlock } from './TitledBlock';
 
 const ICONS: Record<ContactRowIcon, keyof typeof Ionicons.glyphMap> = {
   location: 'location-sharp',
@@ -32,14 +32,11 @@ function ContactRowBlock({ row }: { row: ContactRow }) {
       onPress={() => onPressContactRow(row, services)}
       style={({ pressed }) => [pressed && styles.pressed, disabled && styles.disabled]}>
       <TitledBlock title={row.title} ground={row.ground}>
-        <View style={blockStyles.line}>
-          <View style={blockStyles.icon}>
-            <Ionicons name={ICONS[row.icon]} size={22} color={Colors.textOnDark} />
-          </View>
+        <IconLine icon={ICONS[row.icon]}>
           <ScaledText testID={`contact-row-${row.key}-text`} style={blockStyles.text}>
             {row.detail.text}
           </ScaledText>
-        </View>
+        </IconLine>
       </TitledBlock>
     </Pressable>
   );

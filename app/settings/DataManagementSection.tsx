@@ -1,8 +1,6 @@
-import { Pressable, View } from 'react-native';
-import { Ionicons } from '../core/components/icons';
+import { Pressable } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
-import { Colors } from '../core/theme/colors';
-import { type BlockGround, blockStyles, TitledBlock } from './TitledBlock';
+import { type BlockGround, blockStyles, IconLine, TitledBlock } from './TitledBlock';
 
 export const DATA_MANAGEMENT_TEXTS = {
   title: 'จัดการข้อมูล',
@@ -15,10 +13,7 @@ export function DataManagementSection({ ground, onPressClearCache }: { ground: B
   const texts = DATA_MANAGEMENT_TEXTS;
   return (
     <TitledBlock title={texts.title} ground={ground}>
-      <View style={blockStyles.line}>
-        <View style={blockStyles.icon}>
-          <Ionicons name="trash" size={22} color={Colors.textOnDark} />
-        </View>
+      <IconLine icon="trash">
         <ScaledText style={blockStyles.text}>{texts.cacheLabel}</ScaledText>
         <Pressable
           role="button"
@@ -27,7 +22,7 @@ export function DataManagementSection({ ground, onPressClearCache }: { ground: B
           style={({ pressed }) => [blockStyles.button, pressed && blockStyles.buttonPressed]}>
           <ScaledText style={blockStyles.buttonText}>{texts.clearButton}</ScaledText>
         </Pressable>
-      </View>
+      </IconLine>
     </TitledBlock>
   );
 }

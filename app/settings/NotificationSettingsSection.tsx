@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Ionicons } from '../core/components/icons';
 import { ScaledText } from '../core/components/ScaledText';
 import { Colors } from '../core/theme/colors';
-import { BLOCK_GROUNDS, blockStyles, TitledBlock } from './TitledBlock';
+import { BLOCK_GROUNDS, blockStyles, IconLine, TitledBlock } from './TitledBlock';
 import type { NotificationSettings } from './useNotificationSettings';
 
 export const NOTIFICATION_SETTINGS_TEXTS = {
@@ -26,10 +25,7 @@ export function NotificationSettingsSection({
   return (
     <>
       <TitledBlock title={texts.title} ground="dark">
-        <View style={blockStyles.line}>
-          <View style={blockStyles.icon}>
-            <Ionicons name="notifications" size={24} color={Colors.textOnDark} />
-          </View>
+        <IconLine icon="notifications" size={24}>
           <ScaledText style={blockStyles.text}>{texts.switchLabel}</ScaledText>
           <Switch
             testID="notification-switch"
@@ -39,7 +35,7 @@ export function NotificationSettingsSection({
             onValueChange={onSwitchValueChange}
             trackColor={{ true: Colors.secondaryBlue }}
           />
-        </View>
+        </IconLine>
       </TitledBlock>
       {notificationPermissionGranted ? null : (
         <View testID="permission-note" style={[styles.noteBlock, { backgroundColor: BLOCK_GROUNDS.light }]}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '../core/components/icons';
 import { ScaledText } from '../core/components/ScaledText';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
@@ -34,8 +35,19 @@ export function TitledBlock({
   );
 }
 
+/** One line of a block: its icon, then its text and control (the children). */
+export function IconLine({ icon, size = 22, children }: { icon: keyof typeof Ionicons.glyphMap; size?: number; children: ReactNode }) {
+  return (
+    <View style={blockStyles.line}>
+      <View style={blockStyles.icon}>
+        <Ionicons name={icon} size={size} color={Colors.textOnDark} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
 export const blockStyles = StyleSheet.create({
-  // one line of a block: icon, text, control
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   icon: { width: 28, alignItems: 'center', marginRight: 12 },
   text: { flex: 1, color: Colors.textOnDark, fontSize: 15, fontFamily: Fonts.text },
