@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'th.nimbrella.app', versionCode: 1 },
   web: { name: 'Nimbrella', shortName: 'Nimbrella', lang: 'th', bundler: 'metro', output: 'single' },
   plugins: [
+    'expo-asset',
+    'expo-status-bar',
     'expo-secure-store',
     'expo-notifications',
     'expo-font',

@@ -67,6 +67,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The testing library's render, events and act return promises: one not awaited lets a test go on
+    // before the screen has changed, and check nothing.
+    files: ['app/**/__tests__/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // The layer rules' configuration is a Node module.
     files: ['.dependency-cruiser.cjs'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },

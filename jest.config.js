@@ -1,6 +1,7 @@
 /** Unit and integration tests; browser walks live in e2e/ and run through scripts/e2e.mjs. */
 module.exports = {
   preset: 'jest-expo',
+  resolver: '<rootDir>/jest.resolver.js',
   testMatch: ['<rootDir>/app/**/__tests__/**/*-test.[jt]s?(x)', '<rootDir>/localservice/**/__tests__/**/*-test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [

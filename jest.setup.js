@@ -3,3 +3,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The navigators' gestures have native parts that Jest lacks: the gesture handler's own stand-ins, and
+// the worklets library's, whose UI runtime the handler asks for as soon as it loads.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The app runs as a build of its own, never inside the Expo Go client that the preset stands in for.
+jest.mock('expo/build/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));

@@ -1,15 +1,16 @@
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledText } from '../core/components/ScaledText';
 import { Colors } from '../core/theme/colors';
 import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
+import { BackgroundPicture } from '../core/components/BackgroundPicture';
 
 /** Shown when there is neither a permitted position nor a saved place: invites the user to add one. */
 export function AddLocationPage({ onPressButton }: { onPressButton: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground source={DashboardPictures.bg_location} resizeMode="cover" style={styles.page} testID="add-location-page">
+    <BackgroundPicture source={DashboardPictures.bg_location} resizeMode="cover" style={styles.page} testID="add-location-page">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={DashboardPictures.center_location} style={styles.pin} resizeMode="contain" />
         <ScaledText style={styles.text}>{'กรุณาเลือก\nสถานที่ตั้งที่ต้องการ'}</ScaledText>
@@ -22,7 +23,7 @@ export function AddLocationPage({ onPressButton }: { onPressButton: () => void }
       >
         <ScaledText style={styles.buttonText}>+ เพิ่มสถานที่</ScaledText>
       </Pressable>
-    </ImageBackground>
+    </BackgroundPicture>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, type ScrollViewInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LoadingPulse } from '../core/components/LoadingPulse';
 import type { MainStackParamList } from '../core/navigation/routes';
 import { showAlert } from '../core/platform/alert';
@@ -32,7 +32,7 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
   const [isCheckingPermission, setIsCheckingPermission] = useState(true);
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(true);
   const appState = useRef(getAppState());
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const { width } = useWindowDimensions();
   const isFocused = useIsFocused();
 

@@ -3,7 +3,6 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Platform,
   SectionList,
   type SectionListData,
@@ -43,6 +42,7 @@ import {
   SETTINGS_KEY,
 } from './menuSections';
 import { getMenuCurrentLocation, getMenuLocations } from './menuSelectors';
+import { BackgroundPicture } from '../core/components/BackgroundPicture';
 
 function renderIcon(name: MenuIconName | null) {
   switch (name) {
@@ -164,12 +164,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <View style={styles.menu} testID="side-menu">
-      <ImageBackground source={MenuPictures.bg_header} resizeMode="cover" style={styles.header}>
+      <BackgroundPicture source={MenuPictures.bg_header} resizeMode="cover" style={styles.header}>
         <View style={[styles.headerContent, { marginTop: insets.top, marginLeft: insets.left }]}>
           <Image source={MenuPictures.vantor_logo} style={styles.logo} resizeMode="contain" />
           <Image source={MenuPictures.vantor_text} style={styles.name} resizeMode="contain" />
         </View>
-      </ImageBackground>
+      </BackgroundPicture>
       <SectionList
         sections={sections}
         keyExtractor={(row) => row.key}

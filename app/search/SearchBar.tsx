@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, type TextInputInstance, type StyleProp, type TextStyle } from 'react-native';
 import { DEFAULT_FONT_SIZE } from '../core/components/ScaledText';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
@@ -16,7 +16,7 @@ export type SearchBarProps = {
 
 /** The one-line search field; it takes the focus when it first shows. */
 export function SearchBar({ value, onChangeText, onSubmit, style }: SearchBarProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   return (
     <TextInput
       ref={input}

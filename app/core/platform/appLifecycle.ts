@@ -1,11 +1,12 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 // Foreground and background of the app. react-native-web drives AppState from the page's
 // visibility ("active" when visible, "background" when hidden), so one file serves phones and browser.
 
 export type AppLifecycleState = 'active' | 'background' | 'inactive';
 
-function toLifecycleState(state: AppStateStatus | null | undefined): AppLifecycleState {
+// The renderer's types give the state as any text.
+function toLifecycleState(state: string | null | undefined): AppLifecycleState {
   switch (state) {
     case 'background':
     case 'inactive':

@@ -21,7 +21,7 @@ const renderNothing = () => <View style={styles.fill} />;
 
 function MapWebView({ url, onMessage, onLoadError, ref, style, testID }: MapWebViewProps) {
   const mapOrigin = mapOriginOf(url);
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebView<object>>(null);
   // the address of the document shown, as the web view last reported it
   const loadedUrl = useRef<string | null>(null);
   // whether a page of the map's origin has loaded; until then a refused navigation is a failed load
@@ -52,7 +52,8 @@ function MapWebView({ url, onMessage, onLoadError, ref, style, testID }: MapWebV
   };
 
   return (
-    <WebView
+    // The package's class defaults its extra props to `undefined`, which leaves no props at all.
+    <WebView<object>
       ref={webView}
       testID={testID}
       style={[styles.fill, style]}

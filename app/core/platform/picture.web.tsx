@@ -5,8 +5,10 @@ export type { PictureProps } from './pictureApi';
 
 /** The address of a picture of the build: the browser build gives pictures as { uri }. */
 function pictureUri(source: ImageSourcePropType): string | null {
-  if (!Array.isArray(source) && typeof source === 'object' && source !== null && typeof source.uri === 'string') return source.uri;
-  return null;
+  // Array.isArray does not narrow a readonly array out of the union.
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
+  const { uri } = source as { uri?: unknown };
+  return typeof uri === 'string' ? uri : null;
 }
 
 // What react-native-web's image does for resizeMode "contain", less the measuring.

@@ -11,7 +11,8 @@ const root = {
   registerRoot(App) {
     AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
     const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-    AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag });
+    // react-native-web takes the element itself; the phones' types know only their numeric tags.
+    AppRegistry.runApplication(ROOT_COMPONENT_NAME, { initialProps: {}, rootTag: rootTag as never });
   },
 } satisfies RegisterRootApi;
 

@@ -50,7 +50,7 @@ async function renderMenu() {
   const { store } = makeRecordingStore(makeState());
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
   const props = { navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps;
-  render(
+  await render(
     <Provider store={store}>
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 300, height: 667 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}
@@ -146,7 +146,7 @@ describe('SideMenu taps', () => {
     const deepLinks = listenForDeepLinks();
     navigation.closeDrawer.mockImplementation(() => expect(deepLinks.events).toHaveLength(1));
 
-    fireEvent.press(screen.getByTestId(testID));
+    await fireEvent.press(screen.getByTestId(testID));
     deepLinks.remove();
 
     expect(deepLinks.events).toEqual([
@@ -168,7 +168,7 @@ describe('SideMenu taps', () => {
     permissionStatus.mockResolvedValue('authorized');
     const { navigation } = await renderMenu();
     const deepLinks = listenForDeepLinks();
-    fireEvent.press(screen.getByTestId(`menu-row-${key}`));
+    await fireEvent.press(screen.getByTestId(`menu-row-${key}`));
     deepLinks.remove();
     if (navigateArgs) expect(navigation.navigate).toHaveBeenCalledWith(...navigateArgs);
     expect(navigation.navigate).toHaveBeenCalledTimes(navigateArgs ? 1 : 0);
@@ -182,7 +182,7 @@ describe('SideMenu taps', () => {
     expect(store.getState().search.result).not.toBeNull();
     navigation.navigate.mockImplementation(() => expect(store.getState().search.result).toBeNull());
 
-    fireEvent.press(screen.getByTestId('menu-row-ADD_LOCATION_KEY'));
+    await fireEvent.press(screen.getByTestId('menu-row-ADD_LOCATION_KEY'));
     expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'SearchScreen' });
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
   });

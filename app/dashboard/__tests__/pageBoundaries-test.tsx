@@ -47,7 +47,7 @@ it('a dashboard page that cannot draw shows the error view in its place; the oth
   dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: 5001 });
   dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: 1001, data: makeDashboardAnswer({ geocode: 1001 }) });
   const props = { navigation: mockNavigation, route: { key: 'd', name: 'DashboardScreen' } } as unknown as StackScreenProps<MainStackParamList, 'DashboardScreen'>;
-  render(
+  await render(
     <Provider store={store}>
       <DashboardScreen {...props} />
     </Provider>,
@@ -62,7 +62,7 @@ it('a dashboard page that cannot draw shows the error view in its place; the oth
   // The refresh builds the page anew, which fetches its dashboard again.
   const fetchesBefore = seen.filter((action) => action.type === FETCH_DASHBOARD_REQUEST && action.geocode === 1001).length;
   dispatch({ type: 'RESET_FETCHING_DASHBOARD', geocode: 1001 });
-  fireEvent.press(failed.getByTestId('refresh-button'));
+  await fireEvent.press(failed.getByTestId('refresh-button'));
   await act(async () => {});
   expect(seen.filter((action) => action.type === FETCH_DASHBOARD_REQUEST && action.geocode === 1001).length).toBe(fetchesBefore + 1);
 });

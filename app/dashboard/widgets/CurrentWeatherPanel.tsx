@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ScaledText } from '../../core/components/ScaledText';
 import { addOrientationListener, getWindowOrientation, type WindowShape } from '../../core/platform/orientation';
 import { Colors } from '../../core/theme/colors';
@@ -19,6 +19,7 @@ import {
 } from '../../presentation/formatWeatherValue';
 import type { ValueRecord } from '../../service/valueRecord';
 import { WindArrow } from '../../core/components/WindArrow';
+import { BackgroundPicture } from '../../core/components/BackgroundPicture';
 
 export type CurrentWeatherPanelProps = {
   /** the values of the current hour */
@@ -43,7 +44,7 @@ export function CurrentWeatherPanel({ data, style }: CurrentWeatherPanelProps) {
 
   return (
     <View testID="current-weather-panel" style={[styles.panel, { height: containerHeight }, style]}>
-      <ImageBackground source={DashboardPictures.center_bg} resizeMode="contain" style={styles.plate}>
+      <BackgroundPicture source={DashboardPictures.center_bg} resizeMode="contain" style={styles.plate}>
         <ScaledText testID="current-condition" numberOfLines={2} style={styles.condition}>
           {getWeatherConditionDisplay(data)}
         </ScaledText>
@@ -68,7 +69,7 @@ export function CurrentWeatherPanel({ data, style }: CurrentWeatherPanelProps) {
             {` ${getWindSpeed(data) ?? NO_VALUE} ${getWindSpeedUnit()}`}
           </ScaledText>
         </View>
-      </ImageBackground>
+      </BackgroundPicture>
     </View>
   );
 }

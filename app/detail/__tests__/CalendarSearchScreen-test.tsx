@@ -18,12 +18,12 @@ startCalendar(new Date('2026-12-23T18:30:00Z'));
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
 const TAMBON = findThailandLocationByGeocode('810507')!;
 
-function setUp() {
+async function setUp() {
   const { store, dispatch } = makeRecordingStore();
   // a search of an earlier visit, which the place line must clear
-  dispatch(searchThailandLocation('เขาใหญ่'));
+  void dispatch(searchThailandLocation('เขาใหญ่'));
   const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
         <CalendarSearchScreen navigation={navigation as never} route={{ key: 'k', name: 'CalendarSearchScreen', params: undefined }} />
@@ -36,16 +36,16 @@ function setUp() {
 // The calendar view hides its header from accessibility services, so its parts are found among the hidden ones.
 const hidden = { includeHiddenElements: true };
 const day = (date: string) => screen.getByTestId(`calendar.day_${date}`);
-const nextMonth = () => fireEvent.press(screen.getByTestId('calendar.header.rightArrow', hidden));
+const nextMonth = async () => await fireEvent.press(screen.getByTestId('calendar.header.rightArrow', hidden));
 const monthTitle = () => screen.getByTestId('calendar-month-title', hidden);
 const searchButton = () => screen.getByTestId('calendar-search-button');
 const footerColor = () => StyleSheet.flatten(screen.getByTestId('calendar-search-footer').props.style).backgroundColor;
 
 /** Picks a place as the search screen does: through the callback it was opened with. */
-function pickPlace(navigation: { navigate: jest.Mock }, place = TAMBON) {
-  fireEvent.press(screen.getByTestId('calendar-place-line'));
+async function pickPlace(navigation: { navigate: jest.Mock }, place = TAMBON) {
+  await fireEvent.press(screen.getByTestId('calendar-place-line'));
   const params = navigation.navigate.mock.calls.at(-1)?.[1] as SearchScreenParams;
-  act(() => params.onSelectedLocation?.(place));
+  await act(() => params.onSelectedLocation?.(place));
 }
 
 beforeEach(() => {
@@ -54,23 +54,23 @@ beforeEach(() => {
 
 describe('the calendar search', () => {
   it('opens empty: the hint, this month in the Buddhist era, and a grey button that does nothing', async () => {
-    const { navigation } = setUp();
+    const { navigation } = await setUp();
     await act(async () => {});
     expect(screen.getByTestId('calendar-place-text')).toHaveTextContent(PLACE_HINT_TEXT);
     expect(monthTitle()).toHaveTextContent('ธันวาคม 2569');
     // the day columns are headed in Thai from Sunday, which the screen sets when its code first runs
     expect(screen.getAllByText(/^(อา|จ|อ|พ|พฤ|ศ|ส)\.$/, hidden).map((node) => node.props.children)).toEqual(['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.']);
     expect(footerColor()).toBe('#B8B8B8');
-    fireEvent.press(searchButton());
+    await fireEvent.press(searchButton());
     expect(navigation.push).not.toHaveBeenCalled();
-    nextMonth();
+    await nextMonth();
     expect(monthTitle()).toHaveTextContent('มกราคม 2570');
   });
 
-  it('the place line resets the search and opens it in calendar mode; the picked place is shown', () => {
-    const { navigation, store } = setUp();
+  it('the place line resets the search and opens it in calendar mode; the picked place is shown', async () => {
+    const { navigation, store } = await setUp();
     expect(store.getState().search.result).not.toBeNull();
-    pickPlace(navigation);
+    await pickPlace(navigation);
     expect(store.getState().search.result).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith('SearchScreen', {
       searchType: SEARCH_TYPE_CALENDAR,
@@ -81,14 +81,14 @@ describe('the calendar search', () => {
     expect(footerColor()).toBe('#B8B8B8');
   });
 
-  it('15 days from the month end across the new year open the daily forecast of the place', () => {
-    const { navigation } = setUp();
-    pickPlace(navigation);
-    fireEvent.press(day('2026-12-31'));
+  it('15 days from the month end across the new year open the daily forecast of the place', async () => {
+    const { navigation } = await setUp();
+    await pickPlace(navigation);
+    await fireEvent.press(day('2026-12-31'));
     expect(footerColor()).toBe('#24C3FC');
-    nextMonth();
-    fireEvent.press(day('2027-01-14'));
-    fireEvent.press(searchButton());
+    await nextMonth();
+    await fireEvent.press(day('2027-01-14'));
+    await fireEvent.press(searchButton());
     expect(navigation.push).toHaveBeenCalledWith('WeatherDetailScreen', {
       forecastType: FORECAST_DAILY,
       location: TAMBON,
@@ -100,31 +100,31 @@ describe('the calendar search', () => {
     });
   });
 
-  it('a range of 16 days raises the alert, which a tap beside it closes, and keeps only the start', () => {
-    const { navigation } = setUp();
-    pickPlace(navigation);
-    fireEvent.press(day('2026-12-25'));
-    nextMonth();
-    fireEvent.press(day('2027-01-09'));
+  it('a range of 16 days raises the alert, which a tap beside it closes, and keeps only the start', async () => {
+    const { navigation } = await setUp();
+    await pickPlace(navigation);
+    await fireEvent.press(day('2026-12-25'));
+    await nextMonth();
+    await fireEvent.press(day('2027-01-09'));
     expect(showAlert).toHaveBeenCalledWith('ขออภัย', 'ไม่สามารถเลือกกรอบเวลาเกิน 15 วันได้', [{ text: 'ปิด' }], { cancelable: true });
-    fireEvent.press(searchButton());
+    await fireEvent.press(searchButton());
     expect(navigation.push).toHaveBeenCalledWith('WeatherDetailScreen', expect.objectContaining({ date: '2026-12-25', duration: 1 }));
   });
 
-  it('the start tapped again clears the marks and greys the button', () => {
-    const { navigation } = setUp();
-    pickPlace(navigation);
-    fireEvent.press(day('2026-12-25'));
-    fireEvent.press(day('2026-12-25'));
+  it('the start tapped again clears the marks and greys the button', async () => {
+    const { navigation } = await setUp();
+    await pickPlace(navigation);
+    await fireEvent.press(day('2026-12-25'));
+    await fireEvent.press(day('2026-12-25'));
     expect(footerColor()).toBe('#B8B8B8');
-    fireEvent.press(searchButton());
+    await fireEvent.press(searchButton());
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  it('a day before today marks nothing', () => {
-    const { navigation } = setUp();
-    pickPlace(navigation);
-    fireEvent.press(day('2026-12-23'));
+  it('a day before today marks nothing', async () => {
+    const { navigation } = await setUp();
+    await pickPlace(navigation);
+    await fireEvent.press(day('2026-12-23'));
     expect(footerColor()).toBe('#B8B8B8');
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -18,11 +18,11 @@ describe('OptionPicker', () => {
 
   it('shows the first option, lists every option and "ปิด" in an alert that a tap beside does not close', async () => {
     const onSelectedOption = jest.fn();
-    render(<OptionPicker title="เลือกชนิดของแผนภูมิ" options={ChartTypes} onSelectedOption={onSelectedOption} testID="picker" />);
+    await render(<OptionPicker title="เลือกชนิดของแผนภูมิ" options={ChartTypes} onSelectedOption={onSelectedOption} testID="picker" />);
     await act(async () => {});
     expect(screen.getByText('อุณหภูมิ')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('picker'));
+    await fireEvent.press(screen.getByTestId('picker'));
     const [title, , , options] = alertSpy.mock.calls[0];
     expect(title).toBe('เลือกชนิดของแผนภูมิ');
     expect(options).toEqual({ cancelable: false });
@@ -30,25 +30,25 @@ describe('OptionPicker', () => {
     expect(buttons.map((button) => button.text)).toEqual(['อุณหภูมิ', 'ความชื้นสัมพัทธ์', 'ทิศทางและความเร็วลม', 'ปริมาณฝน', 'ปิด']);
     expect(buttons[4].style).toBe('cancel');
 
-    act(() => buttons[1].onPress?.());
+    await act(() => buttons[1].onPress?.());
     expect(onSelectedOption).toHaveBeenCalledWith({ value: 'RELATIVE_HUMIDITY', text: 'ความชื้นสัมพัทธ์' });
     expect(screen.getByText('ความชื้นสัมพัทธ์')).toBeOnTheScreen();
   });
 
-  it('changes nothing when the cancel button is chosen', () => {
+  it('changes nothing when the cancel button is chosen', async () => {
     const onSelectedOption = jest.fn();
-    render(<OptionPicker title="t" cancelButtonText="ยกเลิก" options={ChartTypes} onSelectedOption={onSelectedOption} defaultIndex={2} testID="picker" />);
-    fireEvent.press(screen.getByTestId('picker'));
+    await render(<OptionPicker title="t" cancelButtonText="ยกเลิก" options={ChartTypes} onSelectedOption={onSelectedOption} defaultIndex={2} testID="picker" />);
+    await fireEvent.press(screen.getByTestId('picker'));
     const buttons = lastAlertButtons(alertSpy);
     expect(buttons[4]).toMatchObject({ text: 'ยกเลิก', style: 'cancel' });
-    act(() => buttons[4].onPress?.());
+    await act(() => buttons[4].onPress?.());
     expect(onSelectedOption).not.toHaveBeenCalled();
     expect(screen.getByText('ทิศทางและความเร็วลม')).toBeOnTheScreen();
   });
 
-  it('does nothing on a tap when there are no options', () => {
-    render(<OptionPicker title="t" options={[]} onSelectedOption={jest.fn()} testID="picker" />);
-    fireEvent.press(screen.getByTestId('picker'));
+  it('does nothing on a tap when there are no options', async () => {
+    await render(<OptionPicker title="t" options={[]} onSelectedOption={jest.fn()} testID="picker" />);
+    await fireEvent.press(screen.getByTestId('picker'));
     expect(alertSpy).not.toHaveBeenCalled();
   });
 });

@@ -5,8 +5,8 @@ import { STATION_NO_DATA_TEXT } from '../stationObservation';
 
 // The device's time zone is Asia/Bangkok (+07:00) in these tests.
 
-function show(station: unknown) {
-  render(
+async function show(station: unknown) {
+  await render(
     <StationInformationScreen navigation={{} as never} route={{ key: 'k', name: 'StationInformationScreen', params: { station } }} />,
   );
 }
@@ -25,8 +25,8 @@ const OBSERVATION = {
 };
 
 describe('the station screen', () => {
-  it('shows the station, the time of the observation and its ten rows', () => {
-    show({ name_th: 'เชียงใหม่', observation: OBSERVATION });
+  it('shows the station, the time of the observation and its ten rows', async () => {
+    await show({ name_th: 'เชียงใหม่', observation: OBSERVATION });
     expect(screen.getByText('เชียงใหม่')).toBeOnTheScreen();
     expect(screen.getByText('สถานีตรวจอากาศ')).toBeOnTheScreen();
     expect(screen.getByTestId('station-time')).toHaveTextContent('ข้อมูลตรวจวัดเมื่อ 1 ก.ย. 2560 เวลา 06:30 น.');
@@ -45,8 +45,8 @@ describe('the station screen', () => {
     ['no station', undefined],
     ['a station without observation', { name_th: 'เชียงใหม่' }],
     ['an observation whose time cannot be read', { name_th: 'เชียงใหม่', observation: { ...OBSERVATION, date_time: 'ไม่ทราบ' } }],
-  ])('%s: the Thai message in place of the rows', (_case, station) => {
-    show(station);
+  ])('%s: the Thai message in place of the rows', async (_case, station) => {
+    await show(station);
     expect(screen.getByText(STATION_NO_DATA_TEXT)).toBeOnTheScreen();
     expect(screen.queryByTestId('station-row')).toBeNull();
     expect(screen.queryByTestId('station-time')).toBeNull();

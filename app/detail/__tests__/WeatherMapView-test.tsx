@@ -48,7 +48,7 @@ afterEach(() => alertSpy.mockRestore());
 async function renderMap(mapType: MapType = MAP_TYPE_HOURLY, mockApi?: boolean) {
   const recording = makeRecordingStore();
   recording.dispatch(token('first-token'));
-  render(
+  await render(
     <Provider store={recording.store}>
       <WeatherMapView location={PLACE} mapType={mapType} mockApi={mockApi} />
     </Provider>,
@@ -59,10 +59,10 @@ async function renderMap(mapType: MapType = MAP_TYPE_HOURLY, mockApi?: boolean) 
 }
 
 /** Posts a text as the page does. */
-function pagePosts(text: unknown) {
+async function pagePosts(text: unknown) {
   if (!mockPage.props) throw new Error('the map web view was not drawn');
   const { onMessage } = mockPage.props;
-  act(() => onMessage(text as string));
+  await act(() => onMessage(text as string));
 }
 
 const page = (action: string) => JSON.stringify({ action });
@@ -74,12 +74,12 @@ const sentActions = () => sent().map((message) => `${message.action} ${message.p
 const mapAlerts = () => alertSpy.mock.calls.filter(([title]) => title === MAP_ALERT.title);
 
 /** Picks an option in the picker, which on phones (as in Jest) is an alert with a button per option. */
-function choose(text: string) {
-  fireEvent.press(screen.getByTestId('map-picker'));
+async function choose(text: string) {
+  await fireEvent.press(screen.getByTestId('map-picker'));
   const picker = alertSpy.mock.calls.filter(([title]) => title === MAP_PICKER_TITLE).at(-1);
   if (!picker) throw new Error('the picker did not open');
   const button = (picker[2] as AlertButton[]).find((candidate) => candidate.text === text);
-  act(() => button?.onPress?.());
+  await act(() => button?.onPress?.());
 }
 
 describe('WeatherMapView: answers to the page', () => {
@@ -95,7 +95,7 @@ describe('WeatherMapView: answers to the page', () => {
     ['LOAD_WEATHER_DATA_FAILURE', page('LOAD_WEATHER_DATA_FAILURE'), [], 1],
   ])('%s', async (_case, text, expectedSent, alerts) => {
     await renderMap();
-    pagePosts(text);
+    await pagePosts(text);
     expect(sentActions()).toEqual(expectedSent);
     expect(mapAlerts()).toHaveLength(alerts);
     for (const call of mapAlerts()) {
@@ -116,21 +116,21 @@ describe('WeatherMapView: answers to the page', () => {
     ['a huge text', JSON.stringify({ action: 'READY', padding: 'x'.repeat(70_000) })],
   ])('%s: nothing is sent, nothing thrown', async (_case, text) => {
     await renderMap();
-    expect(() => pagePosts(text)).not.toThrow();
+    await expect(pagePosts(text)).resolves.toBeUndefined();
     expect(mockPage.sent).toEqual([]);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it('shows the alert for each failure, two failures two alerts', async () => {
     await renderMap();
-    pagePosts(page('LOAD_POLYGON_FAILURE'));
-    pagePosts(page('LOAD_WEATHER_DATA_FAILURE'));
+    await pagePosts(page('LOAD_POLYGON_FAILURE'));
+    await pagePosts(page('LOAD_WEATHER_DATA_FAILURE'));
     expect(mapAlerts()).toHaveLength(2);
   });
 
   it('shows the alert when the page cannot be shown', async () => {
     await renderMap();
-    act(() => mockPage.props?.onLoadError());
+    await act(() => mockPage.props?.onLoadError());
     expect(mapAlerts()).toEqual([[MAP_ALERT.title, MAP_ALERT.message, [{ text: MAP_ALERT.button }], { cancelable: false }]]);
   });
 });
@@ -140,7 +140,7 @@ describe('WeatherMapView: what is sent, and when', () => {
     const { getState } = await renderMap();
     expect(screen.getByText('ความเร็วลม')).toBeOnTheScreen();
     expect(mockPage.props?.url).toMatch(/\/nwpapi\/map\/$/);
-    pagePosts(page('READY'));
+    await pagePosts(page('READY'));
     expect(Object.keys(sent()[0])).toEqual(['action', 'payload']);
     expect(Object.keys(sent()[0].payload)).toEqual(['credential', 'geocode', 'weather_type', 'map_type']);
     expect(sent()[0].payload).toEqual({
@@ -154,19 +154,19 @@ describe('WeatherMapView: what is sent, and when', () => {
 
   it('a choice before READY asks for weather at once, before any area', async () => {
     await renderMap();
-    choose('อุณหภูมิ');
-    pagePosts(page('READY'));
+    await choose('อุณหภูมิ');
+    await pagePosts(page('READY'));
     expect(sentActions()).toEqual(['LOAD_WEATHER_DATA_REQUEST TEMPERATURE', 'LOAD_POLYGON_REQUEST TEMPERATURE']);
     expect(screen.getByText('อุณหภูมิ')).toBeOnTheScreen();
   });
 
   it('a choice while the area loads is the one asked for after it has loaded', async () => {
     await renderMap();
-    pagePosts(page('READY'));
-    choose('ปริมาณฝน');
-    pagePosts(page('LOAD_POLYGON_SUCCESS'));
-    pagePosts(page('LOAD_WEATHER_DATA_SUCCESS'));
-    pagePosts(page('LOAD_WEATHER_DATA_SUCCESS'));
+    await pagePosts(page('READY'));
+    await choose('ปริมาณฝน');
+    await pagePosts(page('LOAD_POLYGON_SUCCESS'));
+    await pagePosts(page('LOAD_WEATHER_DATA_SUCCESS'));
+    await pagePosts(page('LOAD_WEATHER_DATA_SUCCESS'));
     expect(sentActions()).toEqual([
       'LOAD_POLYGON_REQUEST WIND_SPEED',
       'LOAD_WEATHER_DATA_REQUEST RAIN_VOLUME',
@@ -176,17 +176,17 @@ describe('WeatherMapView: what is sent, and when', () => {
 
   it('sends the credential stored when each message goes', async () => {
     const { dispatch } = await renderMap();
-    pagePosts(page('READY'));
+    await pagePosts(page('READY'));
     dispatch(token('renewed-token'));
-    pagePosts(page('LOAD_POLYGON_SUCCESS'));
+    await pagePosts(page('LOAD_POLYGON_SUCCESS'));
     expect(sent().map((message) => message.payload.credential.access_token)).toEqual(['first-token', 'renewed-token']);
   });
 
   it('says "daily" in every message of a daily map', async () => {
     await renderMap(MAP_TYPE_DAILY);
-    pagePosts(page('READY'));
-    choose('ความชื้นสัมพัทธ์');
-    pagePosts(page('LOAD_POLYGON_SUCCESS'));
+    await pagePosts(page('READY'));
+    await choose('ความชื้นสัมพัทธ์');
+    await pagePosts(page('LOAD_POLYGON_SUCCESS'));
     expect(sent()).toHaveLength(3);
     expect(sent().map((message) => message.payload.map_type)).toEqual(['daily', 'daily', 'daily']);
   });

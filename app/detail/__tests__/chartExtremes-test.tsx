@@ -28,8 +28,8 @@ describe('the value axis of extreme values', () => {
 describe('a chart of extreme forecasts draws', () => {
   // The chart animates its lines; the animation runs on the fake clock and is ended with each test.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
   const hourly = (tcs: number[]) => rootReducer(undefined, {
@@ -54,12 +54,12 @@ describe('a chart of extreme forecasts draws', () => {
     ['daily: one day of −1e308', () => getSelectedForecastDailyNonDayNight(daily([-1e308]))],
     ['daily: every other quantity', () => getSelectedForecastDailyNonDayNight({ ...daily([1e308]), forecastDailyNonDayNight: { ...daily([1e308]).forecastDailyNonDayNight, selectedForcast: ChartTypeKeys.WIND_SPEED } })],
   ])('%s', async (_case, series) => {
-    render(<ForecastLineChart series={series()} axisMaximum={24} testID="chart" />);
-    fireEvent(screen.getByTestId('chart'), 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
+    await render(<ForecastLineChart series={series()} axisMaximum={24} testID="chart" />);
+    await fireEvent(screen.getByTestId('chart'), 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
     await act(async () => {});
     expect(screen.getByTestId('chart-time-axis')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(2000));
-    screen.unmount();
+    await act(() => jest.advanceTimersByTime(2000));
+    await screen.unmount();
   });
 
   it('of 20,000 hours and days is built and its axis computed', () => {

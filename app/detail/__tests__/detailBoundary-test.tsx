@@ -35,7 +35,7 @@ it('a detail screen that cannot draw shows the error view; its refresh fetches a
   ]);
   const route = { key: 'd', name: 'WeatherDetailScreen', params: { forecastType: FORECAST_HOURLY, location: CHIANG_MAI, title: 'เชียงใหม่' } };
   const props = { route, navigation: {} } as unknown as StackScreenProps<MainStackParamList, 'WeatherDetailScreen'>;
-  render(
+  await render(
     <Provider store={store}>
       <WeatherDetailScreen {...props} />
     </Provider>,
@@ -46,7 +46,7 @@ it('a detail screen that cannot draw shows the error view; its refresh fetches a
 
   const requests = () => seen.filter((action) => action.type === T.FETCH_FORECAST_HOURLY_REQUEST).length;
   expect(requests()).toBe(1);
-  fireEvent.press(screen.getByTestId('refresh-button'));
+  await fireEvent.press(screen.getByTestId('refresh-button'));
   await act(async () => {});
   expect(requests()).toBe(2);
   error.mockRestore();

@@ -49,7 +49,7 @@ async function openDetail(forecastType: ForecastType) {
   const route = { key: 'detail', name: 'WeatherDetailScreen' as const, params: { forecastType, location: PLACE, title: 'เชียงใหม่' } };
   // The screen reads its route only.
   const navigation = {} as Parameters<typeof WeatherDetailScreen>[0]['navigation'];
-  render(
+  await render(
     <Provider store={store}>
       <WeatherDetailScreen route={route} navigation={navigation} />
     </Provider>,
@@ -57,7 +57,7 @@ async function openDetail(forecastType: ForecastType) {
   await act(async () => {});
 }
 
-const pressTab = (key: string) => act(() => fireEvent.press(screen.getByTestId(`detail-tab-${key}`)));
+const pressTab = async (key: string) => await act(async () => await fireEvent.press(screen.getByTestId(`detail-tab-${key}`)));
 
 beforeEach(() => {
   mockPage.props = null;
@@ -75,7 +75,7 @@ describe('the detail screen’s map tab', () => {
 
     await pressTab('map');
     expect(mockPage.mounts).toBe(1);
-    act(() => mockPage.props?.onMessage('{"action":"READY"}'));
+    await act(() => mockPage.props?.onMessage('{"action":"READY"}'));
     const [request] = mockPage.sent.map((text) => JSON.parse(text));
     expect(request.payload).toMatchObject({ geocode: '500101', weather_type: 'WIND_SPEED', map_type: mapType });
 

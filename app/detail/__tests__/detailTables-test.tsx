@@ -19,7 +19,7 @@ beforeEach(() => mockPush.mockClear());
 async function renderWith(ui: React.ReactElement, ...actions: { type: string; [field: string]: unknown }[]) {
   const store = configureStore({ reducer: rootReducer });
   actions.forEach((action) => store.dispatch(action));
-  render(<Provider store={store}>{ui}</Provider>);
+  await render(<Provider store={store}>{ui}</Provider>);
   // The icon font finishes loading after the first draw.
   await act(async () => {});
 }
@@ -99,7 +99,7 @@ describe('DailyForecastTable', () => {
     const sections = screen.getAllByTestId('daily-section');
     expect(sections.map((section) => within(section).queryByText('รายชั่วโมง') !== null)).toEqual([true, true, false]);
 
-    fireEvent.press(within(sections[1]).getByText('รายชั่วโมง'));
+    await fireEvent.press(within(sections[1]).getByText('รายชั่วโมง'));
     expect(mockPush).toHaveBeenCalledWith('WeatherDetailScreen', {
       forecastType: 'FORECAST_HOURLY',
       location: CHIANG_MAI,

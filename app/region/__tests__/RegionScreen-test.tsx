@@ -1,7 +1,7 @@
 // first: it stands in for the drawer's native parts before anything loads them
 import { renderRegionWalk } from './regionHarness';
 import { act, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { StyleSheet } from 'react-native';
 import {
   FORECAST_HOURLY,
@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 describe('taps on the region screens', () => {
-  it.each<[string, RegionScreenParams, unknown, () => ReactTestInstance, { name: string; params: object }]>([
+  it.each<[string, RegionScreenParams, unknown, () => TestInstance, { name: string; params: object }]>([
     ['a region', PICKER, null, () => screen.getByTestId('region-row-S'), { name: 'RegionScreen', params: SOUTH_LEVEL }],
     [
       'a province row',

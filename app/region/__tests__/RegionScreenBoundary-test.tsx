@@ -17,15 +17,15 @@ jest.mock('../RegionPicker', () => {
 
 type Props = StackScreenProps<MainStackParamList, 'RegionScreen'>;
 
-it('a level that throws while drawing shows the error view with a refresh button, and the refresh draws it again', () => {
+it('a level that throws while drawing shows the error view with a refresh button, and the refresh draws it again', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const props = { route: { key: 'r', name: 'RegionScreen', params: { title: 'เลือกภูมิภาค' } }, navigation: { push: jest.fn() } };
-  render(<RegionScreen {...(props as unknown as Props)} />);
+  await render(<RegionScreen {...(props as unknown as Props)} />);
   expect(screen.getByTestId('screen-error')).toBeOnTheScreen();
   expect(screen.getByText('ขออภัยไม่สามารถแสดงข้อมูลได้')).toBeOnTheScreen();
 
   mockThrows = false;
-  fireEvent.press(screen.getByTestId('refresh-button'));
+  await fireEvent.press(screen.getByTestId('refresh-button'));
   expect(screen.queryByTestId('screen-error')).toBeNull();
   expect(screen.getByText('ภาคกลาง')).toBeOnTheScreen();
   error.mockRestore();

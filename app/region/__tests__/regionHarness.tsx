@@ -1,9 +1,7 @@
-// The drawer's gestures and animations have native parts that Jest lacks: their own stand-ins.
-import 'react-native-gesture-handler/jestSetup';
 import type { Middleware } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { DrawerParamList, RegionScreenParams } from '../../core/navigation/routes';
@@ -12,7 +10,7 @@ import type { CancelTokenSource } from '../../service/cancelTokenSource';
 import { DrawerNavigator } from '../../shell/navigation/DrawerNavigator';
 import { makeRecordingStore } from '../../testing/recordingStore';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// The drawer's animations have native parts that Jest lacks: the library's own stand-in.
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The app's own drawer and main stack around the region screens, with a stand-in for the service: each
@@ -67,7 +65,7 @@ export async function renderRegionWalk() {
   const service = makeFakeRegionService();
   const { store } = makeRecordingStore(undefined, [service.middleware]);
   const navigation = createNavigationContainerRef<DrawerParamList>();
-  render(
+  await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer ref={navigation}>
@@ -102,8 +100,8 @@ export async function renderRegionWalk() {
       await settle();
     },
     /** A press, and the screen change it may start. */
-    async press(element: ReactTestInstance) {
-      await act(async () => fireEvent.press(element));
+    async press(element: TestInstance) {
+      await fireEvent.press(element);
       await settle();
     },
     async answer(call: PendingRegionCall | undefined, body: unknown) {

@@ -47,7 +47,7 @@ function makeFakeApi() {
 const PROVINCE: SearchDashboardLocation = { geocode: 10, province: 'กรุงเทพมหานคร', amphoe: null, tambon: null, areatype: 'province' };
 const TAMBON: SearchDashboardLocation = { geocode: 100101, province: 'กรุงเทพมหานคร', amphoe: 'พระนคร', tambon: 'พระบรมมหาราชวัง', areatype: 'tambon' };
 
-function setUp(location: SearchDashboardLocation, options: { notificationsEnabled?: boolean; saved?: number[] } = {}) {
+async function setUp(location: SearchDashboardLocation, options: { notificationsEnabled?: boolean; saved?: number[] } = {}) {
   const initial = rootReducer(undefined, { type: '@@init' });
   const preloaded: RootState = {
     ...initial,
@@ -62,8 +62,8 @@ function setUp(location: SearchDashboardLocation, options: { notificationsEnable
       <SearchDashboardScreen navigation={navigation as never} route={{ key: 'k', name: 'SearchDashboardScreen', params: { location: loc } }} />
     </Provider>
   );
-  const view = render(ui(location));
-  return { store, dispatch, seen, api, navigation, rerenderWith: (loc: SearchDashboardLocation) => view.rerender(ui(loc)), unmount: view.unmount };
+  const view = await render(ui(location));
+  return { store, dispatch, seen, api, navigation, rerenderWith: async (loc: SearchDashboardLocation) => await view.rerender(ui(loc)), unmount: view.unmount };
 }
 
 const answerFor = (geocode: number) => makeDashboardAnswer({ geocode });
@@ -74,11 +74,11 @@ beforeEach(() => {
 
 describe('opening the search dashboard', () => {
   it('shows the loading indicator alone, then the dashboard with the place names from the answer', async () => {
-    const { api } = setUp(PROVINCE);
+    const { api } = await setUp(PROVINCE);
     expect(screen.getByTestId('search-dashboard-loading')).toBeTruthy();
     expect(screen.queryByTestId('search-dashboard-back-button')).toBeNull();
     expect(api.calls.map((c) => c.geocode)).toEqual([10]);
-    act(() => api.calls[0].succeed(answerFor(10)));
+    await act(() => api.calls[0].succeed(answerFor(10)));
     // the icon font settles its loading here, once for the whole file
     await act(async () => {});
     expect(screen.getByTestId('search-dashboard-title')).toHaveTextContent('พระนคร');
@@ -86,39 +86,39 @@ describe('opening the search dashboard', () => {
     expect(screen.getByTestId('favorite-star-unsaved')).toBeTruthy();
   });
 
-  it('a failed first load shows the error view: back button, no title, no star; refresh tries again', () => {
-    const { api } = setUp(PROVINCE);
-    act(() => api.calls[0].fail({ name: 'ServiceError' }));
+  it('a failed first load shows the error view: back button, no title, no star; refresh tries again', async () => {
+    const { api } = await setUp(PROVINCE);
+    await act(() => api.calls[0].fail({ name: 'ServiceError' }));
     expect(screen.getByText('ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้')).toBeTruthy();
     expect(screen.getByTestId('search-dashboard-back-button')).toBeTruthy();
     expect(screen.getByTestId('search-dashboard-title')).toHaveTextContent('');
     expect(screen.queryByTestId('favorite-button')).toBeNull();
-    fireEvent.press(screen.getByTestId('refresh-button'));
+    await fireEvent.press(screen.getByTestId('refresh-button'));
     expect(api.calls).toHaveLength(2);
     expect(screen.getByTestId('search-dashboard-loading')).toBeTruthy();
   });
 
   it('opened while an earlier place still loads: that request is cancelled first, and its answer never shows', async () => {
-    const { api, seen, rerenderWith, store } = setUp(PROVINCE);
-    rerenderWith(TAMBON);
+    const { api, seen, rerenderWith, store } = await setUp(PROVINCE);
+    await rerenderWith(TAMBON);
     expect(api.calls[0].handle.cancelled).toBe(true);
     expect(seen.map((a) => a.type)).toContain(FETCH_SEARCH_DASHBOARD_CANCEL);
     await act(async () => {});
     expect(api.calls.map((c) => c.geocode)).toEqual([10, 100101]);
-    act(() => api.calls[0].succeed(answerFor(10)));
+    await act(() => api.calls[0].succeed(answerFor(10)));
     expect(screen.getByTestId('search-dashboard-loading')).toBeTruthy();
-    act(() => api.calls[1].succeed(answerFor(100101)));
+    await act(() => api.calls[1].succeed(answerFor(100101)));
     expect(store.getState().searchDashboard.data.location?.geocode).toBe(100101);
     expect(screen.getByTestId('search-dashboard-screen')).toBeTruthy();
   });
 
-  it('the back button cancels a refresh under way and closes the screen; the slice is empty', () => {
-    const { api, navigation, store } = setUp(PROVINCE);
-    act(() => api.calls[0].succeed(answerFor(10)));
-    fireEvent.press(screen.getByTestId('refresh-button'));
-    fireEvent.press(screen.getByTestId('refresh-button'));
+  it('the back button cancels a refresh under way and closes the screen; the slice is empty', async () => {
+    const { api, navigation, store } = await setUp(PROVINCE);
+    await act(() => api.calls[0].succeed(answerFor(10)));
+    await fireEvent.press(screen.getByTestId('refresh-button'));
+    await fireEvent.press(screen.getByTestId('refresh-button'));
     expect(api.calls).toHaveLength(2);
-    fireEvent.press(screen.getByTestId('search-dashboard-back-button'));
+    await fireEvent.press(screen.getByTestId('search-dashboard-back-button'));
     expect(api.calls[1].handle.cancelled).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(store.getState().searchDashboard.data).toEqual({});
@@ -126,15 +126,15 @@ describe('opening the search dashboard', () => {
 });
 
 describe('the star', () => {
-  function openLoaded(location: SearchDashboardLocation, options?: Parameters<typeof setUp>[1]) {
-    const setup = setUp(location, options);
-    act(() => setup.api.calls[0].succeed(answerFor(location.geocode)));
+  async function openLoaded(location: SearchDashboardLocation, options?: Parameters<typeof setUp>[1]) {
+    const setup = await setUp(location, options);
+    await act(() => setup.api.calls[0].succeed(answerFor(location.geocode)));
     return setup;
   }
 
-  it('a province with notifications on: the place is saved at once and the question is asked', () => {
-    const { store } = openLoaded(PROVINCE);
-    fireEvent.press(screen.getByTestId('favorite-button'));
+  it('a province with notifications on: the place is saved at once and the question is asked', async () => {
+    const { store } = await openLoaded(PROVINCE);
+    await fireEvent.press(screen.getByTestId('favorite-button'));
     expect(store.getState().dashboards.geocode_ids).toEqual([10]);
     expect(screen.getByTestId('favorite-star-saved')).toBeTruthy();
     expect(showAlert).toHaveBeenCalledWith(
@@ -149,12 +149,12 @@ describe('the star', () => {
   it.each([
     ['"ต้องการ" subscribes the topic and records the place', 0, ['geocode-10'], [10]],
     ['"ไม่ต้องการ" leaves it out of the notification list', 1, [], []],
-  ])('%s', (_case, buttonIndex, topics, recorded) => {
+  ])('%s', async (_case, buttonIndex, topics, recorded) => {
     Platform.OS = 'android';
-    const { store } = openLoaded(PROVINCE);
-    fireEvent.press(screen.getByTestId('favorite-button'));
+    const { store } = await openLoaded(PROVINCE);
+    await fireEvent.press(screen.getByTestId('favorite-button'));
     const buttons = (showAlert as jest.Mock).mock.calls[0][2];
-    act(() => buttons[buttonIndex].onPress?.());
+    await act(() => buttons[buttonIndex].onPress?.());
     expect((subscribeTopic as jest.Mock).mock.calls.map(([topic]) => topic)).toEqual(topics);
     expect(store.getState().notification.geocode_ids).toEqual(recorded);
   });
@@ -163,39 +163,39 @@ describe('the star', () => {
     ['a tambon, notifications on', TAMBON, true, []],
     ['a tambon, notifications off', TAMBON, false, []],
     ['a province, notifications off', PROVINCE, false, [10]],
-  ])('%s: saved without a question; recorded without a call', (_case, location, enabled, recorded) => {
-    const { store } = openLoaded(location, { notificationsEnabled: enabled });
-    fireEvent.press(screen.getByTestId('favorite-button'));
+  ])('%s: saved without a question; recorded without a call', async (_case, location, enabled, recorded) => {
+    const { store } = await openLoaded(location, { notificationsEnabled: enabled });
+    await fireEvent.press(screen.getByTestId('favorite-button'));
     expect(showAlert).not.toHaveBeenCalled();
     expect(subscribeTopic).not.toHaveBeenCalled();
     expect(store.getState().dashboards.geocode_ids).toEqual([location.geocode]);
     expect(store.getState().notification.geocode_ids).toEqual(recorded);
   });
 
-  it('on a saved place removes it and unsubscribes its topic only when recorded', () => {
-    const { store, dispatch } = openLoaded(PROVINCE, { saved: [10] });
+  it('on a saved place removes it and unsubscribes its topic only when recorded', async () => {
+    const { store, dispatch } = await openLoaded(PROVINCE, { saved: [10] });
     expect(screen.getByTestId('favorite-star-saved')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('favorite-button'));
+    await fireEvent.press(screen.getByTestId('favorite-button'));
     expect(store.getState().dashboards.geocode_ids).toEqual([]);
     expect(unsubscribeTopic).not.toHaveBeenCalled();
 
-    act(() => {
+    await act(() => {
       dispatch({ type: 'ADD_DASHBOARD_LOCATION', geocode: 10 });
       dispatch({ type: 'SUBSCRIBE_GEOCODE_NOTIFICATION', geocode: 10 });
     });
-    fireEvent.press(screen.getByTestId('favorite-button'));
+    await fireEvent.press(screen.getByTestId('favorite-button'));
     expect((unsubscribeTopic as jest.Mock).mock.calls.map(([topic]) => topic)).toEqual(['geocode-10']);
     expect(store.getState().notification.geocode_ids).toEqual([]);
   });
 
   it('is left out while the dashboard on screen is still an earlier place', async () => {
-    const { api, rerenderWith } = openLoaded(PROVINCE);
-    rerenderWith(TAMBON);
+    const { api, rerenderWith } = await openLoaded(PROVINCE);
+    await rerenderWith(TAMBON);
     await act(async () => {});
     // the province's dashboard stays on screen while the tambon's loads
     expect(screen.getByTestId('dashboard-content')).toBeTruthy();
     expect(screen.queryByTestId('favorite-button')).toBeNull();
-    act(() => api.calls[1].succeed(answerFor(100101)));
+    await act(() => api.calls[1].succeed(answerFor(100101)));
     expect(screen.getByTestId('favorite-button')).toBeTruthy();
   });
 });

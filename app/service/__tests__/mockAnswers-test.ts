@@ -105,7 +105,7 @@ describe('the mock token and the delays', () => {
   it('answers after 1000 ms; a cancel while it waits rejects as a cancellation and leaves no timer', async () => {
     jest.useFakeTimers();
     const answered = jest.fn();
-    createMockForecastService().getDashboardByGeocode(10).then(answered);
+    void createMockForecastService().getDashboardByGeocode(10).then(answered);
     await jest.advanceTimersByTimeAsync(999);
     expect(answered).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);

@@ -8,9 +8,22 @@ import { NOTIFICATION_SETTINGS_TEXTS } from '../NotificationSettingsSection';
 import { CLEAR_CACHE_NOTE, SettingScreen } from '../SettingScreen';
 
 // The phone's permission service, settings opener and alert, as an iPhone answers them.
-const mockPush = { status: 'denied', subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() };
+// With `hold` set, the permission's state is answered only when the test calls `release`.
+const mockPush = {
+  status: 'denied',
+  hold: false,
+  release: () => {},
+  subscribeTopic: jest.fn(),
+  unsubscribeTopic: jest.fn(),
+};
 jest.mock('../../core/platform/push', () => ({
-  getNotificationPermissionStatus: jest.fn(() => Promise.resolve(mockPush.status)),
+  getNotificationPermissionStatus: jest.fn(
+    () =>
+      new Promise((resolve) => {
+        if (mockPush.hold) mockPush.release = () => resolve(mockPush.status);
+        else resolve(mockPush.status);
+      }),
+  ),
   requestNotificationPermission: jest.fn(() => Promise.resolve(mockPush.status)),
   subscribeTopic: (...args: unknown[]) => mockPush.subscribeTopic(...args),
   unsubscribeTopic: (...args: unknown[]) => mockPush.unsubscribeTopic(...args),
@@ -31,9 +44,9 @@ jest.mock('../../core/platform/appLifecycle', () => ({
   },
 }));
 
-function openScreen() {
+async function openScreen() {
   const recording = makeRecordingStore({ notification: { enabled: true, geocode_ids: [51] } });
-  const view = render(
+  const view = await render(
     <Provider store={recording.store}>
       <SettingScreen />
     </Provider>,
@@ -45,22 +58,25 @@ async function settle() {
   await act(async () => {});
 }
 
-function switchAppState(...states: AppLifecycleState[]) {
-  for (const state of states) act(() => mockAppState.listeners.forEach((listener) => listener(state)));
+async function switchAppState(...states: AppLifecycleState[]) {
+  for (const state of states) await act(() => mockAppState.listeners.forEach((listener) => listener(state)));
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockAppState.listeners.clear();
   mockLinking.canOpenSettings = true;
+  mockPush.hold = false;
 });
 
 describe('the settings screen on an iPhone', () => {
   it('opens on the loading indicator alone, then the switch, the data section and the note', async () => {
     mockPush.status = 'authorized';
-    openScreen();
+    mockPush.hold = true;
+    await openScreen();
     expect(screen.getByTestId('loading-pulse')).toBeOnTheScreen();
     expect(screen.queryByText(NOTIFICATION_SETTINGS_TEXTS.title)).toBeNull();
+    await act(async () => mockPush.release());
     await settle();
     expect(screen.queryByTestId('loading-pulse')).toBeNull();
     expect(screen.getByText('การแจ้งเตือน')).toBeOnTheScreen();
@@ -75,17 +91,17 @@ describe('the settings screen on an iPhone', () => {
 
   it('refused: the switch is disabled, the note offers the system settings; granted there, the return enables it', async () => {
     mockPush.status = 'denied';
-    const { getState } = openScreen();
+    const { getState } = await openScreen();
     await settle();
     expect(screen.getByTestId('notification-switch')).toHaveProp('disabled', true);
     expect(screen.getByText(NOTIFICATION_SETTINGS_TEXTS.permissionNote)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('ไปยังหน้าตั้งค่าของระบบปฏิบัติการ'));
+    await fireEvent.press(screen.getByText('ไปยังหน้าตั้งค่าของระบบปฏิบัติการ'));
     expect(mockLinking.openSettings).toHaveBeenCalledTimes(1);
     // the stored switch is left as it was
     expect(getState().notification.enabled).toBe(true);
 
     mockPush.status = 'authorized';
-    switchAppState('inactive', 'background', 'active');
+    await switchAppState('inactive', 'background', 'active');
     await settle();
     expect(screen.getByTestId('notification-switch')).toHaveProp('disabled', false);
     expect(screen.queryByTestId('permission-note')).toBeNull();
@@ -94,7 +110,7 @@ describe('the settings screen on an iPhone', () => {
   it('where the system settings cannot be opened, the note shows without the button', async () => {
     mockPush.status = 'denied';
     mockLinking.canOpenSettings = false;
-    openScreen();
+    await openScreen();
     await settle();
     expect(screen.getByTestId('permission-note')).toBeOnTheScreen();
     expect(screen.queryByText('ไปยังหน้าตั้งค่าของระบบปฏิบัติการ')).toBeNull();
@@ -102,16 +118,16 @@ describe('the settings screen on an iPhone', () => {
 
   it('the switch runs the slice operations and shows the stored flag; clearing confirms without a title', async () => {
     mockPush.status = 'authorized';
-    const { types } = openScreen();
+    const { types } = await openScreen();
     await settle();
-    fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);
+    await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);
     expect(mockPush.unsubscribeTopic).toHaveBeenCalledWith('geocode-51', null);
     expect(screen.getByTestId('notification-switch')).toHaveProp('value', false);
-    fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
+    await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
     expect(mockPush.subscribeTopic).toHaveBeenCalledWith('geocode-51', null);
     expect(types).toEqual([DISABLE_NOTIFICATION, ENABLE_NOTIFICATION]);
 
-    fireEvent.press(screen.getByText('ลบข้อมูลแคช'));
+    await fireEvent.press(screen.getByText('ลบข้อมูลแคช'));
     await settle();
     expect(types.at(-1)).toBe(RESET_FETCHING_CURRENT_LOCATION_DASHBOARD);
     expect(mockShowAlert).toHaveBeenCalledWith('', CLEAR_CACHE_DONE_ALERT.message, [{ text: 'ปิด' }], { cancelable: false });
@@ -119,10 +135,10 @@ describe('the settings screen on an iPhone', () => {
 
   it('stops listening when it closes', async () => {
     mockPush.status = 'authorized';
-    const { view } = openScreen();
+    const { view } = await openScreen();
     await settle();
     expect(mockAppState.listeners.size).toBe(1);
-    view.unmount();
+    await view.unmount();
     expect(mockAppState.listeners.size).toBe(0);
   });
 });

@@ -146,17 +146,17 @@ describe('a dashboard left fetching by an interrupted request', () => {
     const pipeline = createApiMiddleware({ settings: service.settings(), queue: new SerialQueue() });
     const { store, dispatch, getState } = stuckStore([GEOCODE], [pipeline]);
     const dashboardCalls = async () => (await service.requests()).filter((request) => request.path === DASHBOARD_PATH);
-    render(
+    await render(
       <Provider store={store}>
         <GeocodeDashboardPage geocode={GEOCODE} />
       </Provider>,
     );
     // neither the page's first draw nor a press fetches: the record says a fetch is under way
-    fireEvent.press(screen.getByTestId('refresh-button'));
+    await fireEvent.press(screen.getByTestId('refresh-button'));
     await act(async () => {});
     expect(await dashboardCalls()).toEqual([]);
     await act(() => clearCacheWithAlert(dispatch, jest.fn()));
-    fireEvent.press(screen.getByTestId('refresh-button'));
+    await fireEvent.press(screen.getByTestId('refresh-button'));
     await waitFor(() => expect(getState().dashboards.geocodes[GEOCODE].isFetching).toBe(false), { timeout: 5000 });
     expect((await dashboardCalls()).map((request) => [request.query.geocode, request.status])).toEqual([['1001', 200]]);
     expect(getState().dashboards.geocodes[GEOCODE].error).toBeNull();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { LoadingPulse } from '../../core/components/LoadingPulse';
 import { showAlert } from '../../core/platform/alert';
 import { lockPortrait } from '../../core/platform/orientation';
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../service/storeHooks';
 import { Colors } from '../../core/theme/colors';
 import { SplashPictures } from '../../core/theme/pictures';
 import { runStartupSequence } from './startupSequence';
+import { BackgroundPicture } from '../../core/components/BackgroundPicture';
 
 const services = { getLocationPermissionStatus, requestLocationPermission, showAlert };
 
@@ -33,12 +34,12 @@ export function SplashScreen({ onLeave }: SplashScreenProps) {
   }, [ready, onLeave]);
 
   return (
-    <ImageBackground source={SplashPictures.splash_bg} resizeMode="cover" style={styles.page} testID="splash-screen">
+    <BackgroundPicture source={SplashPictures.splash_bg} resizeMode="cover" style={styles.page} testID="splash-screen">
       <View style={styles.centre}>
         <Image source={SplashPictures.splash_logo} style={styles.logo} resizeMode="contain" />
         <LoadingPulse style={styles.pulse} size={32} />
       </View>
-    </ImageBackground>
+    </BackgroundPicture>
   );
 }
 

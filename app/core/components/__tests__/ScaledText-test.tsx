@@ -29,8 +29,8 @@ describe('scaleFontSize', () => {
 });
 
 describe('ScaledText on a window 375 points across', () => {
-  it('keeps sizes, defaults to 14, turns off system scaling and passes other options through', () => {
-    render(
+  it('keeps sizes, defaults to 14, turns off system scaling and passes other options through', async () => {
+    await render(
       <>
         <ScaledText style={{ fontSize: 16, color: 'red' }} numberOfLines={1} ellipsizeMode="tail">
           กำหนด
@@ -44,8 +44,8 @@ describe('ScaledText on a window 375 points across', () => {
     expect(StyleSheet.flatten(screen.getByText('ไม่กำหนด').props.style).fontSize).toBe(14);
   });
 
-  it('keeps system scaling off even when asked for it', () => {
-    render(<ScaledText allowFontScaling>ข้อความ</ScaledText>);
+  it('keeps system scaling off even when asked for it', async () => {
+    await render(<ScaledText allowFontScaling>ข้อความ</ScaledText>);
     expect(screen.getByText('ข้อความ').props.allowFontScaling).toBe(false);
   });
 });

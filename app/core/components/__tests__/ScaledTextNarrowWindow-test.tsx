@@ -10,8 +10,8 @@ Dimensions.set({
 const { ScaledText } = jest.requireActual<typeof ScaledTextModule>('../ScaledText');
 
 describe('ScaledText on a window 320 points across', () => {
-  it('draws 16 at 14 and a text without a size at 12', () => {
-    render(
+  it('draws 16 at 14 and a text without a size at 12', async () => {
+    await render(
       <>
         <ScaledText style={[{ fontSize: 16 }, { fontWeight: 'bold' }]}>สิบหก</ScaledText>
         <ScaledText>ไม่กำหนด</ScaledText>
@@ -21,12 +21,12 @@ describe('ScaledText on a window 320 points across', () => {
     expect(StyleSheet.flatten(screen.getByText('ไม่กำหนด').props.style).fontSize).toBe(12);
   });
 
-  it('does not follow a later turn of the window', () => {
+  it('does not follow a later turn of the window', async () => {
     Dimensions.set({
       window: { width: 568, height: 800, scale: 2, fontScale: 1 },
       screen: { width: 568, height: 800, scale: 2, fontScale: 1 },
     });
-    render(<ScaledText style={{ fontSize: 16 }}>หมุน</ScaledText>);
+    await render(<ScaledText style={{ fontSize: 16 }}>หมุน</ScaledText>);
     expect(StyleSheet.flatten(screen.getByText('หมุน').props.style).fontSize).toBe(14);
   });
 });

@@ -16,8 +16,8 @@ describe('ScreenErrorBoundary', () => {
   });
   afterEach(() => error.mockRestore());
 
-  it('shows the error view in place of a screen that throws, and logs it with the screen name', () => {
-    render(
+  it('shows the error view in place of a screen that throws, and logs it with the screen name', async () => {
+    await render(
       <ScreenErrorBoundary name="SettingScreen">
         <Fragile />
       </ScreenErrorBoundary>,
@@ -27,17 +27,17 @@ describe('ScreenErrorBoundary', () => {
     expect(error).toHaveBeenCalledWith('screen: SettingScreen failed to draw', expect.any(Error), expect.anything());
   });
 
-  it('the refresh button runs the retry and draws the screen again', () => {
+  it('the refresh button runs the retry and draws the screen again', async () => {
     const onRetry = jest.fn(() => {
       broken = false;
     });
-    render(
+    await render(
       <ScreenErrorBoundary name="WeatherDetailScreen" onRetry={onRetry} message="ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้">
         <Fragile />
       </ScreenErrorBoundary>,
     );
     expect(screen.getByText('ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('refresh-button'));
+    await fireEvent.press(screen.getByTestId('refresh-button'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(screen.queryByTestId('screen-error')).toBeNull();

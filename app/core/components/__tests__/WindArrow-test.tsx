@@ -22,8 +22,8 @@ describe('the wind arrow', () => {
     expect(getWindArrowDegrees(direction)).toBe(degrees);
   });
 
-  it('is drawn at the size asked for, turned by the direction', () => {
-    render(<WindArrow testID="arrow" degrees="135" size={24} />);
+  it('is drawn at the size asked for, turned by the direction', async () => {
+    await render(<WindArrow testID="arrow" degrees="135" size={24} />);
     expect(StyleSheet.flatten(screen.getByTestId('arrow').props.style)).toEqual(
       expect.objectContaining({ width: 24, height: 24, transform: [{ rotate: '135deg' }] }),
     );

@@ -30,13 +30,13 @@ jest.mock('react-native-webview', () => {
 
 const MAP_URL = 'http://127.0.0.1:8787/nwpapi/map/';
 
-function renderView(url = MAP_URL) {
+async function renderView(url = MAP_URL) {
   mockWebView.props = null;
   mockWebView.posted = [];
   const onMessage = jest.fn();
   const onLoadError = jest.fn();
   const handle = createRef<MapWebViewHandle>();
-  render(<MapWebView ref={handle} url={url} onMessage={onMessage} onLoadError={onLoadError} />);
+  await render(<MapWebView ref={handle} url={url} onMessage={onMessage} onLoadError={onLoadError} />);
   const props = () => {
     if (!mockWebView.props) throw new Error('no web view was drawn');
     return mockWebView.props;
@@ -47,12 +47,12 @@ function renderView(url = MAP_URL) {
 describe('the phone map web view', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   afterEach(() => openURL.mockRestore());
 
-  it('loads the map with scripts on, no bounce, no detection, no scrolling, every request decided by the exact rule', () => {
-    const { props } = renderView();
+  it('loads the map with scripts on, no bounce, no detection, no scrolling, every request decided by the exact rule', async () => {
+    const { props } = await renderView();
     expect(props()).toMatchObject({
       source: { uri: MAP_URL },
       originWhitelist: ['*'],
@@ -66,18 +66,18 @@ describe('the phone map web view', () => {
     expect(decide({ url: MAP_URL, isTopFrame: true })).toBe(true);
     expect(decide({ url: 'http://127.0.0.1:87870/', isTopFrame: true })).toBe(false);
     expect(decide({ url: 'javascript:alert(1)', isTopFrame: false })).toBe(false);
-    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: 'https://elsewhere.example/' } }));
+    await act(() => props().onOpenWindow({ nativeEvent: { targetUrl: 'https://elsewhere.example/' } }));
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('reports texts only from the map origin, and posts only once a map page is loading', () => {
-    const { props, onMessage, handle } = renderView();
-    act(() => props().onMessage({ nativeEvent: { url: 'http://127.0.0.1.evil.test:8787/', data: 'forged' } }));
-    act(() => props().onMessage({ nativeEvent: { url: 'http://127.0.0.1:8787', data: 'from the map' } }));
+  it('reports texts only from the map origin, and posts only once a map page is loading', async () => {
+    const { props, onMessage, handle } = await renderView();
+    await act(() => props().onMessage({ nativeEvent: { url: 'http://127.0.0.1.evil.test:8787/', data: 'forged' } }));
+    await act(() => props().onMessage({ nativeEvent: { url: 'http://127.0.0.1:8787', data: 'from the map' } }));
     expect(onMessage.mock.calls).toEqual([['from the map']]);
 
     expect(handle.current?.postMessage('too early')).toBe(false);
-    act(() => props().onLoadStart({ nativeEvent: { url: MAP_URL } }));
+    await act(() => props().onLoadStart({ nativeEvent: { url: MAP_URL } }));
     expect(handle.current?.postMessage('now')).toBe(true);
     expect(mockWebView.posted).toEqual(['now']);
   });
@@ -86,28 +86,28 @@ describe('the phone map web view', () => {
     ['a load error of the page', (props: WebViewProps) => props.onError({ nativeEvent: { code: -1004, description: 'refused' } })],
     ['an HTTP error of the page', (props: WebViewProps) => props.onHttpError({ nativeEvent: { statusCode: 502 } })],
     ['the first load redirected elsewhere', (props: WebViewProps) => props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true })],
-  ])('%s is reported as a load error', (_case, happen) => {
-    const { props, onLoadError } = renderView();
-    act(() => {
+  ])('%s is reported as a load error', async (_case, happen) => {
+    const { props, onLoadError } = await renderView();
+    await act(() => {
       happen(props());
     });
     expect(onLoadError).toHaveBeenCalledTimes(1);
   });
 
-  it('a navigation elsewhere is a load error while the map loads, and only refused once it has loaded', () => {
-    const { props, onLoadError } = renderView();
-    act(() => props().onLoadStart({ nativeEvent: { url: MAP_URL } }));
+  it('a navigation elsewhere is a load error while the map loads, and only refused once it has loaded', async () => {
+    const { props, onLoadError } = await renderView();
+    await act(() => props().onLoadStart({ nativeEvent: { url: MAP_URL } }));
     // a redirect while the map is still loading would leave the tab blank
     props().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true });
     expect(onLoadError).toHaveBeenCalledTimes(1);
-    act(() => props().onLoad({ nativeEvent: { url: MAP_URL } }));
+    await act(() => props().onLoad({ nativeEvent: { url: MAP_URL } }));
     onLoadError.mockClear();
     expect(props().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true })).toBe(false);
     expect(onLoadError).not.toHaveBeenCalled();
   });
 
-  it('refuses a map address that is not https nor on this device: no web view, a load error', () => {
-    const { onLoadError, handle } = renderView('http://forecast.example/nwpapi/map/');
+  it('refuses a map address that is not https nor on this device: no web view, a load error', async () => {
+    const { onLoadError, handle } = await renderView('http://forecast.example/nwpapi/map/');
     expect(mockWebView.props).toBeNull();
     expect(onLoadError).toHaveBeenCalledTimes(1);
     expect(handle.current?.postMessage('x')).toBe(false);

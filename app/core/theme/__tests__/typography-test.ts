@@ -36,32 +36,32 @@ describe('useAppFonts', () => {
     mockedUseFonts.mockReset();
   });
 
-  it('waits while loading, then is ready once loaded', () => {
+  it('waits while loading, then is ready once loaded', async () => {
     mockedUseFonts.mockReturnValue([false, null]);
-    const { result, rerender } = renderHook(() => useAppFonts());
+    const { result, rerender } = await renderHook(() => useAppFonts());
     expect(mockedUseFonts).toHaveBeenCalledWith(fontAssets);
     expect(result.current).toBe(false);
 
     mockedUseFonts.mockReturnValue([true, null]);
-    rerender({});
+    await rerender({});
     expect(result.current).toBe(true);
-    act(() => jest.advanceTimersByTime(FONT_LOAD_TIMEOUT_MS));
+    await act(() => jest.advanceTimersByTime(FONT_LOAD_TIMEOUT_MS));
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('is ready and logs when loading fails', () => {
+  it('is ready and logs when loading fails', async () => {
     mockedUseFonts.mockReturnValue([false, new Error('file missing')]);
-    const { result } = renderHook(() => useAppFonts());
+    const { result } = await renderHook(() => useAppFonts());
     expect(result.current).toBe(true);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('file missing'));
   });
 
-  it('stops waiting on a load that never settles', () => {
+  it('stops waiting on a load that never settles', async () => {
     mockedUseFonts.mockReturnValue([false, null]);
-    const { result } = renderHook(() => useAppFonts());
-    act(() => jest.advanceTimersByTime(FONT_LOAD_TIMEOUT_MS - 1));
+    const { result } = await renderHook(() => useAppFonts());
+    await act(() => jest.advanceTimersByTime(FONT_LOAD_TIMEOUT_MS - 1));
     expect(result.current).toBe(false);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(result.current).toBe(true);
     expect(warn).toHaveBeenCalledTimes(1);
   });

@@ -69,12 +69,12 @@ function setUp({ saved = true, loaded = false }: { saved?: boolean; loaded?: boo
   const { store, dispatch, seen } = makeRecordingStore(undefined, [api.middleware]);
   if (saved) dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: GEOCODE });
   if (loaded) dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: GEOCODE, data: makeDashboardAnswer({ geocode: GEOCODE }) });
-  const renderPage = (page: React.ReactElement) => render(<Provider store={store}>{page}</Provider>);
+  const renderPage = async (page: React.ReactElement) => await render(<Provider store={store}>{page}</Provider>);
   return { api, store, dispatch, seen, renderPage };
 }
 
-function switchAppState(...states: AppLifecycleState[]) {
-  for (const state of states) act(() => mockAppState.listeners.forEach((listener) => listener(state)));
+async function switchAppState(...states: AppLifecycleState[]) {
+  for (const state of states) await act(() => mockAppState.listeners.forEach((listener) => listener(state)));
 }
 
 async function settle() {
@@ -89,23 +89,23 @@ beforeEach(() => {
 describe('GeocodeDashboardPage', () => {
   it('never loaded: loading, then on failure the error view with an empty title; a retry shows the dashboard', async () => {
     const { api, renderPage } = setUp();
-    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    await renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
     expect(api.calls).toHaveLength(1);
     expect(screen.getByTestId('dashboard-page-1001')).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-loading')).toBeOnTheScreen();
 
-    act(() => api.calls[0].fail({ name: 'ServiceError', message: 'HTTP 503' }));
+    await act(() => api.calls[0].fail({ name: 'ServiceError', message: 'HTTP 503' }));
     await settle();
     expect(screen.getByTestId('dashboard-error')).toBeOnTheScreen();
     expect(screen.getByText('ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้')).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-title')).toHaveTextContent('', { exact: true });
     // The header's buttons stay usable.
-    fireEvent.press(screen.getByTestId('calendar-button'));
+    await fireEvent.press(screen.getByTestId('calendar-button'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('CalendarSearchScreen');
 
-    fireEvent.press(screen.getByTestId('refresh-button'));
+    await fireEvent.press(screen.getByTestId('refresh-button'));
     expect(api.calls).toHaveLength(2);
-    act(() => api.calls[1].succeed(makeDashboardAnswer({ geocode: GEOCODE, tc: 27 })));
+    await act(() => api.calls[1].succeed(makeDashboardAnswer({ geocode: GEOCODE, tc: 27 })));
     await settle();
     expect(screen.queryByTestId('dashboard-error')).toBeNull();
     expect(screen.getByTestId('dashboard-title')).toHaveTextContent('พระนคร');
@@ -117,9 +117,9 @@ describe('GeocodeDashboardPage', () => {
 
   it('a failure with earlier data keeps the earlier dashboard and shows no error', async () => {
     const { api, renderPage } = setUp({ loaded: true });
-    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    await renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
     expect(screen.getByTestId('current-temperature')).toHaveTextContent('30.0');
-    act(() => api.calls[0].fail({ name: 'ServiceError', message: 'HTTP 500' }));
+    await act(() => api.calls[0].fail({ name: 'ServiceError', message: 'HTTP 500' }));
     await settle();
     expect(screen.getByTestId('current-temperature')).toHaveTextContent('30.0');
     expect(screen.queryByTestId('dashboard-error')).toBeNull();
@@ -127,23 +127,23 @@ describe('GeocodeDashboardPage', () => {
 
   it('pressing refresh twice before the page redraws starts one fetch', async () => {
     const { api, renderPage } = setUp({ loaded: true });
-    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
-    act(() => api.calls[0].succeed(makeDashboardAnswer({ geocode: GEOCODE })));
+    await renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    await act(() => api.calls[0].succeed(makeDashboardAnswer({ geocode: GEOCODE })));
     await settle();
-    const press = () => fireEvent.press(screen.getByTestId('refresh-button'));
+    const press = async () => await fireEvent.press(screen.getByTestId('refresh-button'));
     // One batch: the page still holds the flag of its last draw (not fetching) for the second press.
-    act(() => {
-      press();
-      press();
+    await act(async () => {
+      await press();
+      await press();
     });
-    press();
+    await press();
     expect(api.calls).toHaveLength(2);
   });
 
   it('with no data, no error and nothing under way (flags cleared) shows the empty page without controls', async () => {
     const { dispatch, renderPage } = setUp();
-    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
-    act(() => void dispatch({ type: RESET_FETCHING_DASHBOARD, geocode: GEOCODE }));
+    await renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    await act(() => void dispatch({ type: RESET_FETCHING_DASHBOARD, geocode: GEOCODE }));
     await settle();
     expect(screen.getByTestId('dashboard-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('menu-button')).toBeNull();
@@ -154,25 +154,25 @@ describe('GeocodeDashboardPage', () => {
     ['2026-12-23T10:00:00+07:00', 'ข้อมูลพยากรณ์อากาศรายชั่วโมง เวลา 10:00 น.'],
     ['2026-12-23T07:00:00+07:00', 'ข้อมูลพยากรณ์อากาศรายชั่วโมง เวลา 07:00 น.'],
     ['2026-12-23T00:00:00Z', 'ข้อมูลพยากรณ์อากาศรายชั่วโมง เวลา 07:00 น.'],
-  ])('a first hour at %s gives the details title %s', (time, title) => {
+  ])('a first hour at %s gives the details title %s', async (time, title) => {
     const { dispatch, renderPage } = setUp();
     const answer = makeDashboardAnswer({ geocode: GEOCODE, hourly: [makeHour(time, 25)] });
     dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: GEOCODE, data: answer });
-    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    await renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
   it('opens the detail, station, search and menu with the parameters the screens take', async () => {
     const { api, store, dispatch, renderPage } = setUp({ loaded: true });
     dispatch({ type: SEARCH_LOCATION_DB_COMPLETE, result: [] });
-    renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
-    act(() => api.calls[0].succeed(makeDashboardAnswer({ geocode: GEOCODE })));
+    await renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+    await act(() => api.calls[0].succeed(makeDashboardAnswer({ geocode: GEOCODE })));
     await settle();
     const { location, station } = store.getState().dashboards.geocodes[GEOCODE].data;
 
-    fireEvent.press(screen.getByTestId('hourly-strip-button'));
-    fireEvent.press(screen.getByTestId('daily-strip-button'));
-    fireEvent.press(screen.getByTestId('station-button'));
+    await fireEvent.press(screen.getByTestId('hourly-strip-button'));
+    await fireEvent.press(screen.getByTestId('daily-strip-button'));
+    await fireEvent.press(screen.getByTestId('station-button'));
     const names = { title: 'พระนคร', subtitle: 'กรุงเทพมหานคร' };
     expect(mockNavigation.navigate.mock.calls).toEqual([
       ['WeatherDetailScreen', { forecastType: 'FORECAST_HOURLY', location, ...names }],
@@ -180,10 +180,10 @@ describe('GeocodeDashboardPage', () => {
     ]);
     expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station });
 
-    fireEvent.press(screen.getByTestId('search-button'));
+    await fireEvent.press(screen.getByTestId('search-button'));
     expect(store.getState().search.result).toBeNull();
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('SearchScreen');
-    fireEvent.press(screen.getByTestId('menu-button'));
+    await fireEvent.press(screen.getByTestId('menu-button'));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
   });
 
@@ -197,22 +197,22 @@ describe('GeocodeDashboardPage', () => {
     ])('after a fetch at 10:05, a return at %s (%s) fetches %i time(s)', async (_label, now, fetches) => {
       jest.useFakeTimers({ now: new Date('2026-12-23T10:05:00+07:00') });
       const { api, renderPage } = setUp();
-      renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
-      act(() => api.calls[0].succeed(makeDashboardAnswer({ geocode: GEOCODE })));
+      await renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+      await act(() => api.calls[0].succeed(makeDashboardAnswer({ geocode: GEOCODE })));
       jest.setSystemTime(new Date(now));
-      switchAppState('background', 'active');
+      await switchAppState('background', 'active');
       expect(api.calls).toHaveLength(1 + fetches);
     });
 
-    it('never fetched successfully: fetches on every return; staying active does not', () => {
+    it('never fetched successfully: fetches on every return; staying active does not', async () => {
       const { api, renderPage } = setUp();
-      renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
-      act(() => api.calls[0].fail({ name: 'ServiceError', message: 'x' }));
-      switchAppState('active');
+      await renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+      await act(() => api.calls[0].fail({ name: 'ServiceError', message: 'x' }));
+      await switchAppState('active');
       expect(api.calls).toHaveLength(1);
-      switchAppState('inactive', 'active');
-      act(() => api.calls[1].fail({ name: 'ServiceError', message: 'x' }));
-      switchAppState('background', 'active');
+      await switchAppState('inactive', 'active');
+      await act(() => api.calls[1].fail({ name: 'ServiceError', message: 'x' }));
+      await switchAppState('background', 'active');
       expect(api.calls).toHaveLength(3);
     });
   });
@@ -220,10 +220,13 @@ describe('GeocodeDashboardPage', () => {
 
 describe('CurrentLocationDashboardPage', () => {
   it('a location failure on the first start shows the error view titled by the current position', async () => {
-    jest.mocked(getCurrentPosition).mockRejectedValue(Object.assign(new Error('denied'), { code: 'E_LOCATION' }));
+    // The position is refused only after the first drawing has been checked.
+    let refuse: (error: unknown) => void = () => {};
+    jest.mocked(getCurrentPosition).mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
     const { api, renderPage } = setUp({ saved: false });
-    renderPage(<CurrentLocationDashboardPage />);
+    await renderPage(<CurrentLocationDashboardPage />);
     expect(screen.getByTestId('dashboard-loading')).toBeOnTheScreen();
+    await act(async () => refuse(Object.assign(new Error('denied'), { code: 'E_LOCATION' })));
     await settle();
     expect(api.calls).toHaveLength(0);
     expect(screen.getByTestId('dashboard-page-current')).toBeOnTheScreen();
@@ -235,25 +238,25 @@ describe('CurrentLocationDashboardPage', () => {
   it('shows the position as "(ตำแหน่งปัจจุบัน)" with the marker, hands those names on, and fetches on every return', async () => {
     jest.mocked(getCurrentPosition).mockResolvedValue({ lat: 13.75, lon: 100.5 });
     const { api, renderPage } = setUp({ saved: false });
-    renderPage(<CurrentLocationDashboardPage />);
+    await renderPage(<CurrentLocationDashboardPage />);
     await settle();
     expect(api.calls).toHaveLength(1);
-    act(() => api.calls[0].succeed(makeDashboardAnswer()));
+    await act(() => api.calls[0].succeed(makeDashboardAnswer()));
     await settle();
     expect(screen.getByTestId('dashboard-title')).toHaveTextContent('พระนคร');
     expect(screen.getByTestId('dashboard-detail')).toHaveTextContent('(ตำแหน่งปัจจุบัน)');
     expect(screen.getByTestId('dashboard-detail-marker')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('hourly-strip-button'));
+    await fireEvent.press(screen.getByTestId('hourly-strip-button'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith(
       'WeatherDetailScreen',
       expect.objectContaining({ forecastType: 'FORECAST_HOURLY', title: 'พระนคร', subtitle: 'กรุงเทพมหานคร' }),
     );
 
     for (const expected of [2, 3]) {
-      switchAppState('background', 'active');
+      await switchAppState('background', 'active');
       await settle();
       expect(api.calls).toHaveLength(expected);
-      act(() => api.calls[expected - 1].succeed(makeDashboardAnswer()));
+      await act(() => api.calls[expected - 1].succeed(makeDashboardAnswer()));
     }
   });
 });

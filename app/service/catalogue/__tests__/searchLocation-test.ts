@@ -18,7 +18,7 @@ function searchSession() {
   const { store, dispatch, seen } = makeRecordingStore();
   const search = (keyword: string) => {
     scans.mockClear();
-    dispatch(searchThailandLocation(keyword));
+    void dispatch(searchThailandLocation(keyword));
     return { result: store.getState().search.result, scannedCatalogue: scans.mock.calls.length > 0 };
   };
   return { store, dispatch, seen, search };

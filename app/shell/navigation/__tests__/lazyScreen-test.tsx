@@ -23,8 +23,8 @@ function controlledLoad() {
   const load = jest.fn(() => new Promise<typeof Counter>((resolve, reject) => calls.push({ resolve, reject })));
   return {
     load,
-    answer: () => act(async () => calls.at(-1)?.resolve(Counter)),
-    refuse: () => act(async () => calls.at(-1)?.reject(new Error('script failed to load'))),
+    answer: async () => await act(async () => calls.at(-1)?.resolve(Counter)),
+    refuse: async () => await act(async () => calls.at(-1)?.reject(new Error('script failed to load'))),
   };
 }
 
@@ -45,7 +45,7 @@ describe('lazyScreen in the main stack', () => {
 
   it("shows the pulse on the app's ground while the script loads, then the screen", async () => {
     const { load, answer } = controlledLoad();
-    render(show(lazyScreen(load)));
+    await render(show(lazyScreen(load)));
     const pulse = screen.getByTestId('screen-loading');
     expect(StyleSheet.flatten(pulse.props.style).backgroundColor).toBe(Colors.primaryColorLight);
     await answer();
@@ -56,11 +56,11 @@ describe('lazyScreen in the main stack', () => {
 
   it('a failed load shows the error view without loading again; its refresh loads the script again', async () => {
     const { load, answer, refuse } = controlledLoad();
-    render(show(lazyScreen(load)));
+    await render(show(lazyScreen(load)));
     await refuse();
     expect(screen.getByTestId('screen-error')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('refresh-button'));
+    await fireEvent.press(screen.getByTestId('refresh-button'));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
     await answer();
@@ -70,14 +70,14 @@ describe('lazyScreen in the main stack', () => {
   it('once loaded, a screen opens at once, and a redraw keeps what it holds', async () => {
     const { load, answer } = controlledLoad();
     const Screen = lazyScreen(load);
-    render(show(Screen));
+    await render(show(Screen));
     await answer();
-    screen.unmount();
+    await screen.unmount();
 
-    render(show(Screen));
+    await render(show(Screen));
     expect(screen.getByText('detail 0')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('counter'));
-    screen.rerender(show(Screen, 'hours'));
+    await fireEvent.press(screen.getByTestId('counter'));
+    await screen.rerender(show(Screen, 'hours'));
     expect(screen.getByText('hours 1')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -88,7 +88,7 @@ describe('lazyScreen in the main stack', () => {
     const preloading = Screen.preload();
     await answer();
     await preloading;
-    render(show(Screen));
+    await render(show(Screen));
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(screen.getByText('detail 0')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
