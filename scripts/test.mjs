@@ -13,7 +13,7 @@ const steps = [
   ['layers (phones)', 'npx', ['depcruise', 'app', 'index.ts', '--config', '.dependency-cruiser.cjs'], env],
   ['layers (browser)', 'npx', ['depcruise', 'app', 'index.ts', '--config', '.dependency-cruiser.cjs'], { ...env, DEPCRUISE_PLATFORM: 'web' }],
   ['unit and integration tests', 'npx', ['jest', '--ci'], env],
-  ['script tests', 'node', ['--test', 'scripts/__tests__/'], env],
+  ['script tests', 'node', ['--test', 'scripts/__tests__/*.test.mjs'], env],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android'], phoneEnv],
   ['ios bundle', 'npx', ['expo', 'export', '-p', 'ios', '--output-dir', 'dist/ios'], phoneEnv],
   ['browser walks', 'node', ['scripts/e2e.mjs'], env],
