@@ -8,4 +8,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core|react-native-calendars|redux-persist|immer|@reduxjs/toolkit|redux|reselect|react-redux))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Half the cores: a worker drawing screens needs a core of its own, and the browser walks, bundlers
+  // or other runs on the same machine need the rest.
+  maxWorkers: '50%',
 };

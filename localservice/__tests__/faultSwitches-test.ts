@@ -4,6 +4,10 @@ import path from 'node:path';
 import { createLocalService, type LocalService } from '../server';
 import { type HttpAnswer, httpRequest, parseJson, postJson } from './httpRequest';
 
+// Every test here talks HTTP to a real server that this file starts, and some build whole forecasts:
+// on a busy machine that takes far longer than the default limit of a test.
+jest.setTimeout(30_000);
+
 const FIXTURE = path.join(__dirname, 'fixtures', 'ThailandLocationsDb.json');
 const SECRET = 'Fs3kQ9zLmP2vXc7RbN5sWd8HfY3gJa6EuK1oZr0M';
 const GRANT = { client_id: '1', client_secret: SECRET, grant_type: 'client_credentials' };

@@ -5,6 +5,10 @@ import { createLocalService, type LocalService } from '../server';
 import { CONDITION_TEXTS } from '../weatherTexts';
 import { type HttpAnswer, httpRequest, parseJson, postJson } from './httpRequest';
 
+// Every test here talks HTTP to a real server that this file starts, and some build whole forecasts:
+// on a busy machine that takes far longer than the default limit of a test.
+jest.setTimeout(30_000);
+
 const FIXTURE = path.join(__dirname, 'fixtures', 'ThailandLocationsDb.json');
 const CLIENT_ID = '1';
 const CLIENT_SECRET = 'Tt4kQ9zLmP2vXc7RbN5sWd8HfY3gJa6EuK1oZr0M';

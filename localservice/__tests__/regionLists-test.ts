@@ -3,6 +3,10 @@ import { createLocalService, type LocalService } from '../server';
 import catalogue from '../../app/service/catalogue/ThailandLocationsDb.json';
 import { httpRequest, parseJson, postJson } from './httpRequest';
 
+// Every test here talks HTTP to a real server that this file starts, and some build whole forecasts:
+// on a busy machine that takes far longer than the default limit of a test.
+jest.setTimeout(30_000);
+
 const CLIENT_ID = '1';
 const CLIENT_SECRET = 'region-lists-' + 'y'.repeat(27);
 const REGIONS = ['C', 'N', 'NE', 'E', 'S', 'W'];

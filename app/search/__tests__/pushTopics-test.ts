@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
+import { eventually } from '../../testing/eventually';
 import { fetchOverAxios } from '../../testing/fetchOverAxios';
 import { createPhonePush, type NativePushModule, pushSettingsFromExtra } from '../../core/platform/push';
 import * as webPush from '../../core/platform/push.web';
@@ -33,18 +34,26 @@ describe('the browser twin against the topic registry of localservice', () => {
     return (await service.control('GET', '/push')).devices;
   }
 
+  /** Waits until the registry has answered this many topic calls since the service was reset. */
+  async function untilPushCallsAnswered(count: number) {
+    await eventually(async () => {
+      const answered = (await service.requests()).filter((call) => call.path.includes('/push/') && call.status !== null);
+      expect(answered).toHaveLength(count);
+    });
+  }
+
   it('subscribes and unsubscribes topics under one device id, in the order asked', async () => {
     webPush.subscribeTopic('geocode-10', credential);
     webPush.subscribeTopic('geocode-5001', credential);
     // asked at once after its subscribe: it must not overtake it
     webPush.subscribeTopic('geocode-100101', credential);
     webPush.unsubscribeTopic('geocode-100101', credential);
-    await settle();
+    await untilPushCallsAnswered(4);
     const devices = await registry();
     expect(Object.values(devices)).toEqual([['geocode-10', 'geocode-5001']]);
 
     webPush.unsubscribeTopic('geocode-10', credential);
-    await settle();
+    await untilPushCallsAnswered(5);
     expect(await registry()).toEqual({ [Object.keys(devices)[0]]: ['geocode-5001'] });
   });
 
@@ -56,15 +65,13 @@ describe('the browser twin against the topic registry of localservice', () => {
     mockSettings.mockApi = mockApi;
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     webPush.subscribeTopic('geocode-10', given === 'valid' ? credential : (given as typeof credential | null));
-    await settle();
-    expect(await registry()).toEqual({});
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
-    // a failed call does not block the ones after it
+    // a failed call does not block the ones after it; calls go out one after another, so once the next
+    // one is answered the first has had its answer too
     mockSettings.mockApi = false;
     webPush.subscribeTopic('geocode-50', credential);
-    await settle();
-    expect(Object.values(await registry())).toEqual([['geocode-50']]);
+    await eventually(async () => expect(Object.values(await registry())).toEqual([['geocode-50']]));
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 
@@ -102,7 +109,7 @@ describe('the phone adapter', () => {
     const push = createPhonePush({ serviceUrl: 'https://push.example.org/v1', senderId: '1234' }, native, send, 'https://api.example.org/nwpapi');
     push.subscribeTopic('geocode-10', credential);
     push.unsubscribeTopic('geocode-10', credential);
-    await settle();
+    await eventually(() => expect(sent).toHaveLength(2));
     expect(sent.map((call) => [call.url, call.body])).toEqual([
       ['https://push.example.org/v1/subscribe', { token: 'device-token-for-1234', topic: 'geocode-10', sender_id: '1234' }],
       ['https://push.example.org/v1/unsubscribe', { token: 'device-token-for-1234', topic: 'geocode-10', sender_id: '1234' }],
@@ -115,7 +122,7 @@ describe('the phone adapter', () => {
     const { sent, send } = recordingSend();
     const push = createPhonePush({ serviceUrl: 'https://api.example.org/nwpapi/push', senderId: '1' }, native, send, 'https://api.example.org/nwpapi');
     push.subscribeTopic('geocode-50', credential);
-    await settle();
+    await eventually(() => expect(sent).toHaveLength(1));
     expect(sent[0].headers.Authorization).toBe('Bearer app-token');
   });
 
@@ -127,6 +134,7 @@ describe('the phone adapter', () => {
     push.subscribeTopic('geocode-50', credential);
     const noModule = createPhonePush({ serviceUrl: 'https://push.example.org', senderId: '1' }, null, send);
     noModule.subscribeTopic('geocode-10', credential);
+    await eventually(() => expect(warn).toHaveBeenCalledTimes(2));
     await settle();
     expect(send).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(2);

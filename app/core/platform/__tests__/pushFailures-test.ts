@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createServer, type AddressInfo } from 'node:net';
 import { localServiceForTests } from '../../../service/__tests__/support/localServiceForTests';
+import { eventually } from '../../../testing/eventually';
 import { fetchOverAxios } from '../../../testing/fetchOverAxios';
 import { createPhonePush, type NativePushModule, type SendRequest } from '../push';
 import * as webPush from '../push.web';
@@ -13,7 +14,6 @@ jest.mock('../../clientSettings', () => ({
 }));
 const mockSettings: { baseUrl: string } = jest.requireMock('../../clientSettings').clientSettingsFromBuild;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -55,9 +55,8 @@ describe('the phone adapter', () => {
     );
     push.subscribeTopic('geocode-10', credential);
     push.unsubscribeTopic('geocode-50', credential);
-    await settle();
+    await eventually(() => expect(sent).toContain('https://api.example.org/nwpapi/push/unsubscribe'));
     expect(loggedLines()).toEqual([`push: subscribe of topic "geocode-10" failed: ${reason}`]);
-    expect(sent).toContain('https://api.example.org/nwpapi/push/unsubscribe');
   });
 });
 
@@ -75,17 +74,15 @@ describe('the browser twin against the topic registry of localservice', () => {
 
   it('logs a call the registry refuses with its status, never the bearer', async () => {
     webPush.subscribeTopic('geocode-10', { token_type: 'Bearer', access_token: 'not-issued-SECRET' });
-    await settle();
-    expect(loggedLines()).toEqual(['push: subscribe of topic "geocode-10" failed: refused with HTTP 401']);
+    await eventually(() => expect(loggedLines()).toEqual(['push: subscribe of topic "geocode-10" failed: refused with HTTP 401']));
   });
 
   it('logs a failing answer once and registers the topic asked for after it', async () => {
     await service.control('POST', '/faults', { path: '/push/subscribe', status: 503, times: 1 });
     webPush.subscribeTopic('geocode-10', credential);
     webPush.subscribeTopic('geocode-50', credential);
-    await settle();
+    await eventually(async () => expect(Object.values((await service.control('GET', '/push')).devices)).toEqual([['geocode-50']]));
     expect(loggedLines()).toEqual(['push: subscribe of topic "geocode-10" failed: refused with HTTP 503']);
-    expect(Object.values((await service.control('GET', '/push')).devices)).toEqual([['geocode-50']]);
   });
 
   it('logs a call that reaches no service', async () => {
@@ -99,7 +96,7 @@ describe('the browser twin against the topic registry of localservice', () => {
     });
     mockSettings.baseUrl = `http://127.0.0.1:${closed}/nwpapi`;
     webPush.unsubscribeTopic('geocode-10', credential);
-    await settle();
+    await eventually(() => expect(loggedLines()).toHaveLength(1));
     const lines = loggedLines();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^push: unsubscribe of topic "geocode-10" failed: .*ECONNREFUSED/);

@@ -21,6 +21,9 @@ export interface LoggedRequest {
  */
 export function localServiceForTests(clientSecret: string) {
   let service: LocalService | undefined;
+  // The tests of a file with this service talk HTTP to it, and its start reads the place catalogue:
+  // on a busy machine that takes far longer than the default limit of a test.
+  jest.setTimeout(30_000);
 
   beforeAll(async () => {
     service = await createLocalService({ port: 0, clientId: TEST_CLIENT_ID, clientSecret });

@@ -9,6 +9,7 @@ import { json, scriptedServer } from '../../../service/__tests__/support/scripte
 import { memorySecureStorage, memoryStorage, whenRestored } from '../../../testing/memoryStorage';
 import { createAppStore, type AppStoreOptions } from '../createAppStore';
 import stored from './fixtures/storedState.json';
+import { eventually } from '../../../testing/eventually';
 
 jest.mock('../../../core/platform/push', () => ({ subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() }));
 
@@ -144,13 +145,13 @@ describe('a read that does not answer in time', () => {
     const storage = memoryStorage({ ...stored.storage }, 300);
     const { store, persistor } = await startApp(storage, { persistence: { readTimeLimitMs: 100 } });
     expect(store.getState().dashboards.geocode_ids).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(store.getState().dashboards.geocode_ids).toEqual(PLACES);
+    await eventually(() => expect(store.getState().dashboards.geocode_ids).toEqual(PLACES));
     expect(store.getState().auth.isAuthenticated).toBe(true);
     store.dispatch(addDashboardGeocode(5001));
     await persistor.flush();
-    await settle();
-    expect(JSON.parse(JSON.parse(storage.items.get(ROOT_KEY) ?? '{}').dashboards).geocode_ids).toEqual([...PLACES, 5001]);
+    await eventually(() =>
+      expect(JSON.parse(JSON.parse(storage.items.get(ROOT_KEY) ?? '{}').dashboards).geocode_ids).toEqual([...PLACES, 5001]),
+    );
   });
 
   it('starts without the credential when protected storage does not answer, and keeps the stored one', async () => {
