@@ -10,6 +10,10 @@ import type { CancelTokenSource } from '../../service/cancelTokenSource';
 import { DrawerNavigator } from '../../shell/navigation/DrawerNavigator';
 import { makeRecordingStore } from '../../testing/recordingStore';
 
+// Each test walks the app's own drawer and stack through several screens and runs their animations to
+// the end, frame by frame: seconds of work on a busy machine, beyond the default limit of a test.
+jest.setTimeout(30_000);
+
 // The drawer's animations have native parts that Jest lacks: the library's own stand-in.
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
