@@ -17,7 +17,7 @@ config.transformer.getTransformOptions = async (...args) => {
 config.transformerPath = path.join(__dirname, 'scripts/metro/transformer.js');
 config.transformer.nimbrellaTransformerVersion = 1;
 
-const NO_INTERACTION_MANAGER = path.join(__dirname, 'scripts/metro/noInteractionManager.js');
+const INTERACTION_MANAGER_ONLY = path.join(__dirname, 'scripts/metro/interactionManagerOnly.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // In the browser nothing of the app animates through the animation library: the gesture handler
@@ -25,10 +25,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated' && /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  // The stack and drawer take the deprecated interaction manager from a namespace import of the whole
-  // renderer; in the browser they get none, as on phones (and a sixteenth of the start script less).
+  // The stack and drawer take the interaction manager from a namespace import of the whole renderer; in
+  // the browser they are given it alone (a sixteenth of the start script). Phones since React Native 0.82
+  // go without the deprecated manager; the browser's is react-native-web's own, whose lists wait for a
+  // screen's opening animation to end before they draw more rows.
   if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && /[\\/](@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: NO_INTERACTION_MANAGER };
+    return { type: 'sourceFile', filePath: INTERACTION_MANAGER_ONLY };
   }
   // An ES module only imports. With inline requires some of its imports reach the resolver as requires,
   // which picks a package's CommonJS build beside its ES one (the store library got two copies of
