@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Phone services are reached only through app/core/platform, so that every one has a browser twin.
 const platformModules = [
@@ -83,4 +84,7 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**', 'localservice/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  // Formatting is Prettier's (.prettierrc.json): a file it would write otherwise fails lint. Last, so
+  // that it turns off the style rules of the configs above that would disagree with it.
+  prettierRecommended,
 ]);
