@@ -30,7 +30,9 @@ function twinsLeftOut() {
       const twin = /^(.*)\.web\.(tsx?)$/.exec(entry.name);
       if (!twin) continue;
       if (!web) out.push(full);
-      else for (const ext of ['ts', 'tsx']) if (fs.existsSync(path.join(dir, `${twin[1]}.${ext}`))) out.push(path.join(dir, `${twin[1]}.${ext}`));
+      else
+        for (const ext of ['ts', 'tsx'])
+          if (fs.existsSync(path.join(dir, `${twin[1]}.${ext}`))) out.push(path.join(dir, `${twin[1]}.${ext}`));
     }
   };
   walk(path.join(__dirname, 'app'));

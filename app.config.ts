@@ -34,10 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'Nimbrella ใช้ตำแหน่งของคุณเพื่อแสดงพยากรณ์อากาศ ณ ตำแหน่งปัจจุบัน' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: 'Nimbrella ใช้ตำแหน่งของคุณเพื่อแสดงพยากรณ์อากาศ ณ ตำแหน่งปัจจุบัน' }],
   ],
   extra: {
     BASE_URL: process.env.BASE_URL || DEFAULT_BASE_URL,

@@ -39,7 +39,11 @@ module.exports = defineConfig([
           paths: [
             ...platformModules.map((name) => ({ name, message: 'Use the adapter in app/core/platform.' })),
             // react-native's own phone services with a browser twin of ours
-            { name: 'react-native', importNames: ['Alert', 'Linking'], message: 'Use the adapter in app/core/platform.' },
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking'],
+              message: 'Use the adapter in app/core/platform.',
+            },
             // the package's index brings every icon family's glyph map and font into the build
             { name: '@expo/vector-icons', message: iconMessage },
           ],
@@ -62,7 +66,10 @@ module.exports = defineConfig([
         'error',
         ...colourLiterals.flatMap((pattern) => [
           { selector: `Literal[value=${pattern}]`, message: colourMessage },
-          { selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${pattern}]`, message: colourMessage },
+          {
+            selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${pattern}]`,
+            message: colourMessage,
+          },
         ]),
       ],
     },
@@ -77,7 +84,9 @@ module.exports = defineConfig([
   {
     // The layer rules' configuration is a Node module.
     files: ['.dependency-cruiser.cjs'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     // Node programs around the app: they read their settings from the environment by name.

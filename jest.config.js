@@ -2,7 +2,10 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
-  testMatch: ['<rootDir>/app/**/__tests__/**/*-test.[jt]s?(x)', '<rootDir>/localservice/**/__tests__/**/*-test.[jt]s?(x)'],
+  testMatch: [
+    '<rootDir>/app/**/__tests__/**/*-test.[jt]s?(x)',
+    '<rootDir>/localservice/**/__tests__/**/*-test.[jt]s?(x)',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core|react-native-calendars|redux-persist|immer|@reduxjs/toolkit|redux|reselect|react-redux))',

@@ -8,15 +8,37 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The app runs as a build of its own, never inside the Expo Go client that the preset stands in for.
-jest.mock('expo/build/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
+jest.mock('expo/build/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
 // React Native gives each of its components and services a module that loads on first use, so a test's
 // first drawing would load and compile dozens of modules inside its time limit: seconds on a busy machine.
 // The ones the app uses load here, with the test file, where no limit runs.
 const reactNative = require('react-native');
 for (const name of [
-  'Animated', 'AppState', 'BackHandler', 'Dimensions', 'Easing', 'FlatList', 'Image', 'Keyboard', 'Linking',
-  'Modal', 'Platform', 'Pressable', 'RefreshControl', 'ScrollView', 'SectionList', 'StatusBar', 'StyleSheet',
-  'Switch', 'Text', 'TextInput', 'View', 'useWindowDimensions',
+  'Animated',
+  'AppState',
+  'BackHandler',
+  'Dimensions',
+  'Easing',
+  'FlatList',
+  'Image',
+  'Keyboard',
+  'Linking',
+  'Modal',
+  'Platform',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'SectionList',
+  'StatusBar',
+  'StyleSheet',
+  'Switch',
+  'Text',
+  'TextInput',
+  'View',
+  'useWindowDimensions',
 ]) {
   void reactNative[name];
 }

@@ -22,20 +22,31 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // In the browser nothing of the app animates through the animation library: the gesture handler
   // alone asks for it, optionally, and runs without it. Leaving it out takes a seventh of the script away.
-  if (platform === 'web' && moduleName === 'react-native-reanimated' && /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)) {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
+  ) {
     return { type: 'empty' };
   }
   // The stack and drawer take the interaction manager from a namespace import of the whole renderer; in
   // the browser they are given it alone (a sixteenth of the start script). Phones since React Native 0.82
   // go without the deprecated manager; the browser's is react-native-web's own, whose lists wait for a
   // screen's opening animation to end before they draw more rows.
-  if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && /[\\/](@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/.test(context.originModulePath)) {
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    /[\\/](@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/.test(
+      context.originModulePath,
+    )
+  ) {
     return { type: 'sourceFile', filePath: INTERACTION_MANAGER_ONLY };
   }
   // An ES module only imports. With inline requires some of its imports reach the resolver as requires,
   // which picks a package's CommonJS build beside its ES one (the store library got two copies of
   // its immutable-update helper, whose drafts the other copy would not know).
-  const asImported = context.originModulePath.endsWith('.mjs') && !context.isESMImport ? { ...context, isESMImport: true } : context;
+  const asImported =
+    context.originModulePath.endsWith('.mjs') && !context.isESMImport ? { ...context, isESMImport: true } : context;
   return (resolveRequest ?? context.resolveRequest)(asImported, moduleName, platform);
 };
 

@@ -67,7 +67,13 @@ describe('the calendar search of a new user', () => {
     const table = shown(page.getByTestId('daily-table'));
     await table.waitFor({ timeout: 20_000 });
     // the days past the first screenful are drawn right after it
-    assert.equal(await eventually(() => table.getByTestId('daily-section').count(), (count) => count === 15), 15);
+    assert.equal(
+      await eventually(
+        () => table.getByTestId('daily-section').count(),
+        (count) => count === 15,
+      ),
+      15,
+    );
     assert.equal(await table.getByText('รายชั่วโมง').count(), 0, 'no links to the hourly view');
     await shown(page.getByText('เขาใหญ่, อ่าวลึก', { exact: true })).waitFor();
     await shown(page.getByText('กระบี่', { exact: true })).waitFor();
@@ -75,7 +81,12 @@ describe('the calendar search of a new user', () => {
 
     for (const path of [DAILY_PATH, DAILY_NON_DAY_NIGHT_PATH]) {
       // the log may be read before the second call has reached localservice
-      const [call] = (await eventually(() => requestsTo(path), (calls) => calls.length > 0)).slice(-1);
+      const [call] = (
+        await eventually(
+          () => requestsTo(path),
+          (calls) => calls.length > 0,
+        )
+      ).slice(-1);
       assert.ok(call, `${path} was called`);
       assert.equal(call.query.geocode, '810507');
       assert.equal(call.query.date, `${first}T00:00:00+07:00`, `${path}: the first day at local midnight`);

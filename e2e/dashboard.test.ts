@@ -13,7 +13,9 @@ const walks = browserWalks();
 /** The horizontal offset of the pager, in pages. */
 async function pagerPage(page: Page): Promise<number> {
   return page.getByTestId('dashboard-pager').evaluate((element) => {
-    const scroller = (element.scrollWidth > element.clientWidth ? element : element.querySelector('div')) as HTMLElement;
+    const scroller = (
+      element.scrollWidth > element.clientWidth ? element : element.querySelector('div')
+    ) as HTMLElement;
     return Math.round(scroller.scrollLeft / scroller.clientWidth);
   });
 }
@@ -29,7 +31,12 @@ describe('dashboards of a new user', () => {
     assert.match(await current.getByTestId('dashboard-detail').innerText(), /ตำแหน่งปัจจุบัน/);
     assert.match(await current.getByTestId('current-temperature').innerText(), /^\d+\.\d$/);
     assert.ok((await current.getByTestId('current-condition').innerText()).length > 0);
-    assert.ok((await current.getByTestId('hourly-strip').getByText(/^\d{1,2}:00 น\.$/).count()) >= 5);
+    assert.ok(
+      (await current
+        .getByTestId('hourly-strip')
+        .getByText(/^\d{1,2}:00 น\.$/)
+        .count()) >= 5,
+    );
     assert.ok((await current.getByTestId('daily-strip').getByText(/ \/ /).count()) >= 5);
     for (let row = 1; row <= 7; row += 1) {
       assert.equal(await current.getByTestId(`current-hour-details-row-${row}`).count(), 1);
@@ -61,11 +68,14 @@ describe('dashboards of a new user', () => {
     await openApp(page);
     await page.getByTestId('dashboard-page-10').getByTestId('current-temperature').waitFor({ timeout: 20_000 });
     await page.getByTestId('dashboard-page-50').getByTestId('current-temperature').waitFor({ timeout: 20_000 });
-    const pageOrder = await page.locator('[data-testid^="dashboard-page-"]').evaluateAll((pages) =>
-      pages.map((element) => element.getAttribute('data-testid')),
-    );
+    const pageOrder = await page
+      .locator('[data-testid^="dashboard-page-"]')
+      .evaluateAll((pages) => pages.map((element) => element.getAttribute('data-testid')));
     assert.deepEqual(pageOrder, ['dashboard-page-10', 'dashboard-page-50']);
-    assert.equal(await page.getByTestId('dashboard-page-10').getByTestId('dashboard-title').innerText(), 'กรุงเทพมหานคร');
+    assert.equal(
+      await page.getByTestId('dashboard-page-10').getByTestId('dashboard-title').innerText(),
+      'กรุงเทพมหานคร',
+    );
     assert.equal(await pagerPage(page), 0);
     await screenshot(page, 'dashboard-saved-first');
 
@@ -76,9 +86,9 @@ describe('dashboards of a new user', () => {
     const chiangMai = page.getByTestId('menu-row-50');
     assert.match(await bangkok.innerText(), /กรุงเทพมหานคร[\s\S]*\d+\.\d/);
     assert.match(await chiangMai.innerText(), /เชียงใหม่[\s\S]*\d+\.\d/);
-    const rowOrder = await page.locator('[data-testid^="menu-row-"]').evaluateAll((rows) =>
-      rows.map((element) => element.getAttribute('data-testid')),
-    );
+    const rowOrder = await page
+      .locator('[data-testid^="menu-row-"]')
+      .evaluateAll((rows) => rows.map((element) => element.getAttribute('data-testid')));
     assert.deepEqual(rowOrder.slice(0, 2), ['menu-row-10', 'menu-row-50']);
     await page.waitForTimeout(400);
     await screenshot(page, 'dashboard-menu-saved');

@@ -29,7 +29,13 @@ describe('the 24-hour detail', () => {
 
     const rows = table.getByTestId('hourly-row');
     // the hours past the first screenful are drawn right after it
-    assert.equal(await eventually(() => rows.count(), (count) => count === 24), 24);
+    assert.equal(
+      await eventually(
+        () => rows.count(),
+        (count) => count === 24,
+      ),
+      24,
+    );
     const sections = table.getByTestId('hourly-section');
     const sectionCount = await sections.count();
     assert.ok(sectionCount >= 1 && sectionCount <= 2, `${sectionCount} day sections`);
@@ -37,7 +43,10 @@ describe('the 24-hour detail', () => {
     for (let index = 0; index < sectionCount; index += 1) {
       const section = sections.nth(index);
       await section.getByText('เวลา', { exact: true }).waitFor();
-      const firstRow = await section.getByTestId('hourly-row').first().evaluate((row) => getComputedStyle(row).backgroundColor);
+      const firstRow = await section
+        .getByTestId('hourly-row')
+        .first()
+        .evaluate((row) => getComputedStyle(row).backgroundColor);
       assert.equal(firstRow, 'rgb(68, 121, 156)');
     }
     assert.match(await rows.first().innerText(), /^\d{1,2}:00 น\./);
@@ -65,7 +74,7 @@ describe('the 24-hour detail', () => {
     const picker = chart.getByTestId('chart-picker');
     assert.equal(await picker.getAttribute('aria-label'), 'เลือกชนิดของแผนภูมิ: อุณหภูมิ');
     await chart.getByTestId('chart-legend').getByText('อุณหภูมิ (°C)').waitFor();
-    assert.equal(await chart.locator('svg circle').count() >= 24, true, 'a point per hour');
+    assert.equal((await chart.locator('svg circle').count()) >= 24, true, 'a point per hour');
     await page.waitForTimeout(1200); // the line grows in over 1000 ms
     await screenshot(page, 'detail-hourly-chart-temperature');
 
@@ -116,7 +125,9 @@ describe('the 24-hour detail', () => {
       await route.fulfill({ response, json: { ...body, result: { ...body.result, duration: [] } } });
     });
     await page.goto(APP_URL);
-    const opener = page.getByTestId('open-WeatherDetailScreen-FORECAST_HOURLY').or(page.getByTestId('hourly-strip-button').first());
+    const opener = page
+      .getByTestId('open-WeatherDetailScreen-FORECAST_HOURLY')
+      .or(page.getByTestId('hourly-strip-button').first());
     await opener.first().waitFor({ timeout: 40_000 });
     await opener.first().click();
     await shown(page.getByText(NO_DATA_TEXT)).waitFor({ timeout: 20_000 });
@@ -139,7 +150,13 @@ describe('the 10-day detail', () => {
 
     const sections = table.getByTestId('daily-section');
     // the days past the first screenful are drawn right after it
-    assert.equal(await eventually(() => sections.count(), (count) => count === 10), 10);
+    assert.equal(
+      await eventually(
+        () => sections.count(),
+        (count) => count === 10,
+      ),
+      10,
+    );
     assert.equal(await table.getByTestId('daily-day-row').count(), 10);
     assert.equal(await table.getByTestId('daily-night-row').count(), 10);
     await sections.first().getByText('กลางวัน', { exact: true }).waitFor();
@@ -151,13 +168,22 @@ describe('the 10-day detail', () => {
     await screenshot(page, 'detail-daily-table');
 
     const secondDay = sections.nth(1);
-    const secondDayTitle = (await secondDay.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+    const secondDayTitle = (await secondDay.innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
     const dailyCalls = (await requestsTo(DAILY_PATH)).length;
     await secondDay.getByText('รายชั่วโมง').click();
 
     const hourlyTable = shown(page.getByTestId('hourly-table'));
     await hourlyTable.waitFor({ timeout: 20_000 });
-    assert.equal(await eventually(() => hourlyTable.getByTestId('hourly-row').count(), (count) => count === 24), 24);
+    assert.equal(
+      await eventually(
+        () => hourlyTable.getByTestId('hourly-row').count(),
+        (count) => count === 24,
+      ),
+      24,
+    );
     assert.equal(await hourlyTable.getByTestId('hourly-section').count(), 1);
     assert.equal((await hourlyTable.getByTestId('hourly-row').first().innerText()).split('\n')[0].trim(), '0:00 น.');
     // the hours are of that day: same weekday and date in the heading

@@ -75,7 +75,9 @@ async function afterFailuresSeen(page: Page, count: number): Promise<void> {
 
 /** The exchange in time order, each message with the milliseconds since READY reached the app. */
 function exchange(toApp: SeenMessage[], toPage: SeenMessage[]) {
-  const all = [...toApp.map((m) => ({ ...m, to: 'app' })), ...toPage.map((m) => ({ ...m, to: 'page' }))].sort((a, b) => a.at - b.at);
+  const all = [...toApp.map((m) => ({ ...m, to: 'app' })), ...toPage.map((m) => ({ ...m, to: 'page' }))].sort(
+    (a, b) => a.at - b.at,
+  );
   const start = all.find((m) => m.action === 'READY')?.at ?? 0;
   return all.map((m) => ({ ...m, after: m.at - start }));
 }
@@ -94,7 +96,12 @@ describe('the map tab', () => {
     // the area first, then its weather, both with the bearer header
     const calls = (await localservice.requests()).filter((call) => call.path.startsWith('/m/map/'));
     assert.deepEqual(
-      calls.map((call) => [call.path, (call as { authorized?: boolean }).authorized, call.query.weather_type ?? null, call.query.map_type ?? null]),
+      calls.map((call) => [
+        call.path,
+        (call as { authorized?: boolean }).authorized,
+        call.query.weather_type ?? null,
+        call.query.map_type ?? null,
+      ]),
       [
         [POLYGON_PATH, true, null, null],
         [WEATHER_PATH, true, 'WIND_SPEED', 'hourly'],
@@ -155,7 +162,10 @@ describe('the map tab', () => {
     assert.equal(log.includes(token), false, 'no logged address or query holds the token');
     assert.equal((await page.content()).includes(token), false, "the app's markup lacks the token");
     assert.equal((await frame.content()).includes(token), false, "the page's markup lacks the token");
-    assert.equal(page.frames().some((f) => f.url().includes(token)), false);
+    assert.equal(
+      page.frames().some((f) => f.url().includes(token)),
+      false,
+    );
   });
 
   test('10 days: the map is drawn in daily mode, and every request says so', async () => {

@@ -20,7 +20,9 @@ const catalogue: CataloguePlace[] = JSON.parse(
 ).data;
 const place = (geocode: string) => catalogue.find((entry) => entry.geocode === geocode)!;
 const childrenOf = (geocode: string, areatype: string) =>
-  catalogue.filter((entry) => entry.areatype === areatype && entry.geocode.startsWith(geocode)).map((entry) => entry.name);
+  catalogue
+    .filter((entry) => entry.areatype === areatype && entry.geocode.startsWith(geocode))
+    .map((entry) => entry.name);
 
 const walks = browserWalks();
 
@@ -60,12 +62,17 @@ describe('the regional walk of a new user', () => {
     await provinces.list.getByText('ภาคใต้', { exact: true }).waitFor();
     await provinces.list.getByText('จังหวัด', { exact: true }).waitFor();
     await provinces.list.getByText('อุณหภูมิ (สูงสุด/ต่ำสุด)', { exact: true }).waitFor();
-    const southern = catalogue.filter((entry) => entry.areatype === 'province' && entry.region === 'S').map((entry) => entry.name);
+    const southern = catalogue
+      .filter((entry) => entry.areatype === 'province' && entry.region === 'S')
+      .map((entry) => entry.name);
     assert.deepEqual([...(await rowNames(provinces.list))].sort(), [...southern].sort());
     const provinceRows = await readRows(provinces.list);
     provinceRows.forEach((row) => assert.match(row.texts[1], TEMPERATURES));
     assertAlternating(provinceRows.map((row) => row.ground));
-    assert.deepEqual(provinceRows.filter((row) => row.clipped), []);
+    assert.deepEqual(
+      provinceRows.filter((row) => row.clipped),
+      [],
+    );
     await screenshot(page, 'region-provinces-south');
 
     // a province: its name over its position, latitude first
@@ -78,7 +85,10 @@ describe('the regional walk of a new user', () => {
     await amphoes.list.getByText('อำเภอ', { exact: true }).waitFor();
     await amphoes.list.getByText('พยากรณ์อากาศ', { exact: true }).waitFor();
     assert.deepEqual([...(await rowNames(amphoes.list))].sort(), [...childrenOf('80', 'amphoe')].sort());
-    assert.deepEqual((await readRows(amphoes.list)).filter((row) => row.clipped), []);
+    assert.deepEqual(
+      (await readRows(amphoes.list)).filter((row) => row.clipped),
+      [],
+    );
     await screenshot(page, 'region-amphoes-nakhon');
 
     // an amphoe: its tambons under its name over its province, the longest names whole
@@ -91,7 +101,10 @@ describe('the regional walk of a new user', () => {
     assert.deepEqual([...(await rowNames(tambons.list))].sort(), [...childrenOf('8012', 'tambon')].sort());
     const tambonRows = await readRows(tambons.list);
     assert.ok(tambonRows.some((row) => row.texts[0] === 'ปากพนังฝั่งตะวันออก'));
-    assert.deepEqual(tambonRows.filter((row) => row.clipped), []);
+    assert.deepEqual(
+      tambonRows.filter((row) => row.clipped),
+      [],
+    );
     await screenshot(page, 'region-tambons-pak-phanang');
     await rowNamed(tambons.list, 'ปากพนังฝั่งตะวันออก').scrollIntoViewIfNeeded();
     await screenshot(page, 'region-tambons-pak-phanang-long-name');
@@ -108,7 +121,10 @@ describe('the regional walk of a new user', () => {
     await shown(page.getByTestId('header-back')).click();
     await shown(page.getByTestId('tambon-list')).getByText('พยากรณ์อากาศ', { exact: true }).click();
     await shown(page.getByTestId('hourly-table')).waitFor({ timeout: 20_000 });
-    const hourly = await eventually(() => requestsTo(HOURLY_PATH), (calls) => calls.length === 2);
+    const hourly = await eventually(
+      () => requestsTo(HOURLY_PATH),
+      (calls) => calls.length === 2,
+    );
     assert.equal(hourly.at(-1)?.query.geocode, '8012');
     await headerShows(page, 'ปากพนัง', nakhon.name);
   });
@@ -123,11 +139,16 @@ describe('the regional walk of a new user', () => {
     const tambons = await listShown(page, 'tambon-list', Date.now());
     await headerShows(page, 'เมืองประจวบคีรีขันธ์', 'ประจวบคีรีขันธ์');
     const title = tambons.list.getByText('เมืองประจวบคีรีขันธ์', { exact: true }).first();
-    const cut = await title.evaluate((text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1);
+    const cut = await title.evaluate(
+      (text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+    );
     assert.equal(cut, false, 'the section title is whole');
     const box = await title.boundingBox();
     assert.ok(box && box.x >= 0 && box.x + box.width <= 375, 'the section title stays on the screen');
-    assert.deepEqual((await readRows(tambons.list)).filter((row) => row.clipped), []);
+    assert.deepEqual(
+      (await readRows(tambons.list)).filter((row) => row.clipped),
+      [],
+    );
     await screenshot(page, 'region-tambons-long-title');
   });
 

@@ -8,7 +8,10 @@ const walks = browserWalks();
 
 /** A dashboard as an earlier run stored it, with the first day's values damaged into the number 5. */
 function damagedRecord(geocode: number) {
-  const hour = (h: number) => ({ time: `2026-12-24T${String(h).padStart(2, '0')}:00:00+07:00`, data: { cond: 1, tc: 30, rh: 60, ws10m: 2, wd10m: 90 } });
+  const hour = (h: number) => ({
+    time: `2026-12-24T${String(h).padStart(2, '0')}:00:00+07:00`,
+    data: { cond: 1, tc: 30, rh: 60, ws10m: 2, wd10m: 90 },
+  });
   return {
     hourly: [hour(10), hour(11), hour(12)],
     daily: [{ time: '2026-12-24T00:00:00+07:00', data: 5 }],
@@ -22,7 +25,13 @@ describe('a stored dashboard that is damaged', () => {
     const { page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
     const entry = { isFetching: false, data: damagedRecord(10), error: null, updatedAt: '2026-12-24T10:05:00+07:00' };
     await seedStoredSlices(page, {
-      currentLocationDashboard: { isFetching: false, data: damagedRecord(100101), error: null, updatedAt: '', location: null },
+      currentLocationDashboard: {
+        isFetching: false,
+        data: damagedRecord(100101),
+        error: null,
+        updatedAt: '',
+        location: null,
+      },
       dashboards: { geocode_ids: [10], geocodes: { 10: entry } },
     });
     const errors: string[] = [];
@@ -38,7 +47,9 @@ describe('a stored dashboard that is damaged', () => {
       assert.equal(await shown(page.getByTestId('screen-error')).count(), 0, round);
     }
     // What the reload found stored is the fetched dashboard, not the damaged one.
-    const stored = await page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').dashboards));
+    const stored = await page.evaluate(() =>
+      JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').dashboards),
+    );
     assert.equal(typeof stored.geocodes['10'].data.daily[0].data, 'object');
     assert.deepEqual(errors, []);
     await screenshot(page, 'reliability-damaged-dashboard');

@@ -106,7 +106,13 @@ describe('the search of a new user', () => {
 
     await page.getByRole('button', { name: 'ต้องการ', exact: true }).click();
     await alert.waitFor({ state: 'detached' });
-    assert.deepEqual(await eventually(() => deviceTopics(page), (topics) => topics.includes('geocode-51')), ['geocode-51']);
+    assert.deepEqual(
+      await eventually(
+        () => deviceTopics(page),
+        (topics) => topics.includes('geocode-51'),
+      ),
+      ['geocode-51'],
+    );
 
     // the dashboard now has the page and the menu row
     await dashboard.getByTestId('search-dashboard-back-button').click();
@@ -125,7 +131,13 @@ describe('the search of a new user', () => {
     await screenshot(page, 'search-saved-places');
     await page.getByTestId('saved-place-51-icon').click();
     await savedRow.waitFor({ state: 'detached' });
-    assert.deepEqual(await eventually(() => deviceTopics(page), (topics) => topics.length === 0), []);
+    assert.deepEqual(
+      await eventually(
+        () => deviceTopics(page),
+        (topics) => topics.length === 0,
+      ),
+      [],
+    );
 
     await page.getByTestId('search-back-button').click();
     await shown(page.getByTestId('dashboard-pager')).waitFor();
@@ -159,7 +171,10 @@ describe('the search of a new user', () => {
     await typeLetterByLetter(input, 'เขาใหญ่');
     await page.getByTestId('search-result-760404').click();
     const second = shown(page.getByTestId('search-dashboard-screen'));
-    await second.getByTestId('search-dashboard-title').getByText('เขาใหญ่, ชะอำ', { exact: true }).waitFor({ timeout: 20_000 });
+    await second
+      .getByTestId('search-dashboard-title')
+      .getByText('เขาใหญ่, ชะอำ', { exact: true })
+      .waitFor({ timeout: 20_000 });
 
     // past the first one's delay, still only the second place
     await page.waitForTimeout(3500);

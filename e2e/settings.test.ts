@@ -18,10 +18,15 @@ async function pagePermission(context: BrowserContext, page: Page, grant: string
 }
 
 /** A new user whose browser has given (or refused) the page notifications. */
-async function newUser(notifications: 'granted' | 'refused' | 'undecided'): Promise<{ context: BrowserContext; page: Page }> {
+async function newUser(
+  notifications: 'granted' | 'refused' | 'undecided',
+): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await walks.phone({ position: POSITIONS.CHIANG_MAI });
   // an empty grant refuses every permission not named, notifications included
-  if (notifications !== 'undecided') await opened.context.grantPermissions(notifications === 'granted' ? ['notifications', 'geolocation'] : ['geolocation']);
+  if (notifications !== 'undecided')
+    await opened.context.grantPermissions(
+      notifications === 'granted' ? ['notifications', 'geolocation'] : ['geolocation'],
+    );
   await openApp(opened.page);
   return opened;
 }
@@ -64,7 +69,11 @@ const notificationSwitch = (page: Page) => settingsScreen(page).getByRole('switc
 describe('the notification permission of headless chromium', () => {
   test('Notification.permission tells a granted, a refused and an undecided permission apart', async () => {
     const reads: Record<string, string> = {};
-    for (const [name, grant] of [['granted', ['notifications']], ['refused', []], ['undecided', null]] as const) {
+    for (const [name, grant] of [
+      ['granted', ['notifications']],
+      ['refused', []],
+      ['undecided', null],
+    ] as const) {
       const { context, page } = await walks.phone();
       reads[name] = await pagePermission(context, page, grant ? [...grant] : null);
     }
@@ -77,7 +86,14 @@ describe('the notification settings', () => {
     const { page } = await newUser('granted');
     await saveProvince(page, 'ลำพูน', '51');
     await saveProvince(page, 'น่าน', '55');
-    assert.deepEqual(await eventually(() => deviceTopics(page), (topics) => topics.length === 2, TOPIC_WAIT_MS), ['geocode-51', 'geocode-55']);
+    assert.deepEqual(
+      await eventually(
+        () => deviceTopics(page),
+        (topics) => topics.length === 2,
+        TOPIC_WAIT_MS,
+      ),
+      ['geocode-51', 'geocode-55'],
+    );
 
     await openFromMenu(page, 'ตั้งค่าการใช้งาน');
     const screen = settingsScreen(page);
@@ -91,12 +107,26 @@ describe('the notification settings', () => {
     await screenshot(page, 'settings-granted');
 
     await notificationSwitch(page).click();
-    assert.deepEqual(await eventually(() => deviceTopics(page), (topics) => topics.length === 0, TOPIC_WAIT_MS), []);
+    assert.deepEqual(
+      await eventually(
+        () => deviceTopics(page),
+        (topics) => topics.length === 0,
+        TOPIC_WAIT_MS,
+      ),
+      [],
+    );
     assert.equal(await notificationSwitch(page).isChecked(), false);
     await screenshot(page, 'settings-switched-off');
 
     await notificationSwitch(page).click();
-    assert.deepEqual(await eventually(() => deviceTopics(page), (topics) => topics.length === 2, TOPIC_WAIT_MS), ['geocode-51', 'geocode-55']);
+    assert.deepEqual(
+      await eventually(
+        () => deviceTopics(page),
+        (topics) => topics.length === 2,
+        TOPIC_WAIT_MS,
+      ),
+      ['geocode-51', 'geocode-55'],
+    );
     assert.equal(await notificationSwitch(page).isChecked(), true);
   });
 
@@ -113,7 +143,10 @@ describe('the notification settings', () => {
 
     await context.grantPermissions(['notifications', 'geolocation']);
     await hideAndShow(page);
-    await eventually(() => notificationSwitch(page).isEnabled(), (enabled) => enabled);
+    await eventually(
+      () => notificationSwitch(page).isEnabled(),
+      (enabled) => enabled,
+    );
     assert.equal(await notificationSwitch(page).isEnabled(), true);
     assert.equal(await note.count(), 0);
     await screenshot(page, 'settings-granted-on-return');
@@ -138,7 +171,9 @@ describe('the notification settings', () => {
 async function storedRootWithoutFlags(page: Page): Promise<unknown> {
   const text = await page.evaluate(() => window.localStorage.getItem('persist:root'));
   assert.ok(text, 'the app has persisted its state');
-  const slices = Object.fromEntries(Object.entries(JSON.parse(text) as Record<string, string>).map(([name, value]) => [name, JSON.parse(value)]));
+  const slices = Object.fromEntries(
+    Object.entries(JSON.parse(text) as Record<string, string>).map(([name, value]) => [name, JSON.parse(value)]),
+  );
   const strip = ({ isFetching: _flag, ...rest }: Record<string, unknown>) => rest;
   slices.currentLocationDashboard = strip(slices.currentLocationDashboard);
   const geocodes = slices.dashboards.geocodes as Record<string, Record<string, unknown>>;
@@ -213,7 +248,10 @@ describe('the contact screen', () => {
     const newTab = (url: string) => ({ url, target: '_blank', features: 'noopener,noreferrer' });
     await screen.getByTestId('contact-row-website').click();
     await screen.getByTestId('contact-row-location').click();
-    assert.deepEqual(await opened(), [newTab('https://www.example.org/vantor'), newTab('https://maps.example.org/vantor')]);
+    assert.deepEqual(await opened(), [
+      newTab('https://www.example.org/vantor'),
+      newTab('https://maps.example.org/vantor'),
+    ]);
 
     const alert = page.getByRole('alertdialog');
     await screen.getByTestId('contact-row-hotline').click();

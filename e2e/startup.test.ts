@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { APP_URL, screenshot } from './support/browser';
 import { dashboardShown, POSITIONS, browserWalks } from './support/walk';
 
-
 const walks = browserWalks();
 
 /** Opens the app and gives how long the splash screen showed before the main screen replaced it. */

@@ -6,7 +6,20 @@ import { browserWalks, openApp, POSITIONS, shown } from './support/walk';
 
 const DASHBOARD_AT_PATH = '/m/forecast/dashboard/at';
 const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลตรวจวัดจากสถานีตรวจอากาศ';
-const THAI_SHORT_MONTHS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'];
+const THAI_SHORT_MONTHS = [
+  'ม.ค.',
+  'ก.พ.',
+  'มี.ค.',
+  'เม.ย.',
+  'พ.ค.',
+  'มิ.ย.',
+  'ก.ค.',
+  'ส.ค.',
+  'ก.ย.',
+  'ต.ค.',
+  'พ.ย.',
+  'ธ.ค.',
+];
 
 const ROWS: [title: string, member: string, unit: string | null][] = [
   ['อุณหภูมิ', 'air_temperature', 'air_temperature_unit_display'],
@@ -38,7 +51,10 @@ async function phoneWithDashboard(reshape: (station: Station) => unknown = (stat
     const body = await response.json();
     const { station, ...rest } = body.result;
     given = reshape(station);
-    await route.fulfill({ response, json: { ...body, result: given === undefined ? rest : { ...rest, station: given } } });
+    await route.fulfill({
+      response,
+      json: { ...body, result: given === undefined ? rest : { ...rest, station: given } },
+    });
   });
   await openApp(page);
   return { page, given: () => given as Station };
@@ -60,7 +76,10 @@ async function valueOf(screen: Locator, title: string): Promise<string> {
 /** The angle the wind arrow is drawn turned by, in whole degrees clockwise. */
 async function arrowTurn(screen: Locator): Promise<number> {
   const matrix = await screen.getByTestId('station-wind-arrow').evaluate((arrow) => getComputedStyle(arrow).transform);
-  const [a, b] = matrix.replace(/^matrix\(|\)$/g, '').split(',').map(Number);
+  const [a, b] = matrix
+    .replace(/^matrix\(|\)$/g, '')
+    .split(',')
+    .map(Number);
   return Math.round(((Math.atan2(b, a) * 180) / Math.PI + 360) % 360);
 }
 
@@ -74,7 +93,8 @@ describe('the station screen of a new user', () => {
     await screen.getByText('สถานีตรวจอากาศ', { exact: true }).waitFor();
 
     // localservice writes the time in Thai time, as the phone shows it
-    const [, year, month, day, hour, minute] = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d)/.exec(String(station.observation.date_time)) ?? [];
+    const [, year, month, day, hour, minute] =
+      /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d)/.exec(String(station.observation.date_time)) ?? [];
     const time = `ข้อมูลตรวจวัดเมื่อ ${Number(day)} ${THAI_SHORT_MONTHS[Number(month) - 1]} ${Number(year) + 543} เวลา ${hour}:${minute} น.`;
     assert.equal(await screen.getByTestId('station-time').innerText(), time);
 
@@ -82,7 +102,11 @@ describe('the station screen of a new user', () => {
     for (const [title, member, unit] of ROWS) {
       const value = station.observation[member];
       const shownValue = value === 0 || value === '' || value == null ? '-' : String(value);
-      assert.equal(await valueOf(screen, title), `${shownValue} ${unit ? String(station.observation[unit]) : ''}`, title);
+      assert.equal(
+        await valueOf(screen, title),
+        `${shownValue} ${unit ? String(station.observation[unit]) : ''}`,
+        title,
+      );
     }
     await screen.getByText('เฮกโตปาสกาล', { exact: false }).first().waitFor();
     assert.equal(await arrowTurn(screen), Number(station.observation.wind_direction) % 360);

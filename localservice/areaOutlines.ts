@@ -133,7 +133,10 @@ export class AreaOutlines {
         let tile = this.tiles.get(key);
         if (!tile) {
           const [west, south] = [x * TILE_DEGREES, y * TILE_DEGREES];
-          tile = intersect(this.country, rectangle({ west, south, east: west + TILE_DEGREES, north: south + TILE_DEGREES }));
+          tile = intersect(
+            this.country,
+            rectangle({ west, south, east: west + TILE_DEGREES, north: south + TILE_DEGREES }),
+          );
           this.tiles.set(key, tile);
         }
         pieces.push(...tile);

@@ -46,7 +46,8 @@ export function parseFaultRule(input: unknown): FaultRule {
     rule.status = status;
   }
   if (body !== undefined) {
-    if (body !== 'malformed' && body !== 'truncated') throw new RequestError(400, 'body must be "malformed" or "truncated"');
+    if (body !== 'malformed' && body !== 'truncated')
+      throw new RequestError(400, 'body must be "malformed" or "truncated"');
     rule.body = body;
   }
   if (hang !== undefined) {

@@ -17,7 +17,8 @@ function fail(message: string): never {
 async function main(): Promise<void> {
   const env = process.env;
   const host = env.LOCALSERVICE_HOST || '127.0.0.1';
-  if (!isLoopbackHost(host)) fail(`LOCALSERVICE_HOST=${host} is not a loopback address; this service listens on 127.0.0.1 only`);
+  if (!isLoopbackHost(host))
+    fail(`LOCALSERVICE_HOST=${host} is not a loopback address; this service listens on 127.0.0.1 only`);
   const portText = env.LOCALSERVICE_PORT || '8787';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) fail(`LOCALSERVICE_PORT=${portText} is not a port number`);

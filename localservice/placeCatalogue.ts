@@ -159,7 +159,10 @@ export function findNearestPlace(catalogue: PlaceCatalogue, lat: number, lon: nu
     const distance = dLat * dLat + dLon * dLon * shrink;
     // Many tambons share their amphoe's point, and an amphoe without a point of its own may share
     // the province's: on a tie the lowest geocode wins, which is the capital district's.
-    if (distance < bestDistance || (distance === bestDistance && index.places[i].geocode < index.places[best].geocode)) {
+    if (
+      distance < bestDistance ||
+      (distance === bestDistance && index.places[i].geocode < index.places[best].geocode)
+    ) {
       bestDistance = distance;
       best = i;
     }

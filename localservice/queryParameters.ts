@@ -100,6 +100,7 @@ export function readMapQuantity(query: Query): MapQuantity {
 
 export function readMapMode(query: Query): MapMode {
   const text = required(query, 'map_type');
-  if (!(MAP_MODES as readonly string[]).includes(text)) throw new RequestError(400, 'map_type must be "hourly" or "daily"');
+  if (!(MAP_MODES as readonly string[]).includes(text))
+    throw new RequestError(400, 'map_type must be "hourly" or "daily"');
   return text as MapMode;
 }

@@ -96,7 +96,8 @@ function readJsonObject(request: FastifyRequest): Record<string, unknown> {
 
 export async function createLocalService(options: LocalServiceOptions): Promise<LocalService> {
   const host = options.host ?? '127.0.0.1';
-  if (!isLoopbackHost(host)) throw new Error(`localservice: refusing to listen on ${host}, which is not a loopback address`);
+  if (!isLoopbackHost(host))
+    throw new Error(`localservice: refusing to listen on ${host}, which is not a loopback address`);
   const basePath = normaliseBasePath(options.basePath ?? '/nwpapi');
   if (typeof options.clientSecret !== 'string' || options.clientSecret === '') {
     throw new Error('localservice: clientSecret is required');
@@ -314,9 +315,7 @@ export async function createLocalService(options: LocalServiceOptions): Promise<
         });
 
         const forecast = (url: string, answer: (query: Query) => unknown) =>
-          secured.get(url, async (request, reply) =>
-            sendAnswer(request, reply, 200, answer(request.query as Query)),
-          );
+          secured.get(url, async (request, reply) => sendAnswer(request, reply, 200, answer(request.query as Query)));
 
         registerMapData(secured, mapContext);
         forecast('/m/forecast/dashboard/at', (query) => {

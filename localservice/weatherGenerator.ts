@@ -276,7 +276,9 @@ export class SiteWeather {
     const buildUp = day.thunder ? 25 * Math.max(0, Math.sin((Math.PI * (hour - 10)) / 12)) : 0;
     const cloudLow = clamp(
       Math.round(
-        raining ? 80 + 20 * this.local(index, Channel.HourCloud) : day.cloudiness * 70 + buildUp + 10 * (this.local(index, Channel.HourCloud) - 0.5),
+        raining
+          ? 80 + 20 * this.local(index, Channel.HourCloud)
+          : day.cloudiness * 70 + buildUp + 10 * (this.local(index, Channel.HourCloud) - 0.5),
       ),
       0,
       100,

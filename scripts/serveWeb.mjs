@@ -81,7 +81,12 @@ function tagOf(entry, encoding) {
 function isNotModified(request, entry) {
   const ifNoneMatch = request.headers['if-none-match'];
   if (ifNoneMatch !== undefined) {
-    const hashes = ifNoneMatch.split(',').map((tag) => tag.trim().replace(/^W\//, '').replace(/-(?:br|gzip)"$/, '"'));
+    const hashes = ifNoneMatch.split(',').map((tag) =>
+      tag
+        .trim()
+        .replace(/^W\//, '')
+        .replace(/-(?:br|gzip)"$/, '"'),
+    );
     return hashes.includes('*') || hashes.includes(tagOf(entry, null));
   }
   const since = Date.parse(request.headers['if-modified-since'] ?? '');
@@ -127,7 +132,9 @@ export function createWebServer(root) {
   /** The file in `encoding`, made once; null where compressing does not make it smaller. */
   function variantOf(entry, encoding) {
     if (!entry.variants.has(encoding)) {
-      const made = compressors[encoding](entry.bytes).then((packed) => (packed.length < entry.bytes.length ? packed : null));
+      const made = compressors[encoding](entry.bytes).then((packed) =>
+        packed.length < entry.bytes.length ? packed : null,
+      );
       entry.variants.set(encoding, made);
     }
     return entry.variants.get(encoding);

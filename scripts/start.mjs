@@ -13,7 +13,10 @@ async function startMock() {
   const code = await exportMockWebApp({ outDir: 'dist/web-mock' });
   if (code !== 0) process.exit(code);
   const server = await startWebServer('dist/web-mock', webPort);
-  return { stop: () => stop(server), summary: `Nimbrella (mock data, no forecast service) runs at http://127.0.0.1:${webPort}/` };
+  return {
+    stop: () => stop(server),
+    summary: `Nimbrella (mock data, no forecast service) runs at http://127.0.0.1:${webPort}/`,
+  };
 }
 
 async function startWithService() {

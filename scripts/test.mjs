@@ -11,7 +11,12 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], env],
   // The layers of app/, as each bundler resolves the platform twins.
   ['layers (phones)', 'npx', ['depcruise', 'app', 'index.ts', '--config', '.dependency-cruiser.cjs'], env],
-  ['layers (browser)', 'npx', ['depcruise', 'app', 'index.ts', '--config', '.dependency-cruiser.cjs'], { ...env, DEPCRUISE_PLATFORM: 'web' }],
+  [
+    'layers (browser)',
+    'npx',
+    ['depcruise', 'app', 'index.ts', '--config', '.dependency-cruiser.cjs'],
+    { ...env, DEPCRUISE_PLATFORM: 'web' },
+  ],
   ['unit and integration tests', 'npx', ['jest', '--ci'], env],
   ['script tests', 'node', ['--test', 'scripts/__tests__/*.test.mjs'], env],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android'], phoneEnv],

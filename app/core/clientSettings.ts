@@ -22,7 +22,8 @@ export const REQUEST_TIME_LIMIT_MS = 60_000;
 const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
 
 export const clientSettingsFromBuild: ClientSettings = {
-  baseUrl: typeof extra.BASE_URL === 'string' && extra.BASE_URL !== '' ? extra.BASE_URL : 'http://127.0.0.1:8787/nwpapi',
+  baseUrl:
+    typeof extra.BASE_URL === 'string' && extra.BASE_URL !== '' ? extra.BASE_URL : 'http://127.0.0.1:8787/nwpapi',
   mockApi: extra.MOCK_API === true,
   clientId: typeof extra.CLIENT_ID === 'string' && extra.CLIENT_ID !== '' ? extra.CLIENT_ID : '1',
   clientSecret: typeof extra.CLIENT_SECRET === 'string' ? extra.CLIENT_SECRET : '',

@@ -10,7 +10,8 @@ export type Geocode = number | string;
  * number in decimal digits (Number() alone would also read "0x1389" or "5e3").
  */
 export function toGeocode(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(number) && number > 0 ? number : null;
 }
 

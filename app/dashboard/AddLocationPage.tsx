@@ -10,7 +10,12 @@ import { BackgroundPicture } from '../core/components/BackgroundPicture';
 export function AddLocationPage({ onPressButton }: { onPressButton: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <BackgroundPicture source={DashboardPictures.bg_location} resizeMode="cover" style={styles.page} testID="add-location-page">
+    <BackgroundPicture
+      source={DashboardPictures.bg_location}
+      resizeMode="cover"
+      style={styles.page}
+      testID="add-location-page"
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={DashboardPictures.center_location} style={styles.pin} resizeMode="contain" />
         <ScaledText style={styles.text}>{'กรุณาเลือก\nสถานที่ตั้งที่ต้องการ'}</ScaledText>

@@ -99,6 +99,8 @@ export function isStoredCurrentLocationDashboardSlice(value: unknown): value is 
 }
 
 /** A current-position slice read back from the device, after the check: a damaged dashboard record is dropped. */
-export function readStoredCurrentLocationDashboardSlice(slice: CurrentLocationDashboardSlice): CurrentLocationDashboardSlice {
+export function readStoredCurrentLocationDashboardSlice(
+  slice: CurrentLocationDashboardSlice,
+): CurrentLocationDashboardSlice {
   return readStoredEntry<CurrentLocationDashboardSlice>(slice, 'the current position', ['location']);
 }

@@ -1,5 +1,9 @@
 import dayjs from 'dayjs';
-import { type DashboardRecord, EMPTY_DASHBOARD_RECORD, readStoredDashboardRecord } from '../service/answers/dashboardAnswer';
+import {
+  type DashboardRecord,
+  EMPTY_DASHBOARD_RECORD,
+  readStoredDashboardRecord,
+} from '../service/answers/dashboardAnswer';
 import { summariseStoredError } from '../service/serviceError';
 
 /** A saved place, or the current position, with its last dashboard. */

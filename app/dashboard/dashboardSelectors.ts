@@ -3,7 +3,11 @@ import type { RootState } from '../core/store/rootState';
 import type { ValueRecord } from '../service/valueRecord';
 import type { LocationRecord } from '../core/places';
 import { isRecord, type TimedValues } from '../service/answers/answerReader';
-import { type DashboardRecord, EMPTY_DASHBOARD_RECORD, isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
+import {
+  type DashboardRecord,
+  EMPTY_DASHBOARD_RECORD,
+  isEmptyDashboardRecord,
+} from '../service/answers/dashboardAnswer';
 import { toGeocode } from '../core/geocode';
 
 /** What a dashboard page shows; the empty view `{}` means "no data". */

@@ -108,7 +108,8 @@ function isStoredEntry(value: unknown): boolean {
   const entry = value as Record<string, unknown>;
   return (
     (entry.isFetching === undefined || typeof entry.isFetching === 'boolean') &&
-    (entry.data === undefined || (typeof entry.data === 'object' && entry.data !== null && !Array.isArray(entry.data))) &&
+    (entry.data === undefined ||
+      (typeof entry.data === 'object' && entry.data !== null && !Array.isArray(entry.data))) &&
     (entry.updatedAt == null || typeof entry.updatedAt === 'string')
   );
 }

@@ -15,7 +15,11 @@ function firstHourTemperature(record: DashboardRecord): string {
   return text ? text : '-';
 }
 
-function makePayload(record: DashboardRecord, fallbackGeocode: number | null, isCurrentLocation: boolean): MenuLocationPayload {
+function makePayload(
+  record: DashboardRecord,
+  fallbackGeocode: number | null,
+  isCurrentLocation: boolean,
+): MenuLocationPayload {
   // A dashboard without a place record still leads to its page by the saved geocode.
   const location = record.location ?? (fallbackGeocode === null ? {} : { geocode: fallbackGeocode });
   return { location, tc: firstHourTemperature(record), isCurrentLocation };

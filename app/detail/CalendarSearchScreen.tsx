@@ -113,12 +113,14 @@ function CalendarSearch({ navigation }: Props) {
             testID="calendar-place-line"
             role="button"
             onPress={onPressPlace}
-            style={({ pressed }) => [styles.placeLine, pressed && styles.pressed]}>
+            style={({ pressed }) => [styles.placeLine, pressed && styles.pressed]}
+          >
             <ScaledText
               testID="calendar-place-text"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.placeText, placeText === '' && styles.placeHint]}>
+              style={[styles.placeText, placeText === '' && styles.placeHint]}
+            >
               {placeText === '' ? PLACE_HINT_TEXT : placeText}
             </ScaledText>
             <Ionicons name="chevron-forward" size={22} color={Colors.calendarAccent} />
@@ -138,14 +140,18 @@ function CalendarSearch({ navigation }: Props) {
           style={styles.calendar}
         />
       </ScrollView>
-      <View testID="calendar-search-footer" style={[styles.footer, { backgroundColor: buttonColor, paddingBottom: insets.bottom }]}>
+      <View
+        testID="calendar-search-footer"
+        style={[styles.footer, { backgroundColor: buttonColor, paddingBottom: insets.bottom }]}
+      >
         <Pressable
           testID="calendar-search-button"
           role="button"
           disabled={!enabled}
           aria-disabled={!enabled}
           onPress={onPressSearchButton}
-          style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}>
+          style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
+        >
           <ScaledText style={styles.searchButtonText}>ค้นหา</ScaledText>
         </Pressable>
       </View>
@@ -157,7 +163,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.calendarGround },
   column: { flex: 1 },
   columnContent: { paddingBottom: 16 },
-  heading: { color: Colors.textOnLight, fontSize: 16, fontFamily: Fonts.heading, marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
+  heading: {
+    color: Colors.textOnLight,
+    fontSize: 16,
+    fontFamily: Fonts.heading,
+    marginTop: 16,
+    marginBottom: 8,
+    marginHorizontal: 16,
+  },
   placeBox: { marginHorizontal: 16, borderWidth: 1, borderColor: Colors.rowSeparator, borderRadius: 4 },
   placeLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 12, paddingRight: 8 },
   placeText: { flex: 1, color: Colors.textOnLight, fontSize: 16, marginRight: 8 },

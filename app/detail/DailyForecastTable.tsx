@@ -45,7 +45,10 @@ function DayNightRow({ half, values }: { half: Half; values: ValueRecord }) {
   const condition = getWeatherConditionByDayOrNight(values, half);
   const isDay = half === 'day';
   return (
-    <View testID={`daily-${half}-row`} style={[styles.row, { backgroundColor: isDay ? Colors.tableRowLight : Colors.tableRowDark }]}>
+    <View
+      testID={`daily-${half}-row`}
+      style={[styles.row, { backgroundColor: isDay ? Colors.tableRowLight : Colors.tableRowDark }]}
+    >
       <ScaledText style={[styles.rowHeading, { color: isDay ? Colors.textOnDark : Colors.nightRowHeading }]}>
         {isDay ? 'กลางวัน' : 'กลางคืน'}
       </ScaledText>
@@ -162,7 +165,13 @@ const styles = StyleSheet.create({
   temperatureNumber: { color: Colors.textOnDark, fontSize: 28, fontWeight: '200', marginHorizontal: 2 },
   // Small type set a little below the number's top.
   temperatureUnit: { color: Colors.textOnDark, fontSize: 12, marginTop: 6 },
-  valueHeading: { color: Colors.textOnDark, fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', marginTop: 8 },
+  valueHeading: {
+    color: Colors.textOnDark,
+    fontSize: 16,
+    fontFamily: Fonts.headingBold,
+    fontWeight: 'bold',
+    marginTop: 8,
+  },
   wind: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   windArrow: { marginRight: 6 },
   valueText: { color: Colors.textOnDark, fontSize: 15, marginTop: 2 },

@@ -35,7 +35,8 @@ export function DetailTabBar({ tabs, index, position, width, onPressTab }: Detai
           aria-selected={tabIndex === index}
           testID={`detail-tab-${tab.key}`}
           onPress={() => onPressTab(tabIndex)}
-          style={styles.tab}>
+          style={styles.tab}
+        >
           {tab.renderIcon(Colors.tabBarTint, 18)}
           <ScaledText style={styles.label}>{tab.label}</ScaledText>
         </Pressable>

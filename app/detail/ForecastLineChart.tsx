@@ -73,7 +73,9 @@ export function computeValueAxis(values: readonly number[]): ValueAxis {
 }
 
 function axisLabels(axis: ValueAxis, pattern: ValueAxisPattern): string[] {
-  return Array.from({ length: axis.sections + 1 }, (_, index) => formatAxisValue(axis.bottom + index * axis.step, pattern));
+  return Array.from({ length: axis.sections + 1 }, (_, index) =>
+    formatAxisValue(axis.bottom + index * axis.step, pattern),
+  );
 }
 
 interface Focus {
@@ -97,7 +99,10 @@ export function ForecastLineChart({ series, axisMaximum, legendEntrySpacing = 0,
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
 
   const { dataSets, yAxisValueFormatter, xAxisValueFormatter } = series;
-  const axis = useMemo(() => computeValueAxis(dataSets.flatMap((set) => set.values.map((point) => point.y))), [dataSets]);
+  const axis = useMemo(
+    () => computeValueAxis(dataSets.flatMap((set) => set.values.map((point) => point.y))),
+    [dataSets],
+  );
   const plotWidth = Math.max(0, width - Y_AXIS_WIDTH - 2 * EDGE_SPACE);
   // The visible width holds `axisMaximum` slots; more points than that scroll sideways.
   const spacing = axisMaximum > 0 ? plotWidth / axisMaximum : plotWidth;
@@ -177,7 +182,8 @@ export function ForecastLineChart({ series, axisMaximum, legendEntrySpacing = 0,
             {xAxisValueFormatter.map((text, index) => (
               <View
                 key={`${index}-${text}`}
-                style={[styles.timeLabelBox, { left: EDGE_SPACE + index * spacing - scrollX - X_LABEL_HEIGHT / 2 }]}>
+                style={[styles.timeLabelBox, { left: EDGE_SPACE + index * spacing - scrollX - X_LABEL_HEIGHT / 2 }]}
+              >
                 <ScaledText numberOfLines={1} style={styles.timeLabel}>
                   {text}
                 </ScaledText>
@@ -188,7 +194,8 @@ export function ForecastLineChart({ series, axisMaximum, legendEntrySpacing = 0,
             <View
               pointerEvents="none"
               testID="chart-marker"
-              style={[styles.marker, { left: markerLeft, top: markerTop(drawnValue(focused.y, axis), axis) }]}>
+              style={[styles.marker, { left: markerLeft, top: markerTop(drawnValue(focused.y, axis), axis) }]}
+            >
               <ScaledText style={styles.markerText}>{focused.marker}</ScaledText>
             </View>
           ) : null}
@@ -227,7 +234,12 @@ const styles = StyleSheet.create({
   axisText: { fontSize: LABEL_TEXT_SIZE, color: Colors.chartText },
   // Drawn here rather than by the library, which turns labels by 60 degrees only. The row sits right
   // under the axis line, over the room the library keeps below it, and moves with the chart's scrolling.
-  timeAxis: { marginTop: -LIBRARY_LABEL_ROOM + 4, marginLeft: Y_AXIS_WIDTH, height: X_LABEL_HEIGHT, overflow: 'hidden' },
+  timeAxis: {
+    marginTop: -LIBRARY_LABEL_ROOM + 4,
+    marginLeft: Y_AXIS_WIDTH,
+    height: X_LABEL_HEIGHT,
+    overflow: 'hidden',
+  },
   // Turned a quarter to the left (−90 degrees): each time reads upwards, ending at the axis.
   timeLabelBox: {
     position: 'absolute',

@@ -40,7 +40,13 @@ const cellStyles = StyleSheet.create(
   Object.fromEntries(
     COLUMNS.map((column) => [
       column.key,
-      { minWidth: column.width, flexGrow: column.width, flexBasis: column.width, alignItems: 'center', justifyContent: 'center' },
+      {
+        minWidth: column.width,
+        flexGrow: column.width,
+        flexBasis: column.width,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
     ]),
   ) as Record<(typeof COLUMNS)[number]['key'], object>,
 );
@@ -60,7 +66,10 @@ function ColumnHeadings() {
 function HourlyForecastRowBase({ hour, index }: { hour: ForecastHour; index: number }) {
   const condition = getWeatherConditionByTime(hour, hour.time);
   return (
-    <View testID="hourly-row" style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors.tableRowLight : Colors.tableRowDark }]}>
+    <View
+      testID="hourly-row"
+      style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors.tableRowLight : Colors.tableRowDark }]}
+    >
       <View style={cellStyles.time}>
         <ScaledText style={styles.cellText}>{`${dayjs(hour.time).locale('th').format('H:00')} น.`}</ScaledText>
       </View>
@@ -96,7 +105,8 @@ function HourlySection({ group, rows }: { group: ForecastHourGroup; rows: number
         subtitleText={heading.weekday}
         subtitleTextStyle={[styles.weekday, { color: heading.weekdayColor }]}
         titleText={heading.title}
-        titleTextStyle={styles.date}>
+        titleTextStyle={styles.date}
+      >
         <ColumnHeadings />
       </SectionHeader>
       {/* Rows alternate from the lighter colour in every section. */}
@@ -132,7 +142,8 @@ export function HourlyForecastTable() {
       bounces={false}
       style={styles.area}
       contentContainerStyle={styles.wide}
-      testID="hourly-table">
+      testID="hourly-table"
+    >
       <ScrollView style={styles.wide} contentContainerStyle={styles.list}>
         {sections.map(({ group, rows }) => (
           <HourlySection key={group.date} group={group} rows={rows} />
@@ -149,7 +160,13 @@ const styles = StyleSheet.create({
   weekday: { fontSize: 22 },
   date: { color: Colors.textOnDark, fontSize: 32, fontWeight: '300', marginBottom: 10 },
   headingRow: { flexDirection: 'row', minHeight: 44, paddingVertical: 6 },
-  headingText: { color: Colors.tableHeadingText, fontSize: 16, fontFamily: Fonts.headingBold, fontWeight: 'bold', textAlign: 'center' },
+  headingText: {
+    color: Colors.tableHeadingText,
+    fontSize: 16,
+    fontFamily: Fonts.headingBold,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   row: { flexDirection: 'row', minHeight: ROW_MIN_HEIGHT, paddingVertical: 6 },
   cellText: { color: Colors.textOnDark, fontSize: 15, textAlign: 'center' },
   conditionIcon: { width: 36, height: 36 },

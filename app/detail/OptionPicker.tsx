@@ -58,7 +58,8 @@ export function OptionPicker<V>({
         aria-label={shown?.text ? `${title}: ${shown.text}` : title}
         testID={testID}
         onPress={onPressBar}
-        style={({ pressed }) => [styles.bar, pressed && styles.pressed]}>
+        style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+      >
         <ScaledText numberOfLines={1} style={styles.text}>
           {shown?.text ?? ''}
         </ScaledText>

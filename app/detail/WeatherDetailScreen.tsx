@@ -29,9 +29,21 @@ export const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูล
 const TAB_SLIDE_MS = 250;
 
 const TABS: readonly DetailTab[] = [
-  { key: 'table', label: 'ตาราง', renderIcon: (color, size) => <MaterialCommunityIcons name="table-large" size={size} color={color} /> },
-  { key: 'chart', label: 'แผนภูมิ', renderIcon: (color, size) => <MaterialCommunityIcons name="chart-bar" size={size} color={color} /> },
-  { key: 'map', label: 'แผนที่', renderIcon: (color, size) => <MaterialCommunityIcons name="map-outline" size={size} color={color} /> },
+  {
+    key: 'table',
+    label: 'ตาราง',
+    renderIcon: (color, size) => <MaterialCommunityIcons name="table-large" size={size} color={color} />,
+  },
+  {
+    key: 'chart',
+    label: 'แผนภูมิ',
+    renderIcon: (color, size) => <MaterialCommunityIcons name="chart-bar" size={size} color={color} />,
+  },
+  {
+    key: 'map',
+    label: 'แผนที่',
+    renderIcon: (color, size) => <MaterialCommunityIcons name="map-outline" size={size} color={color} />,
+  },
 ];
 
 type Props = StackScreenProps<MainStackParamList, 'WeatherDetailScreen'>;
@@ -44,7 +56,9 @@ export function WeatherDetailScreen({ route }: Props) {
   const params = readDetailParams(route.params);
   const isDaily = params.forecastType === FORECAST_DAILY;
   const dispatch = useAppDispatch();
-  const shownRecord = useAppSelector((state) => (isDaily ? state.forecastDailyNonDayNight.data : state.forecastHourly.data));
+  const shownRecord = useAppSelector((state) =>
+    isDaily ? state.forecastDailyNonDayNight.data : state.forecastHourly.data,
+  );
 
   // Fetched here, above the boundary, so that a screen that cannot draw still fetches, and again from its refresh.
   const load = () => {
@@ -126,7 +140,8 @@ function DetailTabs({ isDaily, location, disabledLinkToHourly }: DetailTabsProps
   };
 
   const renderPage = (key: string) => {
-    if (key === 'table') return isDaily ? <DailyForecastTable disabledLinkToHourly={disabledLinkToHourly} /> : <HourlyForecastTable />;
+    if (key === 'table')
+      return isDaily ? <DailyForecastTable disabledLinkToHourly={disabledLinkToHourly} /> : <HourlyForecastTable />;
     if (key === 'chart') return isDaily ? <DailyChartView /> : <HourlyChartView />;
     return <WeatherMapView location={location} mapType={isDaily ? MAP_TYPE_DAILY : MAP_TYPE_HOURLY} />;
   };
@@ -147,7 +162,8 @@ function DetailTabs({ isDaily, location, disabledLinkToHourly }: DetailTabsProps
                 pointerEvents={current ? 'auto' : 'none'}
                 aria-hidden={!current}
                 importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-                testID={`detail-page-${tab.key}`}>
+                testID={`detail-page-${tab.key}`}
+              >
                 {built[tabIndex] ? renderPage(tab.key) : null}
               </View>
             );

@@ -8,7 +8,14 @@ import { MapWebView, type MapWebViewHandle } from '../core/platform/mapWebView';
 import { WEATHER_MAP_URL } from '../service/endpoints';
 import { useAppStore } from '../service/storeHooks';
 import { chartViewStyles } from './HourlyChartView';
-import { MAP_ACTION_TYPES, type MapRequestType, type MapType, MapTypes, makeMapMessage, readPageAction } from './mapTypes';
+import {
+  MAP_ACTION_TYPES,
+  type MapRequestType,
+  type MapType,
+  MapTypes,
+  makeMapMessage,
+  readPageAction,
+} from './mapTypes';
 import { OptionPicker } from './OptionPicker';
 
 export const MAP_PICKER_TITLE = 'เลือกชนิดของแผนที่';

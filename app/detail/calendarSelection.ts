@@ -87,7 +87,10 @@ export function getPlaceText(place: SelectedPlace | null): string {
  * What the search button opens: the daily forecast of the place from the first marked day, for as many
  * days as are marked, without links to the hourly view; null while the button is disabled.
  */
-export function getCalendarSearchParams(place: SelectedPlace | null, markedDates: MarkedDates): WeatherDetailParams | null {
+export function getCalendarSearchParams(
+  place: SelectedPlace | null,
+  markedDates: MarkedDates,
+): WeatherDetailParams | null {
   if (place === null || !canSearch(place, markedDates)) return null;
   const marked = getMarkedDays(markedDates);
   const first = marked[0];

@@ -169,7 +169,8 @@ function dayAxisLabel(time: string): string {
 /** The entries a chart can plot; see the grouping selectors for why anything else is left out. */
 function plottable(duration: readonly TimedValues[] | undefined): readonly TimedValues[] {
   if (!Array.isArray(duration)) return [];
-  const ok = (entry: unknown): entry is TimedValues => isRecord(entry) && typeof entry.time === 'string' && isRecord(entry.data);
+  const ok = (entry: unknown): entry is TimedValues =>
+    isRecord(entry) && typeof entry.time === 'string' && isRecord(entry.data);
   return duration.every(ok) ? duration : duration.filter(ok);
 }
 
@@ -204,7 +205,13 @@ function singleLine(quantity: Quantity, color: string): LineRule[] {
 /** The chart series of the hours for the chosen quantity. */
 export function buildHourlyChartSeries(record: ForecastRecord, key: ChartTypeKey): ChartSeries {
   const quantity = QUANTITIES[key] ?? QUANTITIES.TEMPERATURE;
-  return buildSeries(plottable(record.duration), singleLine(quantity, Colors.secondaryBlue), quantity.pattern, hourDatePrefix, hourAxisLabel);
+  return buildSeries(
+    plottable(record.duration),
+    singleLine(quantity, Colors.secondaryBlue),
+    quantity.pattern,
+    hourDatePrefix,
+    hourAxisLabel,
+  );
 }
 
 /** The chart series of whole days; temperature has a line for the highest and one for the lowest. */

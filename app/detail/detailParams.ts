@@ -4,7 +4,8 @@ import { FORECAST_DAILY, FORECAST_HOURLY, type WeatherDetailParams } from '../co
 /** The parameters as the screen reads them; anything of the wrong kind counts as absent. */
 export function readDetailParams(params: Record<string, unknown> | undefined): WeatherDetailParams {
   const given = params ?? {};
-  const location = typeof given.location === 'object' && given.location !== null ? (given.location as LocationRecord) : null;
+  const location =
+    typeof given.location === 'object' && given.location !== null ? (given.location as LocationRecord) : null;
   const date = typeof given.date === 'string' || given.date instanceof Date ? given.date : undefined;
   return {
     forecastType: given.forecastType === FORECAST_DAILY ? FORECAST_DAILY : FORECAST_HOURLY,

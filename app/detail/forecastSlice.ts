@@ -44,7 +44,11 @@ export function makeSelectableForecastReducer<R, S extends string>(
         return { ...update(state, action), selectedForcast: state.selectedForcast };
       default:
         // A key the chart does not know would leave it without a series: ignore it.
-        if (isSelect(action) && isChartTypeKey(action.selectedForcast) && action.selectedForcast !== state.selectedForcast) {
+        if (
+          isSelect(action) &&
+          isChartTypeKey(action.selectedForcast) &&
+          action.selectedForcast !== state.selectedForcast
+        ) {
           return { ...state, selectedForcast: action.selectedForcast };
         }
         return state;

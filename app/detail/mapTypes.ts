@@ -41,7 +41,8 @@ export type MapActionType = (typeof MAP_ACTION_TYPES)[keyof typeof MAP_ACTION_TY
 const ACTION_NAMES: ReadonlySet<string> = new Set(Object.values(MAP_ACTION_TYPES));
 
 /** What the app asks the page for. */
-export type MapRequestType = typeof MAP_ACTION_TYPES.LOAD_POLYGON_REQUEST | typeof MAP_ACTION_TYPES.LOAD_WEATHER_DATA_REQUEST;
+export type MapRequestType =
+  typeof MAP_ACTION_TYPES.LOAD_POLYGON_REQUEST | typeof MAP_ACTION_TYPES.LOAD_WEATHER_DATA_REQUEST;
 
 /** The payload of a request, members in this order. */
 export interface MapPayload {
@@ -67,7 +68,9 @@ export function readPageAction(text: unknown): MapActionType | null {
     return null;
   }
   if (typeof message !== 'object' || message === null || Array.isArray(message)) return null;
-  const action: unknown = Object.prototype.hasOwnProperty.call(message, 'action') ? (message as { action: unknown }).action : undefined;
+  const action: unknown = Object.prototype.hasOwnProperty.call(message, 'action')
+    ? (message as { action: unknown }).action
+    : undefined;
   return typeof action === 'string' && ACTION_NAMES.has(action) ? (action as MapActionType) : null;
 }
 

@@ -32,7 +32,8 @@ type Observation = Readonly<Record<string, unknown>>;
  */
 export function getStationValueText(value: unknown, unit: string): string {
   const shown =
-    (typeof value === 'number' && Number.isFinite(value) && value !== 0) || (typeof value === 'string' && value.trim() !== '')
+    (typeof value === 'number' && Number.isFinite(value) && value !== 0) ||
+    (typeof value === 'string' && value.trim() !== '')
       ? String(value)
       : NO_VALUE;
   return `${shown} ${unit}`;

@@ -14,7 +14,8 @@ function unitOf(observation: unknown, member: string): string {
 /** Unit of the air temperature. */
 export const getBarometerTemperatureUnit = (observation: unknown): string => unitOf(observation, 'air_temperature');
 export const getStationPressureUnit = (observation: unknown): string => unitOf(observation, 'station_pressure');
-export const getMeanSeaLevelPressureUnit = (observation: unknown): string => unitOf(observation, 'mean_sea_level_pressure');
+export const getMeanSeaLevelPressureUnit = (observation: unknown): string =>
+  unitOf(observation, 'mean_sea_level_pressure');
 export const getDewPointUnit = (observation: unknown): string => unitOf(observation, 'dew_point');
 export const getRelativeHumidityUnit = (observation: unknown): string => unitOf(observation, 'relative_humidity');
 export const getVaporPressureUnit = (observation: unknown): string => unitOf(observation, 'vapor_pressure');

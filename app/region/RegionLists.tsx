@@ -49,7 +49,9 @@ export function AmphoeList({ code, navigation }: { code: number; navigation: Reg
       nameOf={(location) => location.amphoe}
       onPressRow={(row) => onPressAmphoeListItem(navigation, row.location)}
       // An answer without the place itself has no forecast to link to.
-      onPressForecast={toGeocode(province.geocode) !== null ? () => onPressProvinceListItemForecast(navigation, province) : undefined}
+      onPressForecast={
+        toGeocode(province.geocode) !== null ? () => onPressProvinceListItemForecast(navigation, province) : undefined
+      }
     />
   );
 }
@@ -68,7 +70,9 @@ export function TambonList({ code, navigation }: { code: number; navigation: Reg
       rows={tambons}
       nameOf={(location) => location.tambon}
       onPressRow={(row) => onPressProvinceListItemForecast(navigation, row.location)}
-      onPressForecast={toGeocode(amphoe.geocode) !== null ? () => onPressProvinceListItemForecast(navigation, amphoe) : undefined}
+      onPressForecast={
+        toGeocode(amphoe.geocode) !== null ? () => onPressProvinceListItemForecast(navigation, amphoe) : undefined
+      }
       stickySectionHeader={false}
     />
   );

@@ -17,7 +17,8 @@ export function RegionPicker({ navigation }: { navigation: RegionNavigation }) {
         styles.row,
         { backgroundColor: index % 2 === 0 ? Colors.backgroundColorLight : Colors.backgroundColorDark },
         pressed && styles.pressed,
-      ]}>
+      ]}
+    >
       <ScaledText style={styles.name}>{item.name}</ScaledText>
       <Ionicons name="chevron-forward" size={24} color={Colors.textOnDark} />
     </Pressable>

@@ -60,7 +60,8 @@ export function RegionPlaceList({
       detailText={onPressForecast ? FORECAST_LINK_TEXT : undefined}
       detailTextColor={Colors.secondaryGreen}
       onPress={onPressForecast}
-      style={styles.sectionHeader}>
+      style={styles.sectionHeader}
+    >
       <View style={styles.columnBand} testID={`${section.key}-columns`}>
         <ScaledText style={[styles.columnText, styles.name]}>{columnTitle}</ScaledText>
         <ScaledText style={styles.columnText}>{TEMPERATURE_COLUMN_TITLE}</ScaledText>
@@ -77,7 +78,8 @@ export function RegionPlaceList({
         styles.row,
         { backgroundColor: index % 2 === 0 ? Colors.backgroundColorLight : Colors.backgroundColorDark },
         pressed && styles.pressed,
-      ]}>
+      ]}
+    >
       <ScaledText style={[styles.rowText, styles.name]}>{nameText(nameOf(item.location))}</ScaledText>
       <ScaledText style={styles.rowText}>
         {`${getMaxTemperatureFormat(item.data)} / ${getMinTemperatureFormat(item.data)}`}
@@ -112,7 +114,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   columnText: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.headingBold },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingLeft: 16, paddingRight: 8, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 10,
+  },
   pressed: { opacity: 0.6 },
   // Long names wrap rather than push the temperatures off the row.
   name: { flex: 1, marginRight: 12 },

@@ -25,7 +25,11 @@ export function fetchForecastRegionRegionCode(regionCode: RegionCode): ApiAction
     [CALL_API]: {
       types: [FETCH_REGION_REGIONCODE_REQUEST, FETCH_REGION_REGIONCODE_SUCCESS, FETCH_REGION_REGIONCODE_FAILURE],
       promise: (service) => service.getForecastRegionRegionCode(regionCode),
-      payload: { regionType: REGION_TYPE_PROVINCE_LIST, cancelTokenSource: createCancelTokenSource(), code: regionCode },
+      payload: {
+        regionType: REGION_TYPE_PROVINCE_LIST,
+        cancelTokenSource: createCancelTokenSource(),
+        code: regionCode,
+      },
     },
   };
 }

@@ -47,12 +47,20 @@ export function onPressRegionListItem(navigation: RegionNavigation, region: Regi
 
 /** A province opens its amphoes, under its name over its position. */
 export function onPressProvinceListItem(navigation: RegionNavigation, location: RegionLocation): void {
-  navigation.push('RegionScreen', { regionType: REGION_TYPE_AMPHOE_LIST, code: location.geocode, ...headerOf(location) });
+  navigation.push('RegionScreen', {
+    regionType: REGION_TYPE_AMPHOE_LIST,
+    code: location.geocode,
+    ...headerOf(location),
+  });
 }
 
 /** An amphoe opens its tambons, under its name over its province. */
 export function onPressAmphoeListItem(navigation: RegionNavigation, location: RegionLocation): void {
-  navigation.push('RegionScreen', { regionType: REGION_TYPE_TAMBON_LIST, code: location.geocode, ...headerOf(location) });
+  navigation.push('RegionScreen', {
+    regionType: REGION_TYPE_TAMBON_LIST,
+    code: location.geocode,
+    ...headerOf(location),
+  });
 }
 
 /** A place's hourly forecast: a tambon row, or the parent province or amphoe of a list. */

@@ -18,7 +18,14 @@ export type SavedPlaceListProps = {
 };
 
 // A faint shadow keeps the yellow star visible on the white rows.
-const STAR = <Ionicons name="star" size={24} color={Colors.savedStar} style={{ textShadowColor: Colors.savedStarShadow, textShadowRadius: 1 }} />;
+const STAR = (
+  <Ionicons
+    name="star"
+    size={24}
+    color={Colors.savedStar}
+    style={{ textShadowColor: Colors.savedStarShadow, textShadowRadius: 1 }}
+  />
+);
 
 /** The saved places under "สถานที่ตั้ง", each with the yellow star of a saved place. */
 export function SavedPlaceList({ places, onPressItem, onPressStar }: SavedPlaceListProps) {

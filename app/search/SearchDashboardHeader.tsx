@@ -40,7 +40,11 @@ export function SearchDashboardHeader({
           accessibilityLabel={isFavorited ? 'ลบสถานที่ที่บันทึกไว้' : 'บันทึกสถานที่'}
           icon={
             <View testID={isFavorited ? 'favorite-star-saved' : 'favorite-star-unsaved'}>
-              <Ionicons name={isFavorited ? 'star' : 'star-outline'} size={24} color={isFavorited ? Colors.savedStar : Colors.textOnDark} />
+              <Ionicons
+                name={isFavorited ? 'star' : 'star-outline'}
+                size={24}
+                color={isFavorited ? Colors.savedStar : Colors.textOnDark}
+              />
             </View>
           }
           onPressButton={onPressFavoriteButton}

@@ -68,7 +68,8 @@ export function SearchDashboardScreen(props: Props) {
   // dashboard is drawn again once a new one has come.
   const onRetry = useCallback(() => {
     dispatch((innerDispatch, getState) => {
-      if (!getState().searchDashboard.isFetching) void innerDispatch(fetchSearchDashboardGeocode(geocode)).catch(() => undefined);
+      if (!getState().searchDashboard.isFetching)
+        void innerDispatch(fetchSearchDashboardGeocode(geocode)).catch(() => undefined);
     });
   }, [dispatch, geocode]);
   return (
@@ -154,7 +155,8 @@ function SearchDashboard({ navigation, route }: Props) {
   const handlers = useMemo(
     () => ({
       onRefresh,
-      onPresshourlyButton: () => navigation.navigate('WeatherDetailScreen', { forecastType: FORECAST_HOURLY, ...detailParams() }),
+      onPresshourlyButton: () =>
+        navigation.navigate('WeatherDetailScreen', { forecastType: FORECAST_HOURLY, ...detailParams() }),
       onPressDailyButton: () =>
         navigation.navigate('WeatherDetailScreen', {
           forecastType: FORECAST_DAILY,

@@ -11,7 +11,9 @@ export const SEARCH_RESULTS_TITLE = 'ผลการค้นหา';
 
 /** A result's text: its tambon, amphoe and province, those it has, joined by " > ". */
 export function getSearchResultText(place: Pick<ThailandLocation, 'tambon' | 'amphoe' | 'province'>): string {
-  return [place.tambon, place.amphoe, place.province].filter((name) => typeof name === 'string' && name !== '').join(' > ');
+  return [place.tambon, place.amphoe, place.province]
+    .filter((name) => typeof name === 'string' && name !== '')
+    .join(' > ');
 }
 
 export type SearchResultRowProps = {
@@ -26,7 +28,8 @@ export function SearchResultRow({ place, onPress }: SearchResultRowProps) {
       testID={`search-result-${place.geocode}`}
       role="button"
       onPress={() => onPress(place)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <Ionicons name="location-sharp" size={22} color={Colors.primaryColorLight} style={styles.marker} />
       <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.rowText}>
         {getSearchResultText(place)}
@@ -87,11 +90,24 @@ export function Separator() {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 32, paddingHorizontal: 24 },
+  placeholder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 32,
+    paddingHorizontal: 24,
+  },
   placeholderText: { color: Colors.secondaryTextOnLight, fontSize: 16, fontFamily: Fonts.heading, marginLeft: 8 },
   band: { backgroundColor: Colors.listBand, paddingHorizontal: 16, paddingVertical: 8 },
   bandText: { color: Colors.primaryColorDark, fontFamily: Fonts.headingBold, fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Colors.lightGround },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: Colors.lightGround,
+  },
   pressed: { backgroundColor: Colors.rowPressed },
   marker: { marginRight: 12 },
   rowText: { flex: 1, color: Colors.textOnLight, fontSize: 15 },

@@ -86,7 +86,11 @@ export function SearchScreen({ navigation, route }: Props) {
 
   const showsResults = result !== null || !hasSavedPlaces;
   return (
-    <SearchFrame onChangeText={handleChangeText} onSubmit={handleChangeText} onPressBackButton={() => navigation.goBack()}>
+    <SearchFrame
+      onChangeText={handleChangeText}
+      onSubmit={handleChangeText}
+      onPressBackButton={() => navigation.goBack()}
+    >
       {showsResults ? (
         <SearchResultList result={result} onPressItem={onPressSearchResult} />
       ) : (

@@ -78,7 +78,11 @@ export class ApiService {
   }
 
   /** One client for one call; `deadline` (see withDeadline) aborts it at the time limit, and a cancel with it. */
-  createClientInstance(credential: Credential, cancelTokenSource?: CancelTokenSource, deadline?: Deadline): AxiosInstance {
+  createClientInstance(
+    credential: Credential,
+    cancelTokenSource?: CancelTokenSource,
+    deadline?: Deadline,
+  ): AxiosInstance {
     const instance = createAxiosInstance({
       baseURL: this.settings.baseUrl,
       headers: { Authorization: `${credential.token_type} ${credential.access_token}` },
@@ -126,7 +130,9 @@ export class ApiService {
       return this.fail(makeServiceError('BadResponse', 'the answer is not a JSON object'));
     }
     if (carriesSecret(response.data, this.secrets(credential))) {
-      return this.fail(makeServiceError('BadResponse', 'the answer carries the credential back, or is too deep to read'));
+      return this.fail(
+        makeServiceError('BadResponse', 'the answer carries the credential back, or is too deep to read'),
+      );
     }
     try {
       this.dispatchWithPayload(this.call.types[1], { data: response.data });
@@ -142,7 +148,11 @@ export class ApiService {
     return [credential?.access_token ?? '', this.settings.clientSecret];
   }
 
-  private serviceObject(credential: Credential, cancelTokenSource: CancelTokenSource | undefined, deadline: Deadline): ForecastService {
+  private serviceObject(
+    credential: Credential,
+    cancelTokenSource: CancelTokenSource | undefined,
+    deadline: Deadline,
+  ): ForecastService {
     // The mock gets the call's cancel handle too, so that a call cancelled while the mock waits ends at once.
     return this.settings.mockApi
       ? createMockForecastService({ signal: cancelTokenSource?.signal })
@@ -175,7 +185,9 @@ export interface ApiMiddlewareOptions {
 }
 
 /** Turns every action that describes a service call into one task on the serial queue. */
-export function createApiMiddleware(options: ApiMiddlewareOptions = {}): Middleware<ApiDispatch, { auth: AuthSlice }, AppDispatch> {
+export function createApiMiddleware(
+  options: ApiMiddlewareOptions = {},
+): Middleware<ApiDispatch, { auth: AuthSlice }, AppDispatch> {
   return (store) => (next) => (action) => {
     if (!isApiAction(action)) return next(action);
     return new ApiService(action[CALL_API], store, options.settings, options.queue).queueRequest();

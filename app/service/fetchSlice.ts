@@ -63,7 +63,12 @@ export function makeFetchReducer<R, T extends FetchActionTypes>(types: T, build:
   const initial = makeInitialFetchSlice(empty);
   return function fetchReducer(state: FetchSlice<R> = initial, action: AnyAction): FetchSlice<R> {
     if (isFetchAction(types, 'request', action)) {
-      return { ...state, isFetching: true, error: null, cancelTokenSource: readCancelTokenSource(action.cancelTokenSource) };
+      return {
+        ...state,
+        isFetching: true,
+        error: null,
+        cancelTokenSource: readCancelTokenSource(action.cancelTokenSource),
+      };
     }
     if (isFetchAction(types, 'success', action)) {
       const data = build(action.data);

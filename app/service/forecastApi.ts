@@ -39,16 +39,43 @@ export function createForecastApi(instance: AxiosInstance): ForecastService {
     instance.get(path + buildQuery(parameters, dropUnset));
 
   return {
-    getDashboardByAt: (lat, lon) => get(DASHBOARD_AT_PATH, [['lat', lat], ['lon', lon]], false),
+    getDashboardByAt: (lat, lon) =>
+      get(
+        DASHBOARD_AT_PATH,
+        [
+          ['lat', lat],
+          ['lon', lon],
+        ],
+        false,
+      ),
     getDashboardByGeocode: (geocode) => get(DASHBOARD_GEOCODE_PATH, [['geocode', geocode]], false),
     getForecastHourlyGeocode: (geocode, date) =>
-      get(HOURLY_GEOCODE_PATH, [['geocode', geocode], ['date', normaliseDate(date)]], true),
+      get(
+        HOURLY_GEOCODE_PATH,
+        [
+          ['geocode', geocode],
+          ['date', normaliseDate(date)],
+        ],
+        true,
+      ),
     getForecastDailyGeocode: (geocode, date, duration) =>
-      get(DAILY_GEOCODE_PATH, [['geocode', geocode], ['date', normaliseDate(date)], ['duration', duration]], true),
+      get(
+        DAILY_GEOCODE_PATH,
+        [
+          ['geocode', geocode],
+          ['date', normaliseDate(date)],
+          ['duration', duration],
+        ],
+        true,
+      ),
     getForecastDailyGeocodeNonDayNight: (geocode, date, duration) =>
       get(
         DAILY_GEOCODE_NON_DAY_NIGHT_PATH,
-        [['geocode', geocode], ['date', normaliseDate(date)], ['duration', duration]],
+        [
+          ['geocode', geocode],
+          ['date', normaliseDate(date)],
+          ['duration', duration],
+        ],
         true,
       ),
     getForecastRegionRegionCode: (region) => get(REGION_REGIONCODE_PATH, [['region', region]], false),

@@ -3,7 +3,13 @@ import { toGeocode, type Geocode } from '../core/geocode';
 import type { LocationRecord } from '../core/places';
 import type { ApiResponse, ForecastService } from './forecastApi';
 import { MOCK_GEOCODE, mockLocation, mockMetadata, mockStation, mockTokenRecord } from './mock/mockRecords';
-import { makeDailySeries, makeDayAndNightSeries, makeHourlyMetadata, makeHourlySeries, type MockDay } from './mock/mockSeries';
+import {
+  makeDailySeries,
+  makeDayAndNightSeries,
+  makeHourlyMetadata,
+  makeHourlySeries,
+  type MockDay,
+} from './mock/mockSeries';
 import type { RandomSource } from './mock/mockValues';
 
 // The forecast service without the network: answers of the service's form made up from fixed records and
@@ -56,27 +62,45 @@ export function createMockForecastService(options: MockServiceOptions = {}): For
 
   const dashboard = (location: LocationRecord) => {
     const at = now();
-    return { location, station: mockStation(), hourly: makeHourlySeries(at, random), daily: makeDailySeries(at, random), metadata: mockMetadata() };
+    return {
+      location,
+      station: mockStation(),
+      hourly: makeHourlySeries(at, random),
+      daily: makeDailySeries(at, random),
+      metadata: mockMetadata(),
+    };
   };
   // Every place of a region answer carries one and the same series.
   const regionPlaces = (geocode: Geocode) => {
     const duration: MockDay[] = makeDailySeries(now(), random);
-    return { locations: Array.from({ length: REGION_ROWS }, () => ({ location: mockLocation(geocode, [0, 0]), duration })) };
+    return {
+      locations: Array.from({ length: REGION_ROWS }, () => ({ location: mockLocation(geocode, [0, 0]), duration })),
+    };
   };
 
   return {
     getDashboardByAt: (lat, lon) => answer(() => dashboard(mockLocation(MOCK_GEOCODE, [lon, lat]))),
     getDashboardByGeocode: (geocode) => answer(() => dashboard(mockLocation(answeredGeocode(geocode), [0, 0]))),
     getForecastHourlyGeocode: (geocode, date) =>
-      answer(() => ({ location: mockLocation(answeredGeocode(geocode), [0, 0]), duration: makeHourlySeries(now(), random, date) })),
+      answer(() => ({
+        location: mockLocation(answeredGeocode(geocode), [0, 0]),
+        duration: makeHourlySeries(now(), random, date),
+      })),
     getForecastDailyGeocode: (geocode, date, duration) =>
       answer(() => {
         const days = makeDayAndNightSeries(now(), random, date, duration);
-        return { location: mockLocation(answeredGeocode(geocode), [0, 0]), hourly_metadata: makeHourlyMetadata(days), duration: days };
+        return {
+          location: mockLocation(answeredGeocode(geocode), [0, 0]),
+          hourly_metadata: makeHourlyMetadata(days),
+          duration: days,
+        };
       }),
     // date and duration are not used: the days are those of the dashboard
     getForecastDailyGeocodeNonDayNight: (geocode) =>
-      answer(() => ({ location: mockLocation(answeredGeocode(geocode), [0, 0]), duration: makeDailySeries(now(), random) })),
+      answer(() => ({
+        location: mockLocation(answeredGeocode(geocode), [0, 0]),
+        duration: makeDailySeries(now(), random),
+      })),
     getForecastRegionRegionCode: () => answer(() => regionPlaces(MOCK_GEOCODE)),
     getForecastRegionGeocode: (geocode) => answer(() => regionPlaces(answeredGeocode(geocode))),
   };

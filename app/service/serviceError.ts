@@ -51,7 +51,8 @@ const HIDDEN = '[hidden]';
 /** Members whose names say they hold a credential of some kind; dropped at any depth. */
 const SECRET_MEMBER = /token|secret|passw|authori[sz]ation|cookie|session|api[-_]?key|credential/i;
 const BEARER = /\b(Bearer|Basic)\s+[^\s"'<>,;&]+/gi;
-const SECRET_ASSIGNMENT = /((?:access_token|refresh_token|client_secret|password|token)["']?\s*[:=]\s*["']?)[^\s"'&,;}<]+/gi;
+const SECRET_ASSIGNMENT =
+  /((?:access_token|refresh_token|client_secret|password|token)["']?\s*[:=]\s*["']?)[^\s"'&,;}<]+/gi;
 /** Secret values shorter than this are not searched for: they would blank out ordinary words. */
 const SHORTEST_SECRET = 8;
 
@@ -164,7 +165,8 @@ export function toServiceError(error: unknown, secrets: readonly (string | null 
       known,
     );
   }
-  if (error instanceof Error) return build({ name: error.name, message: error.message, code: (error as { code?: unknown }).code }, known);
+  if (error instanceof Error)
+    return build({ name: error.name, message: error.message, code: (error as { code?: unknown }).code }, known);
   return build({ name: 'Error', message: String(error) }, known);
 }
 

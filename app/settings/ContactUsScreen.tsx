@@ -30,7 +30,8 @@ function ContactRowBlock({ row }: { row: ContactRow }) {
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onPressContactRow(row, services)}
-      style={({ pressed }) => [pressed && styles.pressed, disabled && styles.disabled]}>
+      style={({ pressed }) => [pressed && styles.pressed, disabled && styles.disabled]}
+    >
       <TitledBlock title={row.title} ground={row.ground}>
         <IconLine icon={ICONS[row.icon]}>
           <ScaledText testID={`contact-row-${row.key}-text`} style={blockStyles.text}>

@@ -9,7 +9,13 @@ export const DATA_MANAGEMENT_TEXTS = {
 } as const;
 
 /** The one data action: freeing loads that are stuck. */
-export function DataManagementSection({ ground, onPressClearCache }: { ground: BlockGround; onPressClearCache: () => void }) {
+export function DataManagementSection({
+  ground,
+  onPressClearCache,
+}: {
+  ground: BlockGround;
+  onPressClearCache: () => void;
+}) {
   const texts = DATA_MANAGEMENT_TEXTS;
   return (
     <TitledBlock title={texts.title} ground={ground}>
@@ -19,7 +25,8 @@ export function DataManagementSection({ ground, onPressClearCache }: { ground: B
           role="button"
           testID="clear-cache-button"
           onPress={onPressClearCache}
-          style={({ pressed }) => [blockStyles.button, pressed && blockStyles.buttonPressed]}>
+          style={({ pressed }) => [blockStyles.button, pressed && blockStyles.buttonPressed]}
+        >
           <ScaledText style={blockStyles.buttonText}>{texts.clearButton}</ScaledText>
         </Pressable>
       </IconLine>

@@ -45,7 +45,8 @@ export function NotificationSettingsSection({
               role="button"
               testID="open-permission-settings"
               onPress={onPressOpenPermissionSettings}
-              style={({ pressed }) => [blockStyles.button, styles.settingsButton, pressed && blockStyles.buttonPressed]}>
+              style={({ pressed }) => [blockStyles.button, styles.settingsButton, pressed && blockStyles.buttonPressed]}
+            >
               <ScaledText style={blockStyles.buttonText}>{texts.openSettings}</ScaledText>
             </Pressable>
           ) : null}

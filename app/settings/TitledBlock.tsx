@@ -36,7 +36,15 @@ export function TitledBlock({
 }
 
 /** One line of a block: its icon, then its text and control (the children). */
-export function IconLine({ icon, size = 22, children }: { icon: keyof typeof Ionicons.glyphMap; size?: number; children: ReactNode }) {
+export function IconLine({
+  icon,
+  size = 22,
+  children,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  size?: number;
+  children: ReactNode;
+}) {
   return (
     <View style={blockStyles.line}>
       <View style={blockStyles.icon}>

@@ -100,10 +100,18 @@ export function readAgencyContact(extra: Record<string, unknown>, report: (probl
     nameEn: text(keys.nameEn),
     location: { text: address, url: address === '' ? null : mapUrl },
     website: { text: website, url: checked(keys.websiteUrl, website, toWebLink, 'an http(s) address') },
-    hotline: { text: hotline, url: checked(keys.hotline, hotline, toDialLink, 'a number of digits, "+", "-" and spaces') },
+    hotline: {
+      text: hotline,
+      url: checked(keys.hotline, hotline, toDialLink, 'a number of digits, "+", "-" and spaces'),
+    },
     office: {
       text: office,
-      url: checked(keys.officePhone, office, toInternationalDialLink, 'a national number ("0", the area code, 9 or 10 digits)'),
+      url: checked(
+        keys.officePhone,
+        office,
+        toInternationalDialLink,
+        'a national number ("0", the area code, 9 or 10 digits)',
+      ),
     },
   };
 }

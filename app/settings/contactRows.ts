@@ -44,7 +44,9 @@ export type ContactServices = { openUrl: LinkingApi['openUrl']; showAlert: Alert
 function open(url: string, kind: ContactRow['kind'], { openUrl, showAlert }: ContactServices): void {
   openUrl(url).catch((error: unknown) => {
     console.warn(`contact: opening ${url} failed`, String(error));
-    showAlert(OPEN_FAILED_ALERT.title, OPEN_FAILED_ALERT[kind], [{ text: OPEN_FAILED_ALERT.close }], { cancelable: false });
+    showAlert(OPEN_FAILED_ALERT.title, OPEN_FAILED_ALERT[kind], [{ text: OPEN_FAILED_ALERT.close }], {
+      cancelable: false,
+    });
   });
 }
 

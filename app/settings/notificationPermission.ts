@@ -102,5 +102,7 @@ export type SettingsPlatformRules = {
  * a permission the user gives or refuses like the iPhone's, and the only one on this machine to test.
  */
 export function settingsPlatformRules(os: string): SettingsPlatformRules {
-  return os === 'android' ? { checksPermission: false, locksPortrait: true } : { checksPermission: true, locksPortrait: false };
+  return os === 'android'
+    ? { checksPermission: false, locksPortrait: true }
+    : { checksPermission: true, locksPortrait: false };
 }

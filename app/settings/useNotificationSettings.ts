@@ -64,7 +64,9 @@ export function useNotificationSettings(): NotificationSettings {
   const onSwitchValueChange = useCallback((value: boolean) => dispatch(switchNotifications(value)), [dispatch]);
 
   const onPressOpenPermissionSettings = useCallback(() => {
-    openSettings().catch((error: unknown) => console.warn('settings: opening the system settings failed', String(error)));
+    openSettings().catch((error: unknown) =>
+      console.warn('settings: opening the system settings failed', String(error)),
+    );
   }, []);
 
   return {

@@ -7,9 +7,14 @@ export interface MemoryStorageOptions {
 }
 
 /** A key-value store in memory, as the device's; reads may be held back by `readDelayMs`. */
-export function memoryStorage(initial: Record<string, string> = {}, readDelayMs = 0, options: MemoryStorageOptions = {}) {
+export function memoryStorage(
+  initial: Record<string, string> = {},
+  readDelayMs = 0,
+  options: MemoryStorageOptions = {},
+) {
   const items = new Map(Object.entries(initial));
-  const size = (except: string) => [...items].reduce((sum, [key, value]) => sum + (key === except ? 0 : key.length + value.length), 0);
+  const size = (except: string) =>
+    [...items].reduce((sum, [key, value]) => sum + (key === except ? 0 : key.length + value.length), 0);
   const storage: KeyValueStorage & { items: Map<string, string> } = {
     items,
     getItem: (key) => new Promise((resolve) => setTimeout(() => resolve(items.get(key) ?? null), readDelayMs)),
@@ -27,7 +32,9 @@ export function memoryStorage(initial: Record<string, string> = {}, readDelayMs 
 }
 
 /** Protected storage in memory. */
-export function memorySecureStorage(initial: Record<string, string> = {}): SecureStorage & { items: Map<string, string> } {
+export function memorySecureStorage(
+  initial: Record<string, string> = {},
+): SecureStorage & { items: Map<string, string> } {
   const items = new Map(Object.entries(initial));
   return {
     items,

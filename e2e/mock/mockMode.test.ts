@@ -45,12 +45,20 @@ describe('the mock build', () => {
     assert.ok(waited >= 1500, `the data came ${waited} ms after the screen, sooner than the mock answers`);
 
     const current = page.getByTestId('dashboard-page-current');
-    assert.equal(await current.getByTestId('dashboard-title').innerText(), `${MOCK_PLACE.tambon}, ${MOCK_PLACE.amphoe}`);
+    assert.equal(
+      await current.getByTestId('dashboard-title').innerText(),
+      `${MOCK_PLACE.tambon}, ${MOCK_PLACE.amphoe}`,
+    );
     assert.match(await current.getByTestId('dashboard-detail').innerText(), /ตำแหน่งปัจจุบัน/);
     assert.match(await current.getByTestId('current-temperature').innerText(), /^\d+\.\d$/);
     // the made-up hours carry condition codes but no condition texts: the plate has no words
     assert.equal(await current.getByTestId('current-condition').innerText(), '');
-    assert.ok((await current.getByTestId('hourly-strip').getByText(/^\d{1,2}:00 น\.$/).count()) >= 5);
+    assert.ok(
+      (await current
+        .getByTestId('hourly-strip')
+        .getByText(/^\d{1,2}:00 น\.$/)
+        .count()) >= 5,
+    );
     assert.ok((await current.getByTestId('daily-strip').getByText(/ \/ /).count()) >= 5);
     for (let row = 1; row <= 7; row += 1) {
       assert.equal(await current.getByTestId(`current-hour-details-row-${row}`).count(), 1);
@@ -67,7 +75,13 @@ describe('the mock build', () => {
     const table = shown(page.getByTestId('hourly-table'));
     await table.waitFor({ timeout: 20_000 });
     // the hours past the first screenful are drawn right after it
-    assert.equal(await eventually(() => table.getByTestId('hourly-row').count(), (count) => count === 24), 24);
+    assert.equal(
+      await eventually(
+        () => table.getByTestId('hourly-row').count(),
+        (count) => count === 24,
+      ),
+      24,
+    );
     const sections = await table.getByTestId('hourly-section').count();
     assert.ok(sections >= 1 && sections <= 2, `${sections} day sections`);
     assert.match(await table.getByTestId('hourly-row').first().innerText(), /^\d{1,2}:00 น\./);
@@ -122,7 +136,11 @@ describe('the mock build', () => {
     assert.equal(await sections.count(), 5);
     for (let index = 0; index < 5; index += 1) {
       const heading = dayHeading(dayAfter(start, index + 1));
-      assert.equal(await sections.nth(index).getByText(heading, { exact: true }).count(), 1, `section ${index}: ${heading}`);
+      assert.equal(
+        await sections.nth(index).getByText(heading, { exact: true }).count(),
+        1,
+        `section ${index}: ${heading}`,
+      );
     }
     assert.equal(await table.getByText('รายชั่วโมง').count(), 0, 'no links to the hourly view');
     assert.equal(await table.getByTestId('section-header-arrow').count(), 0);
@@ -181,7 +199,10 @@ describe('the mock build', () => {
     assert.equal(await screen.getByTestId('station-time').innerText(), 'ข้อมูลตรวจวัดเมื่อ 22 ส.ค. 2560 เวลา 17:24 น.');
     const rows = await screen.getByTestId('station-row').evaluateAll((found) =>
       // textContent keeps the space a value ends in
-      found.map((row) => [row.firstElementChild?.textContent ?? '', row.querySelector('[data-testid="station-value"]')?.textContent ?? '']),
+      found.map((row) => [
+        row.firstElementChild?.textContent ?? '',
+        row.querySelector('[data-testid="station-value"]')?.textContent ?? '',
+      ]),
     );
     assert.deepEqual(rows, [
       ['อุณหภูมิ', '31.8 '],
@@ -208,7 +229,10 @@ describe('the mock build', () => {
       await fetch('http://127.0.0.1:9/nwpapi/oauth/token', { method: 'POST' }).catch(() => undefined);
       await fetch('https://fonts.example.org/kanit.woff2').catch(() => undefined);
     });
-    assert.deepEqual(outside(), ['POST http://127.0.0.1:9/nwpapi/oauth/token', 'GET https://fonts.example.org/kanit.woff2']);
+    assert.deepEqual(outside(), [
+      'POST http://127.0.0.1:9/nwpapi/oauth/token',
+      'GET https://fonts.example.org/kanit.woff2',
+    ]);
   });
 });
 

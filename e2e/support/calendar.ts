@@ -93,12 +93,15 @@ const MARKED_TEXT = 'rgb(255, 255, 255)';
 
 /** The days of the month view that are drawn marked (white figures on the band), in order. */
 export async function markedDaysShown(screen: Locator): Promise<string[]> {
-  const days = await screen.locator('[data-testid^="calendar.day_"]').evaluateAll((cells, white) =>
-    cells
-      .filter((cell) => getComputedStyle(cell.querySelector('[dir="auto"]') ?? cell).color === white)
-      .map((cell) => (cell.getAttribute('data-testid') ?? '').slice('calendar.day_'.length)),
-    MARKED_TEXT,
-  );
+  const days = await screen
+    .locator('[data-testid^="calendar.day_"]')
+    .evaluateAll(
+      (cells, white) =>
+        cells
+          .filter((cell) => getComputedStyle(cell.querySelector('[dir="auto"]') ?? cell).color === white)
+          .map((cell) => (cell.getAttribute('data-testid') ?? '').slice('calendar.day_'.length)),
+      MARKED_TEXT,
+    );
   return [...new Set(days)].sort();
 }
 

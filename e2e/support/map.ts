@@ -68,7 +68,10 @@ export function mapFrame(page: Page): Frame {
 export async function openMapTab(page: Page, legendTitle: string): Promise<Frame> {
   await shown(page.getByTestId('detail-tab-map')).click();
   await shown(page.getByTestId('weather-map')).waitFor();
-  await page.waitForFunction((url) => Array.from(document.querySelectorAll('iframe')).some((frame) => frame.src === url), MAP_URL);
+  await page.waitForFunction(
+    (url) => Array.from(document.querySelectorAll('iframe')).some((frame) => frame.src === url),
+    MAP_URL,
+  );
   const frame = mapFrame(page);
   await legendShows(frame, legendTitle);
   return frame;

@@ -10,7 +10,8 @@ export const MOCK_PLACE = { tambon: 'จตุจักร', amphoe: 'จอม�
  * every other request (and any web socket) is aborted and its address written down in `outside()`.
  */
 export function mockBuildWalks() {
-  if (!MOCK_BUILD) throw new Error('these walks need the mock build: run them with npm run e2e, which serves it for e2e/mock/');
+  if (!MOCK_BUILD)
+    throw new Error('these walks need the mock build: run them with npm run e2e, which serves it for e2e/mock/');
   const walks = browserWalks();
   const origin = new URL(APP_URL).origin;
   return {

@@ -23,7 +23,7 @@ export async function listShown(page: Page, testID: string, since: number): Prom
 /** The names of all rows: the list draws its rows in batches as it scrolls, so it is scrolled to its end. */
 export async function rowNames(list: Locator): Promise<string[]> {
   const rows = list.getByTestId('region-list-row');
-  for (let count = -1; count !== (await rows.count()); ) {
+  for (let count = -1; count !== (await rows.count());) {
     count = await rows.count();
     await list.evaluate((area) => area.scrollTo(0, area.scrollHeight));
     await list.page().waitForTimeout(300);
@@ -41,7 +41,9 @@ export async function readRows(list: Locator) {
       return {
         texts: texts.map((text) => text.innerText.trim()).filter((text) => text !== ''),
         ground: getComputedStyle(row).backgroundColor,
-        clipped: texts.some((text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1),
+        clipped: texts.some(
+          (text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+        ),
       };
     }),
   );
@@ -53,6 +55,11 @@ export function rowNamed(list: Locator, name: string): Locator {
 }
 
 export async function headerShows(page: Page, title: string, subtitle?: string): Promise<void> {
-  await shown(page.getByText(title, { exact: true })).first().waitFor();
-  if (subtitle) await shown(page.getByText(subtitle, { exact: true })).first().waitFor();
+  await shown(page.getByText(title, { exact: true }))
+    .first()
+    .waitFor();
+  if (subtitle)
+    await shown(page.getByText(subtitle, { exact: true }))
+      .first()
+      .waitFor();
 }

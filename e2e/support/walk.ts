@@ -64,7 +64,11 @@ export async function requestsTo(path: string) {
 }
 
 /** Polls until `check` holds or the time is up; the calls it waits on are not awaited by the app. */
-export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  timeoutMs = 5000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   let value = await read();
   while (!check(value) && Date.now() < end) {

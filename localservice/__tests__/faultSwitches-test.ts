@@ -16,8 +16,7 @@ const DASHBOARD = '/m/forecast/dashboard/geocode?geocode=10';
 let service: LocalService;
 let token: string;
 
-const startService = () =>
-  createLocalService({ port: 0, clientId: '1', clientSecret: SECRET, cataloguePath: FIXTURE });
+const startService = () => createLocalService({ port: 0, clientId: '1', clientSecret: SECRET, cataloguePath: FIXTURE });
 
 beforeAll(async () => {
   service = await startService();
@@ -154,8 +153,22 @@ describe('request log', () => {
     await httpRequest(`${service.baseUrl}/m/forecast/region/regioncode?region=NE`);
     await call('/m/forecast/daily/geocode?geocode=10&duration=3');
     expect(await requestLog()).toEqual([
-      { method: 'GET', path: '/m/forecast/dashboard/geocode', query: { geocode: '10' }, authorized: true, status: 200, at: expect.any(String) },
-      { method: 'GET', path: '/m/forecast/region/regioncode', query: { region: 'NE' }, authorized: false, status: 401, at: expect.any(String) },
+      {
+        method: 'GET',
+        path: '/m/forecast/dashboard/geocode',
+        query: { geocode: '10' },
+        authorized: true,
+        status: 200,
+        at: expect.any(String),
+      },
+      {
+        method: 'GET',
+        path: '/m/forecast/region/regioncode',
+        query: { region: 'NE' },
+        authorized: false,
+        status: 401,
+        at: expect.any(String),
+      },
       {
         method: 'GET',
         path: '/m/forecast/daily/geocode',
@@ -172,9 +185,13 @@ describe('request log', () => {
   it('is cleared, with the faults, the token lifetime and the push topics, by a reset', async () => {
     await addFault({ path: '/m/forecast', status: 500 });
     await postJson(`${service.url}/__control/token-lifetime`, { seconds: 5 });
-    await postJson(`${service.baseUrl}/push/subscribe`, { deviceId: 'web-1', topic: 'geocode-10' }, {
-      Authorization: `Bearer ${token}`,
-    });
+    await postJson(
+      `${service.baseUrl}/push/subscribe`,
+      { deviceId: 'web-1', topic: 'geocode-10' },
+      {
+        Authorization: `Bearer ${token}`,
+      },
+    );
     await httpRequest(`${service.url}/__control/reset`, { method: 'POST' });
 
     expect(await requestLog()).toEqual([]);

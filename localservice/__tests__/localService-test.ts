@@ -116,11 +116,26 @@ describe('token endpoint', () => {
   });
 
   it.each([
-    ['a wrong secret', JSON.stringify({ ...GRANT, client_secret: `${CLIENT_SECRET.slice(0, -1)}X` }), 401, 'invalid_client'],
+    [
+      'a wrong secret',
+      JSON.stringify({ ...GRANT, client_secret: `${CLIENT_SECRET.slice(0, -1)}X` }),
+      401,
+      'invalid_client',
+    ],
     ['a wrong client id', JSON.stringify({ ...GRANT, client_id: '2' }), 401, 'invalid_client'],
     ['another grant type', JSON.stringify({ ...GRANT, grant_type: 'password' }), 400, 'unsupported_grant_type'],
-    ['a missing secret', JSON.stringify({ client_id: CLIENT_ID, grant_type: 'client_credentials' }), 400, 'invalid_request'],
-    ['a form-encoded body', `client_id=1&client_secret=${CLIENT_SECRET}&grant_type=client_credentials`, 400, expect.any(String)],
+    [
+      'a missing secret',
+      JSON.stringify({ client_id: CLIENT_ID, grant_type: 'client_credentials' }),
+      400,
+      'invalid_request',
+    ],
+    [
+      'a form-encoded body',
+      `client_id=1&client_secret=${CLIENT_SECRET}&grant_type=client_credentials`,
+      400,
+      expect.any(String),
+    ],
     ['an empty body', '', 400, expect.any(String)],
     ['a JSON list', '[]', 400, expect.any(String)],
   ])('refuses %s', async (_case, body, status, error) => {
@@ -243,7 +258,11 @@ describe('forecast calls', () => {
   it('daily stops where the forecast ends', async () => {
     const result = await getResult('/m/forecast/daily/geocode?geocode=50&date=2027-04-25&duration=15');
     // The forecast covers 126 days from 23 December: the last one is 27 April.
-    expect(result.duration.map((entry: any) => entry.time.slice(0, 10))).toEqual(['2027-04-25', '2027-04-26', '2027-04-27']);
+    expect(result.duration.map((entry: any) => entry.time.slice(0, 10))).toEqual([
+      '2027-04-25',
+      '2027-04-26',
+      '2027-04-27',
+    ]);
   });
 
   it('daily without the day/night split', async () => {
@@ -331,7 +350,8 @@ describe('push topic registry', () => {
   const bearer = () => ({ Authorization: `Bearer ${token}` });
 
   it('subscribes each topic once, lists and unsubscribes them', async () => {
-    const subscribe = (topic: string) => postJson(`${service.baseUrl}/push/subscribe`, { deviceId: 'web-1', topic }, bearer());
+    const subscribe = (topic: string) =>
+      postJson(`${service.baseUrl}/push/subscribe`, { deviceId: 'web-1', topic }, bearer());
     await subscribe('geocode-10');
     await subscribe('geocode-5001');
     expect(parseJson(await subscribe('geocode-10'))).toEqual({ topics: ['geocode-10', 'geocode-5001'] });
@@ -363,7 +383,11 @@ describe('browser access', () => {
   it('answers the preflight of a call with a bearer token from a loopback origin', async () => {
     const answer = await httpRequest(`${service.baseUrl}/m/forecast/dashboard/geocode?geocode=10`, {
       method: 'OPTIONS',
-      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
@@ -382,7 +406,10 @@ describe('browser access', () => {
     });
     expect(preflight.status).toBe(403);
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
-    const control = await httpRequest(`${service.url}/__control/reset`, { method: 'POST', headers: { Origin: origin } });
+    const control = await httpRequest(`${service.url}/__control/reset`, {
+      method: 'POST',
+      headers: { Origin: origin },
+    });
     expect(control.status).toBe(403);
   });
 

@@ -90,7 +90,9 @@ describe('map page', () => {
     const html = (await httpRequest(`${service.baseUrl}/map/`)).text;
     const css = (await httpRequest(`${service.baseUrl}/map/map.css`)).text;
     const names = [...html.matchAll(/(?:src|href)="([^"]+)"/g), ...css.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]);
-    expect(names).toEqual(expect.arrayContaining(['map.js', 'map.css', 'fonts/sarabun-400.ttf', 'fonts/sarabun-600.ttf']));
+    expect(names).toEqual(
+      expect.arrayContaining(['map.js', 'map.css', 'fonts/sarabun-400.ttf', 'fonts/sarabun-600.ttf']),
+    );
     for (const name of names) {
       expect(name).not.toMatch(/^(https?:)?\/\//);
       const answer = await httpRequest(`${service.baseUrl}/map/${name}`);
@@ -155,24 +157,28 @@ describe('weather call', () => {
     [quantity, 'daily', member],
   ]);
 
-  it.each(cases)('gives %s (%s) with the forecast calls\' values for every place it lists', async (quantity, mode, member) => {
-    const { result } = await getJson(`/m/map/weather?geocode=5001&weather_type=${quantity}&map_type=${mode}`);
-    expect(result).toMatchObject({ weather_type: quantity, map_type: mode, member, location: { geocode: 5001 } });
-    const forecastOf = async (geocode: number) => {
-      const call = mode === 'hourly' ? '/m/forecast/hourly/geocode?' : '/m/forecast/daily/geocode-non-daynight?duration=1&';
-      const [first] = (await getJson(`${call}geocode=${geocode}`)).result.duration;
-      return first;
-    };
-    const own = await forecastOf(5001);
-    expect(result.time).toBe(own.time);
-    expect(result.time).toBe(mode === 'hourly' ? '2026-12-23T10:00:00+07:00' : '2026-12-23T00:00:00+07:00');
-    expect(result.value).toBe(own.data[member]);
-    expect(result.points.map((p: any) => p.geocode)).toEqual(expect.arrayContaining([5001, 5002]));
-    for (const point of result.points) {
-      const entry = await forecastOf(point.geocode);
-      expect([point.geocode, point.value]).toEqual([point.geocode, entry.data[member]]);
-    }
-  });
+  it.each(cases)(
+    "gives %s (%s) with the forecast calls' values for every place it lists",
+    async (quantity, mode, member) => {
+      const { result } = await getJson(`/m/map/weather?geocode=5001&weather_type=${quantity}&map_type=${mode}`);
+      expect(result).toMatchObject({ weather_type: quantity, map_type: mode, member, location: { geocode: 5001 } });
+      const forecastOf = async (geocode: number) => {
+        const call =
+          mode === 'hourly' ? '/m/forecast/hourly/geocode?' : '/m/forecast/daily/geocode-non-daynight?duration=1&';
+        const [first] = (await getJson(`${call}geocode=${geocode}`)).result.duration;
+        return first;
+      };
+      const own = await forecastOf(5001);
+      expect(result.time).toBe(own.time);
+      expect(result.time).toBe(mode === 'hourly' ? '2026-12-23T10:00:00+07:00' : '2026-12-23T00:00:00+07:00');
+      expect(result.value).toBe(own.data[member]);
+      expect(result.points.map((p: any) => p.geocode)).toEqual(expect.arrayContaining([5001, 5002]));
+      for (const point of result.points) {
+        const entry = await forecastOf(point.geocode);
+        expect([point.geocode, point.value]).toEqual([point.geocode, entry.data[member]]);
+      }
+    },
+  );
 });
 
 describe('refusals of the data calls', () => {
@@ -187,10 +193,20 @@ describe('refusals of the data calls', () => {
     ['a geocode given twice', '/m/map/polygon?geocode=50&geocode=10', undefined, 400],
     ['an unknown place', '/m/map/polygon?geocode=99', undefined, 404],
     ['an unknown quantity', '/m/map/weather?geocode=50&weather_type=SNOW&map_type=hourly', undefined, 400],
-    ['a prototype member as quantity', '/m/map/weather?geocode=50&weather_type=toString&map_type=hourly', undefined, 400],
+    [
+      'a prototype member as quantity',
+      '/m/map/weather?geocode=50&weather_type=toString&map_type=hourly',
+      undefined,
+      400,
+    ],
     ['an unknown mode', '/m/map/weather?geocode=50&weather_type=TEMPERATURE&map_type=weekly', undefined, 400],
     ['no mode', '/m/map/weather?geocode=50&weather_type=TEMPERATURE', undefined, 400],
-    ['an unknown place for weather', '/m/map/weather?geocode=9901&weather_type=TEMPERATURE&map_type=daily', undefined, 404],
+    [
+      'an unknown place for weather',
+      '/m/map/weather?geocode=9901&weather_type=TEMPERATURE&map_type=daily',
+      undefined,
+      404,
+    ],
   ])('answer %s with a JSON error', async (_case, pathAndQuery, bearer, status) => {
     const answer = await get(pathAndQuery, bearer === undefined ? token : bearer);
     expect(answer.status).toBe(status);

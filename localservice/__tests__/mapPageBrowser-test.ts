@@ -23,7 +23,8 @@ const GRANT = { client_id: '1', client_secret: SECRET, grant_type: 'client_crede
 function chromiumPath(): string {
   const lookup = 'command -v chromium || command -v chromium-browser || true';
   const found = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', lookup]).toString().trim();
-  if (!found) throw new Error('chromium was not found on PATH (Debian: apt-get install chromium), or set CHROMIUM_PATH');
+  if (!found)
+    throw new Error('chromium was not found on PATH (Debian: apt-get install chromium), or set CHROMIUM_PATH');
   return found;
 }
 
@@ -198,7 +199,9 @@ it('speaks the phone bridge: READY and answers through it, requests only from th
     // What react-native-webview puts into the page before its scripts run.
     await phone.addInitScript(() => {
       (window as any).posted = [];
-      (window as any).ReactNativeWebView = { postMessage: (text: string) => (window as any).posted.push(JSON.parse(text)) };
+      (window as any).ReactNativeWebView = {
+        postMessage: (text: string) => (window as any).posted.push(JSON.parse(text)),
+      };
     });
     await phone.goto(`${service.baseUrl}/map/`);
     const posted = async (count: number) => {
@@ -220,7 +223,9 @@ it('speaks the phone bridge: READY and answers through it, requests only from th
       window.postMessage('{"action":"LOAD_EVERYTHING"}', '*');
     });
     expect(await posted(3)).toEqual(['READY', 'LOAD_POLYGON_SUCCESS', 'ERROR']);
-    expect((await loggedPaths()).filter(([p]: string[]) => p.startsWith('/m/map/'))).toEqual([['/m/map/polygon', true]]);
+    expect((await loggedPaths()).filter(([p]: string[]) => p.startsWith('/m/map/'))).toEqual([
+      ['/m/map/polygon', true],
+    ]);
   } finally {
     await phone.close();
   }

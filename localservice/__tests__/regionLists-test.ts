@@ -42,7 +42,9 @@ describe('the six region lists', () => {
     expect(lists.every((list) => list.length > 0)).toBe(true);
     expect(new Set(listed).size).toBe(listed.length);
 
-    const provinces = catalogue.data.filter((place) => place.areatype === 'province').map((place) => Number(place.geocode));
+    const provinces = catalogue.data
+      .filter((place) => place.areatype === 'province')
+      .map((place) => Number(place.geocode));
     expect(provinces).toHaveLength(77);
     expect([...listed].sort((a, b) => a - b)).toEqual([...provinces].sort((a, b) => a - b));
   });

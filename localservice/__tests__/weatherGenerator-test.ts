@@ -42,13 +42,23 @@ describe('weather generator', () => {
 
   it('follows the Thai seasons', () => {
     // Cool season nights are much colder in the north than in Bangkok.
-    expect(dailyMean(chiangMai(), '2027-01-01', 31, 'tc_min')).toBeLessThan(dailyMean(bangkok(), '2027-01-01', 31, 'tc_min') - 4);
+    expect(dailyMean(chiangMai(), '2027-01-01', 31, 'tc_min')).toBeLessThan(
+      dailyMean(bangkok(), '2027-01-01', 31, 'tc_min') - 4,
+    );
     // April is the hottest month.
-    expect(dailyMean(chiangMai(), '2027-04-01', 30, 'tc_max')).toBeGreaterThan(dailyMean(chiangMai(), '2027-01-01', 31, 'tc_max') + 3);
+    expect(dailyMean(chiangMai(), '2027-04-01', 30, 'tc_max')).toBeGreaterThan(
+      dailyMean(chiangMai(), '2027-01-01', 31, 'tc_max') + 3,
+    );
     // Monsoon rain from May to October; on the Gulf side of the south late in the year.
-    expect(dailyMean(bangkok(), '2026-08-01', 61, 'rain')).toBeGreaterThan(5 * dailyMean(bangkok(), '2027-01-01', 59, 'rain'));
-    expect(dailyMean(songkhla(), '2026-11-01', 61, 'rain')).toBeGreaterThan(3 * dailyMean(songkhla(), '2026-02-01', 59, 'rain'));
-    expect(dailyMean(phuket(), '2026-08-01', 61, 'rain')).toBeGreaterThan(dailyMean(phuket(), '2026-02-01', 59, 'rain') * 3);
+    expect(dailyMean(bangkok(), '2026-08-01', 61, 'rain')).toBeGreaterThan(
+      5 * dailyMean(bangkok(), '2027-01-01', 59, 'rain'),
+    );
+    expect(dailyMean(songkhla(), '2026-11-01', 61, 'rain')).toBeGreaterThan(
+      3 * dailyMean(songkhla(), '2026-02-01', 59, 'rain'),
+    );
+    expect(dailyMean(phuket(), '2026-08-01', 61, 'rain')).toBeGreaterThan(
+      dailyMean(phuket(), '2026-02-01', 59, 'rain') * 3,
+    );
   });
 
   it('keeps every hour of a year within plausible bounds and its texts in the condition table', () => {
@@ -73,7 +83,9 @@ describe('weather generator', () => {
       const [firstDirection, lastDirection] = range('wd10m');
       expect(firstDirection).toBeGreaterThanOrEqual(0);
       expect(lastDirection).toBeLessThan(360);
-      const mislabelled = hours.map(hourValues).filter((values) => CONDITION_TEXTS[values.cond as number] !== values.cond_display);
+      const mislabelled = hours
+        .map(hourValues)
+        .filter((values) => CONDITION_TEXTS[values.cond as number] !== values.cond_display);
       expect(mislabelled).toEqual([]);
     }
   });
@@ -85,7 +97,10 @@ describe('weather generator', () => {
     const [entry] = dailySeries(weather, day, 1);
     expect(entry.data.tc_max).toBe(Math.max(...hours.map((h) => h.tc)));
     expect(entry.data.tc_min).toBe(Math.min(...hours.map((h) => h.tc)));
-    expect(entry.data.rain).toBeCloseTo(hours.reduce((sum, h) => sum + h.rain, 0), 5);
+    expect(entry.data.rain).toBeCloseTo(
+      hours.reduce((sum, h) => sum + h.rain, 0),
+      5,
+    );
   });
 });
 

@@ -33,8 +33,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main() {
   let started = performance.now();
   const catalogue = loadPlaceCatalogue(cataloguePath);
-  console.log(`catalogue ${path.relative(process.cwd(), cataloguePath)}: ${catalogue.places.length} places, ` +
-    `${catalogue.nearestCandidates.places.length} lookup candidates, loaded in ${(performance.now() - started).toFixed(1)} ms`);
+  console.log(
+    `catalogue ${path.relative(process.cwd(), cataloguePath)}: ${catalogue.places.length} places, ` +
+      `${catalogue.nearestCandidates.places.length} lookup candidates, loaded in ${(performance.now() - started).toFixed(1)} ms`,
+  );
 
   const { south, north, west, east } = THAILAND_BOUNDS;
   const lookups = 20_000;
@@ -44,7 +46,9 @@ async function main() {
   ]);
   started = performance.now();
   for (const [lat, lon] of positions) findNearestPlace(catalogue, lat, lon);
-  console.log(`nearest place: ${(((performance.now() - started) / lookups) * 1000).toFixed(1)} µs per lookup (linear scan)`);
+  console.log(
+    `nearest place: ${(((performance.now() - started) / lookups) * 1000).toFixed(1)} µs per lookup (linear scan)`,
+  );
 
   const secret = 'BenchQ9zLmP2vXc7RbN5sWd8HfY3gJa6EuK1oZr0M';
   const service = await createLocalService({ port: 0, clientId: '1', clientSecret: secret, cataloguePath });
@@ -58,7 +62,9 @@ async function main() {
     const province = catalogue.places.find((place) => place.areatype === 'province')!;
     const biggest = catalogue.places
       .filter((place) => place.areatype === 'province')
-      .sort((a, b) => (catalogue.children.get(b.geocode)?.length ?? 0) - (catalogue.children.get(a.geocode)?.length ?? 0))[0];
+      .sort(
+        (a, b) => (catalogue.children.get(b.geocode)?.length ?? 0) - (catalogue.children.get(a.geocode)?.length ?? 0),
+      )[0];
     const tambon = catalogue.nearestCandidates.places[0];
     const calls = [
       `/m/forecast/dashboard/at?lat=${tambon.lat}&lon=${tambon.lon}`,
@@ -81,7 +87,9 @@ async function main() {
         if (answer.status !== 200) throw new Error(`${call}: ${answer.status} ${answer.text}`);
         size = Buffer.byteLength(answer.text);
       }
-      console.log(`${call.padEnd(72)} ${(size / 1024).toFixed(1).padStart(7)} KiB  median ${median(times).toFixed(1)} ms`);
+      console.log(
+        `${call.padEnd(72)} ${(size / 1024).toFixed(1).padStart(7)} KiB  median ${median(times).toFixed(1)} ms`,
+      );
     }
   } finally {
     await service.close();

@@ -33,7 +33,9 @@ function get(path, headers = {}, method = 'GET') {
     const outgoing = httpRequest({ host: '127.0.0.1', port, path, method, headers }, (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode, headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
     });
     outgoing.on('error', reject);
     outgoing.end();
@@ -43,7 +45,10 @@ function get(path, headers = {}, method = 'GET') {
 before(async () => {
   top = mkdtempSync(join(tmpdir(), 'serve-web-'));
   root = join(top, 'build');
-  write('index.html', `<!DOCTYPE html><html><body><div id="root"></div><script src="${BUNDLE}" defer></script>${' '.repeat(2000)}</body></html>`);
+  write(
+    'index.html',
+    `<!DOCTYPE html><html><body><div id="root"></div><script src="${BUNDLE}" defer></script>${' '.repeat(2000)}</body></html>`,
+  );
   write(BUNDLE, bundleText);
   write(FONT, Buffer.alloc(4096, 7));
   write(PICTURE, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -164,7 +169,13 @@ describe('compression', () => {
 });
 
 describe('the folder boundary and what is no file', () => {
-  for (const path of ['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/%E0%A4%A']) {
+  for (const path of [
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%E0%A4%A',
+  ]) {
     test(`${path} is refused`, async () => {
       const response = await get(path);
       assert.equal(response.status, 400);

@@ -23,7 +23,14 @@ const src = (name) => url(outputsOf(byName(name))[0].file);
 const sharpest = (name) => url(outputsOf(byName(name)).at(-1).file);
 
 function font(family, weight, file) {
-  const path = join(root, 'node_modules', '@expo-google-fonts', family.toLowerCase(), file.split('_')[1].replace('.ttf', ''), file);
+  const path = join(
+    root,
+    'node_modules',
+    '@expo-google-fonts',
+    family.toLowerCase(),
+    file.split('_')[1].replace('.ttf', ''),
+    file,
+  );
   return `@font-face { font-family: '${family}'; font-weight: ${weight}; src: url('${pathToFileURL(path).href}'); }`;
 }
 
@@ -211,7 +218,14 @@ async function main() {
   mkdirSync(outDir, { recursive: true });
   const htmlFile = join(outDir, 'contact-sheet.html');
   writeFileSync(htmlFile, html);
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: findChromium(), args });
   try {
@@ -221,11 +235,15 @@ async function main() {
     // Thai must come from the bundled faces, never from a fallback font (or boxes).
     const missing = await page.evaluate(() =>
       ['600 20px Kanit', '300 20px Kanit', '400 16px Sarabun', '700 16px Sarabun'].filter(
-        (shorthand) => ![...document.fonts].some((face) => face.status === 'loaded' && shorthand.includes(face.family.replace(/'/g, ''))) ||
-          !document.fonts.check(shorthand, 'ท้องฟ้าแจ่มใส'),
+        (shorthand) =>
+          ![...document.fonts].some(
+            (face) => face.status === 'loaded' && shorthand.includes(face.family.replace(/'/g, '')),
+          ) || !document.fonts.check(shorthand, 'ท้องฟ้าแจ่มใส'),
       ),
     );
-    const broken = await page.evaluate(() => [...document.images].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src));
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+    );
     const png = join(outDir, 'contact-sheet.png');
     await page.screenshot({ path: png, fullPage: true });
     console.log(`contact sheet: ${htmlFile}\ncontact sheet: ${png}`);

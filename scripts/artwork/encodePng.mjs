@@ -55,11 +55,20 @@ function filterRow(row, prev, bpp) {
       const c = prev && i >= bpp ? prev[i - bpp] : 0;
       let v;
       switch (type) {
-        case 0: v = row[i]; break;
-        case 1: v = row[i] - a; break;
-        case 2: v = row[i] - b; break;
-        case 3: v = row[i] - ((a + b) >> 1); break;
-        default: v = row[i] - paeth(a, b, c);
+        case 0:
+          v = row[i];
+          break;
+        case 1:
+          v = row[i] - a;
+          break;
+        case 2:
+          v = row[i] - b;
+          break;
+        case 3:
+          v = row[i] - ((a + b) >> 1);
+          break;
+        default:
+          v = row[i] - paeth(a, b, c);
       }
       v &= 0xff;
       out[i + 1] = v;

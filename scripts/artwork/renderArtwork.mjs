@@ -59,7 +59,9 @@ function main() {
   for (const entry of entries) {
     for (const { file, width, height, bytes } of renderEntry(entry)) {
       total += bytes;
-      console.log(`${file.padEnd(44)} ${`${width}x${height}`.padStart(10)} ${(bytes / 1024).toFixed(1).padStart(8)} KB`);
+      console.log(
+        `${file.padEnd(44)} ${`${width}x${height}`.padStart(10)} ${(bytes / 1024).toFixed(1).padStart(8)} KB`,
+      );
     }
   }
   console.log(`artwork: ${entries.length} pictures, ${(total / 1024).toFixed(1)} KB in all`);

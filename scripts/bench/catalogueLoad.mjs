@@ -7,7 +7,15 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const FILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'service', 'catalogue', 'ThailandLocationsDb.json');
+const FILE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'app',
+  'service',
+  'catalogue',
+  'ThailandLocationsDb.json',
+);
 const args = process.argv.slice(2);
 const asJson = args.includes('--json');
 const runs = Number(args.find((arg) => /^\d+$/.test(arg)) ?? 20);
@@ -39,5 +47,7 @@ if (asJson) {
 
 console.log(`catalogue: app/service/catalogue/ThailandLocationsDb.json`);
 console.log(`  size: ${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MB), ${places} places`);
-console.log(`  read + JSON.parse over ${runs} runs: median ${median(times).toFixed(1)} ms, worst ${times.at(-1).toFixed(1)} ms, best ${times[0].toFixed(1)} ms`);
+console.log(
+  `  read + JSON.parse over ${runs} runs: median ${median(times).toFixed(1)} ms, worst ${times.at(-1).toFixed(1)} ms, best ${times[0].toFixed(1)} ms`,
+);
 console.log(`  geocode map: median ${median(mapTimes).toFixed(2)} ms, worst ${mapTimes.at(-1).toFixed(2)} ms`);

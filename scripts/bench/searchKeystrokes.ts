@@ -46,4 +46,6 @@ if (process.argv.includes('--json')) {
 }
 console.log(`catalogue: ${catalogue.length} places; ${keystrokes} keystrokes (${NAMES.join(', ')} × ${ROUNDS})`);
 console.log(`full scan per keystroke:     median ${full.median.toFixed(3)} ms, worst ${full.max.toFixed(3)} ms`);
-console.log(`narrowed scan per keystroke: median ${narrowed.median.toFixed(3)} ms, worst ${narrowed.max.toFixed(3)} ms`);
+console.log(
+  `narrowed scan per keystroke: median ${narrowed.median.toFixed(3)} ms, worst ${narrowed.max.toFixed(3)} ms`,
+);

@@ -71,7 +71,10 @@ async function measureNode() {
 
 function gitCommit() {
   return new Promise((resolveCommit) => {
-    const child = spawn('git', ['rev-parse', '--short', 'HEAD'], { cwd: projectRoot, stdio: ['ignore', 'pipe', 'ignore'] });
+    const child = spawn('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.on('exit', () => resolveCommit(output.trim() || null));
@@ -91,7 +94,12 @@ try {
   if ((await exportWebApp({ outDir: appDir, servicePort, secret })) !== 0) throw new Error('the app build failed');
   console.log('bench:web: building the minimal Expo app …');
   cleanUps.push(() => rmSync(minimalDir, { recursive: true, force: true }));
-  const minimalCode = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', minimalDir], { CI: '1' }, { cwd: join(projectRoot, 'scripts/bench/minimal') });
+  const minimalCode = await run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', minimalDir],
+    { CI: '1' },
+    { cwd: join(projectRoot, 'scripts/bench/minimal') },
+  );
   if (minimalCode !== 0) throw new Error('the minimal app build failed');
 
   const stack = await startLocalStack({ servicePort, webPort: await freePort(), webDir: appDir, secret });
@@ -108,7 +116,14 @@ try {
     executablePath,
     // the sandbox needs a normal user; as root chromium only starts without it
     chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   cleanUps.push(() => browser.close());
 
@@ -117,14 +132,22 @@ try {
   for (const kind of ['app', 'minimal']) await measureStart(browser, { url: urls[kind], kind, rate: 1 });
   await measureFirstSearch(browser, { url: urls.app, rate: 1 });
 
-  const report = { when: new Date().toISOString(), commit: await gitCommit(), runs, browser: browser.version(), rates: {}, node };
+  const report = {
+    when: new Date().toISOString(),
+    commit: await gitCommit(),
+    runs,
+    browser: browser.version(),
+    rates: {},
+    node,
+  };
   for (const rate of rates) {
     const results = { app: [], minimal: [] };
     for (let index = 0; index < runs; index += 1) {
       // alternate which build goes first, so neither always meets a warmer machine
       const order = index % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
       for (const kind of order) {
-        if (kind === 'app') await fetch(`${stack.serviceUrl}/__control/reset`, { method: 'POST' }).catch(() => undefined);
+        if (kind === 'app')
+          await fetch(`${stack.serviceUrl}/__control/reset`, { method: 'POST' }).catch(() => undefined);
         results[kind].push(await measureStart(browser, { url: urls[kind], kind, rate }));
       }
       // the first search after a start of its own: the start above has read nothing of the catalogue,
@@ -132,10 +155,14 @@ try {
       await fetch(`${stack.serviceUrl}/__control/reset`, { method: 'POST' }).catch(() => undefined);
       const search = await measureFirstSearch(browser, { url: urls.app, rate });
       Object.assign(results.app.at(-1), { firstSearch: search.firstSearch });
-      if (search.pageErrors) results.app.at(-1).pageErrors = [...(results.app.at(-1).pageErrors ?? []), ...search.pageErrors];
+      if (search.pageErrors)
+        results.app.at(-1).pageErrors = [...(results.app.at(-1).pageErrors ?? []), ...search.pageErrors];
       const [app, minimal] = [results.app.at(-1), results.minimal.at(-1)];
-      console.log(`  ${rate}× run ${index + 1}/${runs}: app first paint ${Math.round(app.fcp)} ms, temperature ${Math.round(app.temperature)} ms, table ${Math.round(app.tapTable)} ms, first search ${Math.round(app.firstSearch)} ms; minimal first paint ${Math.round(minimal.fcp)} ms`);
-      for (const error of [...(app.pageErrors ?? []), ...(minimal.pageErrors ?? [])]) console.log(`    page error: ${error}`);
+      console.log(
+        `  ${rate}× run ${index + 1}/${runs}: app first paint ${Math.round(app.fcp)} ms, temperature ${Math.round(app.temperature)} ms, table ${Math.round(app.tapTable)} ms, first search ${Math.round(app.firstSearch)} ms; minimal first paint ${Math.round(minimal.fcp)} ms`,
+      );
+      for (const error of [...(app.pageErrors ?? []), ...(minimal.pageErrors ?? [])])
+        console.log(`    page error: ${error}`);
     }
     report.rates[rate] = { ...results, figures: summariseRate(results) };
   }

@@ -2,7 +2,16 @@
 // through the DevTools protocol, on a phone-sized page with the device position granted.
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
-import { SEARCH_INPUT, TAP_TARGET, WATCHED, installProbe, readSearch, readStart, readTap, waitForQuiet } from './webProbe.mjs';
+import {
+  SEARCH_INPUT,
+  TAP_TARGET,
+  WATCHED,
+  installProbe,
+  readSearch,
+  readStart,
+  readTap,
+  waitForQuiet,
+} from './webProbe.mjs';
 
 const BANGKOK = { latitude: 13.7563, longitude: 100.5018 };
 const START_TIMEOUT_MS = 120_000;

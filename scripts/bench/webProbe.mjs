@@ -32,7 +32,11 @@ export function installProbe({ watched, tapTarget, searchInput }) {
   function firstShown(selector) {
     for (const element of document.querySelectorAll(selector)) {
       const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      ) {
         return element;
       }
     }

@@ -32,7 +32,9 @@ export function stats(values) {
 export function summariseRate({ app, minimal }) {
   const figures = {};
   for (const { key } of FIGURES) {
-    const ratios = app.map((run, index) => (minimal[index]?.[key] > 0 && run[key] != null ? run[key] / minimal[index][key] : null));
+    const ratios = app.map((run, index) =>
+      minimal[index]?.[key] > 0 && run[key] != null ? run[key] / minimal[index][key] : null,
+    );
     figures[key] = {
       app: stats(app.map((run) => run[key])),
       minimal: stats(minimal.map((run) => run[key])),
@@ -56,7 +58,8 @@ function cell(summary, figure) {
 
 function table(header, rows) {
   const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
-  const line = (row) => row.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join('  ');
+  const line = (row) =>
+    row.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join('  ');
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n');
 }
 
@@ -99,11 +102,15 @@ export function formatNodeFigures(node) {
   const lines = ['In Node:'];
   if (node.catalogue) {
     const { bytes, places, parse, geocodeMap } = node.catalogue;
-    lines.push(`  catalogue: ${number(bytes, { scale: MB, digits: 2 })} MB, ${places} places; read + JSON.parse median ${parse.median.toFixed(1)} ms [${parse.min.toFixed(1)}–${parse.max.toFixed(1)}], geocode map ${geocodeMap.median.toFixed(2)} ms`);
+    lines.push(
+      `  catalogue: ${number(bytes, { scale: MB, digits: 2 })} MB, ${places} places; read + JSON.parse median ${parse.median.toFixed(1)} ms [${parse.min.toFixed(1)}–${parse.max.toFixed(1)}], geocode map ${geocodeMap.median.toFixed(2)} ms`,
+    );
   }
   if (node.search) {
     const { full, narrowed, keystrokes } = node.search;
-    lines.push(`  search per keystroke (${keystrokes} keystrokes): full scan median ${full.median.toFixed(3)} ms (worst ${full.max.toFixed(3)}), narrowed ${narrowed.median.toFixed(4)} ms (worst ${narrowed.max.toFixed(3)})`);
+    lines.push(
+      `  search per keystroke (${keystrokes} keystrokes): full scan median ${full.median.toFixed(3)} ms (worst ${full.max.toFixed(3)}), narrowed ${narrowed.median.toFixed(4)} ms (worst ${narrowed.max.toFixed(3)})`,
+    );
   }
   for (const failure of node.failures ?? []) lines.push(`  ${failure}`);
   return lines.join('\n');
@@ -119,7 +126,12 @@ export function formatComparison(before, after) {
       const was = earlier[figure.key]?.app;
       const now = after.rates[rate].figures[figure.key]?.app;
       if (!was || !now) continue;
-      rows.push([`${figure.label} (${figure.unit}), ${rate}×`, cell(was, figure), cell(now, figure), `${(now.median / was.median).toFixed(2)}×`]);
+      rows.push([
+        `${figure.label} (${figure.unit}), ${rate}×`,
+        cell(was, figure),
+        cell(now, figure),
+        `${(now.median / was.median).toFixed(2)}×`,
+      ]);
     }
   }
   const title = `The app against ${before.commit ?? 'the earlier report'} (${before.when ?? 'undated'}):`;

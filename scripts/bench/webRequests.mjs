@@ -19,7 +19,8 @@ export async function countStartRequests(browser, { url, started }) {
     };
     cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
       lastActivity = Date.now();
-      if (request.url.startsWith(origin)) requests.set(requestId, { url: request.url, type: type ?? 'Other', status: 0, cached: false, bytes: 0 });
+      if (request.url.startsWith(origin))
+        requests.set(requestId, { url: request.url, type: type ?? 'Other', status: 0, cached: false, bytes: 0 });
     });
     cdp.on('Network.requestServedFromCache', ({ requestId }) => {
       const entry = touch(requestId);
@@ -64,7 +65,14 @@ export async function countStartRequests(browser, { url, started }) {
 function summarise(entries) {
   const byType = {};
   for (const entry of entries) {
-    const row = (byType[entry.type] ??= { requests: 0, network: 0, revalidated: 0, cached: 0, distinct: new Set(), bytes: 0 });
+    const row = (byType[entry.type] ??= {
+      requests: 0,
+      network: 0,
+      revalidated: 0,
+      cached: 0,
+      distinct: new Set(),
+      bytes: 0,
+    });
     row.requests += 1;
     if (entry.cached) row.cached += 1;
     else if ((entry.wireStatus ?? entry.status) === 304) row.revalidated += 1;

@@ -38,15 +38,20 @@ export function checkCatalogue(data, fail) {
     if (!new RegExp(`^[1-9]\\d{${digits - 1}}$`).test(r.geocode)) fail(`${where}: geocode is not ${digits} digits`);
     if (byCode.has(r.geocode)) fail(`${where}: geocode repeated`);
     byCode.set(r.geocode, r);
-    if (r.areatype === 'province' && (r.name !== r.province || r.tambon !== null || r.amphoe !== null)) fail(`${where}: province names`);
+    if (r.areatype === 'province' && (r.name !== r.province || r.tambon !== null || r.amphoe !== null))
+      fail(`${where}: province names`);
     if (r.areatype === 'amphoe' && (r.name !== r.amphoe || r.tambon !== null)) fail(`${where}: amphoe names`);
     if (r.areatype === 'tambon' && (r.name !== r.tambon || !r.amphoe)) fail(`${where}: tambon names`);
     // two sources merged must not list one tambon twice
-    if (r.areatype === 'tambon' && tambonNames.has(`${r.geocode.slice(0, 4)} ${r.name}`)) fail(`${where}: a second tambon of this name in the amphoe`);
+    if (r.areatype === 'tambon' && tambonNames.has(`${r.geocode.slice(0, 4)} ${r.name}`))
+      fail(`${where}: a second tambon of this name in the amphoe`);
     if (r.areatype === 'tambon') tambonNames.add(`${r.geocode.slice(0, 4)} ${r.name}`);
     if (r.areatype !== 'province') {
       const parent = byCode.get(r.geocode.slice(0, digits - 2));
-      const expected = r.areatype === 'amphoe' ? parent?.name === r.province : parent?.name === r.amphoe && parent?.province === r.province;
+      const expected =
+        r.areatype === 'amphoe'
+          ? parent?.name === r.province
+          : parent?.name === r.amphoe && parent?.province === r.province;
       if (!expected) fail(`${where}: does not lie under ${r.geocode.slice(0, digits - 2)} as its names say`);
     }
     if (!(r.region in REGION_NAMES)) fail(`${where}: region ${r.region}`);
@@ -54,7 +59,8 @@ export function checkCatalogue(data, fail) {
     if (held && held !== r.region) fail(`${where}: province ${r.province} has regions ${held} and ${r.region}`);
     provinceRegion.set(r.province, r.region);
     const [lon, lat] = r.refpoint;
-    if (!(lon >= BOUNDS.minLon && lon <= BOUNDS.maxLon && lat >= BOUNDS.minLat && lat <= BOUNDS.maxLat)) fail(`${where}: refpoint ${r.refpoint} outside Thailand`);
+    if (!(lon >= BOUNDS.minLon && lon <= BOUNDS.maxLon && lat >= BOUNDS.minLat && lat <= BOUNDS.maxLat))
+      fail(`${where}: refpoint ${r.refpoint} outside Thailand`);
     if (r.refpoint.some((x) => Math.round(x * 1e4) / 1e4 !== x)) fail(`${where}: refpoint has more than 4 decimals`);
   }
 
@@ -64,7 +70,8 @@ export function checkCatalogue(data, fail) {
   const perRegion = {};
   for (const [region] of Object.values(PROVINCE_REGIONS)) perRegion[region] = (perRegion[region] ?? 0) + 1;
   for (const [region, n] of Object.entries(REGION_PROVINCE_COUNTS)) {
-    if (perRegion[region] !== n) fail(`region ${region} (${REGION_NAMES[region]}) has ${perRegion[region] ?? 0} provinces, not ${n}`);
+    if (perRegion[region] !== n)
+      fail(`region ${region} (${REGION_NAMES[region]}) has ${perRegion[region] ?? 0} provinces, not ${n}`);
   }
   const levels = { province: 0, amphoe: 0, tambon: 0 };
   for (const r of data) levels[r.areatype]++;

@@ -52,9 +52,7 @@ const NAMESAKE_MAX_SCORE = 0.2;
 export function chooseCentralPlace(places) {
   let best = null;
   let bestSum = Infinity;
-  const ordered = [...places].sort(
-    (x, y) => compare(x.name ?? '', y.name ?? '') || x.lon - y.lon || x.lat - y.lat,
-  );
+  const ordered = [...places].sort((x, y) => compare(x.name ?? '', y.name ?? '') || x.lon - y.lon || x.lat - y.lat);
   for (const p of ordered) {
     let sum = 0;
     for (const q of places) sum += km(p, q);

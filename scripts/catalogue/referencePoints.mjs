@@ -73,7 +73,8 @@ function matchTambons(amphoe, places, verbose) {
     if (tambon.name === amphoe.name && amphoe.namesake) tambon.point = { at: amphoe.namesake, source: 'namesake' };
     else if (match) tambon.point = { at: match.place, source: 'name', place: match.place.name };
     else tambon.point = { at: amphoe.point?.at, source: 'amphoe' };
-    if (verbose && tambon.point.source === 'name') console.log(`  match ${amphoe.name}/${tambon.name} ← ${match.place.name} (${match.score.toFixed(2)})`);
+    if (verbose && tambon.point.source === 'name')
+      console.log(`  match ${amphoe.name}/${tambon.name} ← ${match.place.name} (${match.score.toFixed(2)})`);
   }
 }
 

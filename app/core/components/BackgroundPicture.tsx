@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageResizeMode, type ImageSourcePropType, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 type BackgroundPictureProps = {
   source: ImageSourcePropType;

@@ -13,7 +13,14 @@ export type IconButtonProps = {
 };
 
 /** A 44-point-wide touch area with its icon centred. */
-export function IconButton({ style, icon, disabled = false, onPressButton, accessibilityLabel, testID }: IconButtonProps) {
+export function IconButton({
+  style,
+  icon,
+  disabled = false,
+  onPressButton,
+  accessibilityLabel,
+  testID,
+}: IconButtonProps) {
   // Without an action it only keeps its room (as the blank twin of a button across a header).
   if (!onPressButton) {
     return (
@@ -31,7 +38,8 @@ export function IconButton({ style, icon, disabled = false, onPressButton, acces
       disabled={disabled}
       onPress={onPressButton}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}>
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
       {icon}
     </Pressable>
   );

@@ -17,7 +17,13 @@ const PULSE_SIZE = 64;
 const PULSE_DURATION_MS = 1000;
 
 /** A circle that grows from nothing while it fades, over and over, with an optional message under it. */
-export function LoadingPulse({ style, messageStyle, message, size = PULSE_SIZE, testID = 'loading-pulse' }: LoadingPulseProps) {
+export function LoadingPulse({
+  style,
+  messageStyle,
+  message,
+  size = PULSE_SIZE,
+  testID = 'loading-pulse',
+}: LoadingPulseProps) {
   // Animation plumbing only (react-native-web lacks useAnimatedValue): the value never changes identity.
   const [progress] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));

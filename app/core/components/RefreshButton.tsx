@@ -16,7 +16,8 @@ export function RefreshButton({ style, onPress }: RefreshButtonProps) {
       testID="refresh-button"
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}>
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
       <Ionicons name="refresh" size={22} color={Colors.textOnDark} />
     </Pressable>
   );

@@ -50,7 +50,8 @@ export function TitledListItem<Item extends TitledListItemData, Section = undefi
       role={onPressItem ? 'button' : undefined}
       disabled={!onPressItem}
       onPress={() => onPressItem?.(item, section)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}>
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
+    >
       <View style={styles.texts}>
         <ScaledText numberOfLines={1} ellipsizeMode="tail" style={[styles.title, titleStyle]}>
           {item.title}

@@ -7,7 +7,11 @@ import { DashboardPictures } from '../theme/pictures';
  */
 export function getWindArrowDegrees(direction: unknown): number {
   const degrees =
-    typeof direction === 'number' ? direction : typeof direction === 'string' && direction.trim() !== '' ? Number(direction) : NaN;
+    typeof direction === 'number'
+      ? direction
+      : typeof direction === 'string' && direction.trim() !== ''
+        ? Number(direction)
+        : NaN;
   return Number.isFinite(degrees) ? degrees : 0;
 }
 

@@ -43,4 +43,8 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
 
 export const Ionicons = createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont);
 export const FontAwesome = createIconSet(FONT_AWESOME_GLYPHS, 'FontAwesome', fontAwesomeFont);
-export const MaterialCommunityIcons = createIconSet(MATERIAL_COMMUNITY_GLYPHS, 'material-community', materialCommunityFont);
+export const MaterialCommunityIcons = createIconSet(
+  MATERIAL_COMMUNITY_GLYPHS,
+  'material-community',
+  materialCommunityFont,
+);

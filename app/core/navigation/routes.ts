@@ -66,7 +66,8 @@ export const REGION_TYPE_PROVINCE_LIST = 'REGION_TYPE_PROVINCE_LIST';
 export const REGION_TYPE_AMPHOE_LIST = 'REGION_TYPE_AMPHOE_LIST';
 export const REGION_TYPE_TAMBON_LIST = 'REGION_TYPE_TAMBON_LIST';
 
-export type RegionType = typeof REGION_TYPE_PROVINCE_LIST | typeof REGION_TYPE_AMPHOE_LIST | typeof REGION_TYPE_TAMBON_LIST;
+export type RegionType =
+  typeof REGION_TYPE_PROVINCE_LIST | typeof REGION_TYPE_AMPHOE_LIST | typeof REGION_TYPE_TAMBON_LIST;
 
 /** The lists of a place's children, asked for by the place's geocode: a province's amphoes, an amphoe's tambons. */
 export type RegionPlaceListType = typeof REGION_TYPE_AMPHOE_LIST | typeof REGION_TYPE_TAMBON_LIST;

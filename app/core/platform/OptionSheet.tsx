@@ -34,7 +34,8 @@ export function OptionSheet({ visible, title, options, cancelButtonText, onChoos
                 role="button"
                 testID={`option-sheet-option-${index}`}
                 onPress={() => onChoose(index)}
-                style={({ pressed }) => [styles.option, pressed && styles.pressed]}>
+                style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+              >
                 <Text allowFontScaling={false} style={styles.optionText}>
                   {text}
                 </Text>
@@ -45,7 +46,8 @@ export function OptionSheet({ visible, title, options, cancelButtonText, onChoos
             role="button"
             testID="option-sheet-cancel"
             onPress={onDismiss}
-            style={({ pressed }) => [styles.option, styles.cancel, pressed && styles.pressed]}>
+            style={({ pressed }) => [styles.option, styles.cancel, pressed && styles.pressed]}
+          >
             <Text allowFontScaling={false} style={[styles.optionText, styles.cancelText]}>
               {cancelButtonText}
             </Text>
@@ -59,8 +61,20 @@ export function OptionSheet({ visible, title, options, cancelButtonText, onChoos
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.dialogBackdrop },
-  sheet: { backgroundColor: Colors.dialogGround, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 16, maxHeight: '80%' },
-  title: { fontFamily: Fonts.headingBold, fontSize: 17, color: Colors.dialogTitle, paddingHorizontal: 20, paddingBottom: 8 },
+  sheet: {
+    backgroundColor: Colors.dialogGround,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 16,
+    maxHeight: '80%',
+  },
+  title: {
+    fontFamily: Fonts.headingBold,
+    fontSize: 17,
+    color: Colors.dialogTitle,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   list: { flexGrow: 0 },
   option: {
     minHeight: 50,

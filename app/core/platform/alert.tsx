@@ -10,7 +10,9 @@ function AlertHost() {
 
 const alert = {
   showAlert(title, message, buttons, options) {
-    Alert.alert(title, message, buttons?.length ? buttons : DEFAULT_BUTTONS, { cancelable: options?.cancelable ?? false });
+    Alert.alert(title, message, buttons?.length ? buttons : DEFAULT_BUTTONS, {
+      cancelable: options?.cancelable ?? false,
+    });
   },
   AlertHost,
 } satisfies AlertApi;

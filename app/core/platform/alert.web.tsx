@@ -94,14 +94,16 @@ function AlertHost() {
                   sideBySide ? styles.buttonInRow : styles.buttonInColumn,
                   index > 0 && (sideBySide ? styles.buttonBesideAnother : styles.buttonBelowAnother),
                   pressed && styles.buttonPressed,
-                ]}>
+                ]}
+              >
                 <Text
                   allowFontScaling={false}
                   style={[
                     styles.buttonText,
                     button.style === 'cancel' && styles.cancelButtonText,
                     button.style === 'destructive' && styles.destructiveButtonText,
-                  ]}>
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -133,9 +135,20 @@ const styles = StyleSheet.create({
   },
   texts: { paddingTop: 20, paddingBottom: 18, paddingHorizontal: 18, alignItems: 'center' },
   title: { fontFamily: Fonts.headingBold, fontSize: 18, color: Colors.dialogTitle, textAlign: 'center' },
-  message: { fontFamily: Fonts.text, fontSize: 15, lineHeight: 22, color: Colors.dialogMessage, textAlign: 'center', marginTop: 6 },
+  message: {
+    fontFamily: Fonts.text,
+    fontSize: 15,
+    lineHeight: 22,
+    color: Colors.dialogMessage,
+    textAlign: 'center',
+    marginTop: 6,
+  },
   buttonRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dialogHairline },
-  buttonColumn: { flexDirection: 'column', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dialogHairline },
+  buttonColumn: {
+    flexDirection: 'column',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.dialogHairline,
+  },
   button: { minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   buttonInRow: { flex: 1 },
   buttonInColumn: { alignSelf: 'stretch' },

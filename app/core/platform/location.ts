@@ -1,5 +1,11 @@
 import * as Location from 'expo-location';
-import { isLocationError, type LocationApi, type LocationError, locationError, positionWithinTimeLimit } from './locationApi';
+import {
+  isLocationError,
+  type LocationApi,
+  type LocationError,
+  locationError,
+  positionWithinTimeLimit,
+} from './locationApi';
 
 export type { GeoPosition, LocationApi, LocationError, LocationFailure } from './locationApi';
 export { LOCATION_TIME_LIMIT_MS } from './locationApi';

@@ -1,4 +1,11 @@
-import { isLocationError, LOCATION_TIME_LIMIT_MS, type LocationApi, type LocationError, locationError, positionWithinTimeLimit } from './locationApi';
+import {
+  isLocationError,
+  LOCATION_TIME_LIMIT_MS,
+  type LocationApi,
+  type LocationError,
+  locationError,
+  positionWithinTimeLimit,
+} from './locationApi';
 
 export type { GeoPosition, LocationApi, LocationError, LocationFailure } from './locationApi';
 export { LOCATION_TIME_LIMIT_MS } from './locationApi';

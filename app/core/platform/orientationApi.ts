@@ -25,8 +25,9 @@ export const windowShape = {
     return toShape(Dimensions.get('window'));
   },
   addOrientationListener(listener) {
-    const subscription = Dimensions.addEventListener('change', ({ window }: { window: { width: number; height: number } }) =>
-      listener(toShape(window)),
+    const subscription = Dimensions.addEventListener(
+      'change',
+      ({ window }: { window: { width: number; height: number } }) => listener(toShape(window)),
     );
     return () => subscription.remove();
   },

@@ -12,7 +12,11 @@ function pictureUri(source: ImageSourcePropType): string | null {
 }
 
 // What react-native-web's image does for resizeMode "contain", less the measuring.
-const CONTAINED = { backgroundPosition: 'center', backgroundRepeat: 'no-repeat', backgroundSize: 'contain' } as ViewStyle;
+const CONTAINED = {
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+  backgroundSize: 'contain',
+} as ViewStyle;
 
 const picture = {
   Picture: ({ source, style, accessibilityLabel, testID }) => {
@@ -23,7 +27,11 @@ const picture = {
         role={accessibilityLabel ? 'img' : undefined}
         aria-label={accessibilityLabel}
         // an image's box styles (size, margins, a turn) are a view's
-        style={[CONTAINED, uri ? ({ backgroundImage: `url("${uri}")` } as ViewStyle) : null, style as StyleProp<ViewStyle>]}
+        style={[
+          CONTAINED,
+          uri ? ({ backgroundImage: `url("${uri}")` } as ViewStyle) : null,
+          style as StyleProp<ViewStyle>,
+        ]}
       />
     );
   },

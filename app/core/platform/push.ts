@@ -13,7 +13,13 @@ import {
   toNotificationPermissionStatus,
 } from './pushApi';
 
-export type { ForegroundMessageApi, NotificationPermissionStatus, PushApi, PushCredential, SendRequest } from './pushApi';
+export type {
+  ForegroundMessageApi,
+  NotificationPermissionStatus,
+  PushApi,
+  PushCredential,
+  SendRequest,
+} from './pushApi';
 
 // Phones: the push provider's topic-subscription endpoint over plain HTTP. The endpoint holds the
 // provider's server key (which must never ship in the app) and subscribes the device's push token
@@ -139,4 +145,5 @@ const push = createPhonePush(
   expoPushModule,
 );
 
-export const { subscribeTopic, unsubscribeTopic, getNotificationPermissionStatus, requestNotificationPermission } = push;
+export const { subscribeTopic, unsubscribeTopic, getNotificationPermissionStatus, requestNotificationPermission } =
+  push;

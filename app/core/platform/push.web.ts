@@ -9,7 +9,13 @@ import {
   toNotificationPermissionStatus,
 } from './pushApi';
 
-export type { ForegroundMessageApi, NotificationPermissionStatus, PushApi, PushCredential, SendRequest } from './pushApi';
+export type {
+  ForegroundMessageApi,
+  NotificationPermissionStatus,
+  PushApi,
+  PushCredential,
+  SendRequest,
+} from './pushApi';
 
 // Browser twin. There is no push provider in the browser, so the page registers its topics with the
 // forecast service's topic registry ({BASE_URL}/push/subscribe and /push/unsubscribe, bearer
@@ -84,7 +90,8 @@ const push = {
   },
 } satisfies PushApi;
 
-export const { subscribeTopic, unsubscribeTopic, getNotificationPermissionStatus, requestNotificationPermission } = push;
+export const { subscribeTopic, unsubscribeTopic, getNotificationPermissionStatus, requestNotificationPermission } =
+  push;
 
 // The browser receives no push messages, so there is nothing to listen to.
 const foregroundMessages = {

@@ -41,7 +41,8 @@ export function sendWithTimeLimit(send: SendRequest, url: string, init: RequestI
 // credential and the device token).
 function reasonOf(error: unknown): string {
   // The time limit is the only thing that aborts a topic call.
-  if ((error as { name?: unknown } | null)?.name === 'AbortError') return `no answer within ${TOPIC_CALL_TIME_LIMIT_MS} ms`;
+  if ((error as { name?: unknown } | null)?.name === 'AbortError')
+    return `no answer within ${TOPIC_CALL_TIME_LIMIT_MS} ms`;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -53,7 +54,11 @@ function logFailedCall(action: TopicAction, topic: string, reason: string): void
  * Runs the topic calls handed to it one at a time, so an unsubscribe never overtakes the subscribe
  * before it. A call that throws or is refused is logged once and dropped; the ones behind it still go.
  */
-export function createTopicCallQueue(): (action: TopicAction, topic: string, call: () => Promise<TopicCallAnswer>) => void {
+export function createTopicCallQueue(): (
+  action: TopicAction,
+  topic: string,
+  call: () => Promise<TopicCallAnswer>,
+) => void {
   let queue: Promise<void> = Promise.resolve();
   return (action, topic, call) => {
     queue = queue.then(call).then(

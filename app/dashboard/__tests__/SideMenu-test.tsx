@@ -53,7 +53,10 @@ async function renderMenu() {
   await render(
     <Provider store={store}>
       <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 300, height: 667 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 300, height: 667 },
+          insets: { top: 20, left: 0, right: 0, bottom: 0 },
+        }}
       >
         <SideMenu {...props} />
       </SafeAreaProvider>
@@ -164,17 +167,20 @@ describe('SideMenu taps', () => {
     ['SETTINGS_KEY', ['Main', { screen: 'SettingScreen' }]],
     ['CONTACT_US_KEY', ['Main', { screen: 'ContactUsScreen' }]],
     ['APP_VERSION_KEY', null],
-  ])('%s opens its screen and closes the drawer over it, or does nothing for the version row', async (key, navigateArgs) => {
-    permissionStatus.mockResolvedValue('authorized');
-    const { navigation } = await renderMenu();
-    const deepLinks = listenForDeepLinks();
-    await fireEvent.press(screen.getByTestId(`menu-row-${key}`));
-    deepLinks.remove();
-    if (navigateArgs) expect(navigation.navigate).toHaveBeenCalledWith(...navigateArgs);
-    expect(navigation.navigate).toHaveBeenCalledTimes(navigateArgs ? 1 : 0);
-    expect(navigation.closeDrawer).toHaveBeenCalledTimes(navigateArgs ? 1 : 0);
-    expect(deepLinks.events).toEqual([]);
-  });
+  ])(
+    '%s opens its screen and closes the drawer over it, or does nothing for the version row',
+    async (key, navigateArgs) => {
+      permissionStatus.mockResolvedValue('authorized');
+      const { navigation } = await renderMenu();
+      const deepLinks = listenForDeepLinks();
+      await fireEvent.press(screen.getByTestId(`menu-row-${key}`));
+      deepLinks.remove();
+      if (navigateArgs) expect(navigation.navigate).toHaveBeenCalledWith(...navigateArgs);
+      expect(navigation.navigate).toHaveBeenCalledTimes(navigateArgs ? 1 : 0);
+      expect(navigation.closeDrawer).toHaveBeenCalledTimes(navigateArgs ? 1 : 0);
+      expect(deepLinks.events).toEqual([]);
+    },
+  );
 
   it('the add row clears the last search before opening the search screen', async () => {
     permissionStatus.mockResolvedValue('authorized');

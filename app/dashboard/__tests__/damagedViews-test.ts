@@ -2,7 +2,11 @@ import { getDashboardViewData } from '../dashboardSelectors';
 import { getMenuCurrentLocation, getMenuLocations } from '../menuSelectors';
 import { rootReducer } from '../../shell/store/rootReducer';
 import { buildDashboardRecord } from '../../service/answers/dashboardAnswer';
-import { groupForecastDailyByDate, groupForecastDailyNonDayNightByDate, groupForecastHourlyByDate } from '../../detail/forecastSelectors';
+import {
+  groupForecastDailyByDate,
+  groupForecastDailyNonDayNightByDate,
+  groupForecastHourlyByDate,
+} from '../../detail/forecastSelectors';
 import { buildDailyChartSeries, buildHourlyChartSeries, ChartTypeKeys } from '../../detail/chartSeries';
 import { makeDashboardAnswer } from './dashboardFixtures';
 
@@ -29,7 +33,10 @@ describe.each(damaged)('a dashboard record with %s', (_case, damage) => {
     const initial = rootReducer(undefined, { type: '@@init' });
     const state = {
       ...initial,
-      dashboards: { geocode_ids: [1001], geocodes: { 1001: { isFetching: false, data: record, error: null, updatedAt: '' } } },
+      dashboards: {
+        geocode_ids: [1001],
+        geocodes: { 1001: { isFetching: false, data: record, error: null, updatedAt: '' } },
+      },
       currentLocationDashboard: { ...initial.currentLocationDashboard, data: record },
     };
     expect(() => [getMenuLocations(state), getMenuCurrentLocation(state)]).not.toThrow();

@@ -8,7 +8,13 @@ import { addDashboardGeocode, fetchDashboardGeocode } from '../dashboardActions'
 import { makeDashboardAnswer } from './dashboardFixtures';
 import { makeRecordingStore } from '../../testing/recordingStore';
 
-const settings = { baseUrl: 'http://127.0.0.1:9/nwpapi', mockApi: false, clientId: '1', clientSecret: 's', timeLimitMs: 1000 };
+const settings = {
+  baseUrl: 'http://127.0.0.1:9/nwpapi',
+  mockApi: false,
+  clientId: '1',
+  clientSecret: 's',
+  timeLimitMs: 1000,
+};
 
 /** The real request pipeline, with a valid credential, answering the dashboard call with `body`. */
 function answeredWith(geocode: number, body: unknown): ApiAction {
@@ -18,7 +24,12 @@ function answeredWith(geocode: number, body: unknown): ApiAction {
 
 function storeWithCredential() {
   const initial = rootReducer(undefined, { type: '@@init' });
-  const credential = { token_type: 'Bearer', access_token: 't', expires_in: 86400, expire_date: Date.now() / 1000 + 86400 };
+  const credential = {
+    token_type: 'Bearer',
+    access_token: 't',
+    expires_in: 86400,
+    expire_date: Date.now() / 1000 + 86400,
+  };
   const preloaded: RootState = { ...initial, auth: { ...initial.auth, credential, isAuthenticated: true } };
   return makeRecordingStore(preloaded, [createApiMiddleware({ settings, queue: new SerialQueue() })]);
 }
@@ -38,6 +49,10 @@ describe('dashboard answers through the request pipeline', () => {
     const after = store.getState().dashboards.geocodes[1001];
     expect(after).toMatchObject({ isFetching: false, data: before.data, updatedAt: before.updatedAt });
     expect(after.error).toMatchObject({ name: 'MalformedDashboardError' });
-    expect(seen.map((a) => a.type).slice(-3)).toEqual([FETCH_DASHBOARD_REQUEST, FETCH_DASHBOARD_SUCCESS, FETCH_DASHBOARD_FAILURE]);
+    expect(seen.map((a) => a.type).slice(-3)).toEqual([
+      FETCH_DASHBOARD_REQUEST,
+      FETCH_DASHBOARD_SUCCESS,
+      FETCH_DASHBOARD_FAILURE,
+    ]);
   });
 });

@@ -91,7 +91,11 @@ describe('dashboards update rules', () => {
     expect(fetching.geocodes[1001].isFetching).toBe(true);
 
     const loaded = dashboardsReducer(fetching, success);
-    expect(loaded.geocodes[1001]).toMatchObject({ isFetching: false, error: null, updatedAt: '2026-12-23T10:05:09+07:00' });
+    expect(loaded.geocodes[1001]).toMatchObject({
+      isFetching: false,
+      error: null,
+      updatedAt: '2026-12-23T10:05:09+07:00',
+    });
     expect(loaded.geocodes[1001].data.location?.amphoe).toBe('พระนคร');
 
     const failed = dashboardsReducer(dashboardsReducer(loaded, { type: FETCH_DASHBOARD_REQUEST, geocode: 1001 }), {
@@ -102,7 +106,11 @@ describe('dashboards update rules', () => {
     expect(failed.geocodes[1001]).toEqual({ ...loaded.geocodes[1001], error: failure });
     expect(failed.geocodes[1001].data).toBe(loaded.geocodes[1001].data);
 
-    const again = dashboardsReducer(failed, { ...success, data: makeDashboardAnswer({ tc: 20 }), receivedAt: receivedAt + 3600_000 });
+    const again = dashboardsReducer(failed, {
+      ...success,
+      data: makeDashboardAnswer({ tc: 20 }),
+      receivedAt: receivedAt + 3600_000,
+    });
     expect(again.geocodes[1001]).toMatchObject({ error: null, updatedAt: '2026-12-23T11:05:09+07:00' });
     expect(again.geocodes[1001].data.hourly?.[0].data.tc).toBe(20);
     expect(again.geocode_ids).toBe(saved.geocode_ids);
@@ -139,7 +147,10 @@ describe('dashboard record', () => {
     expect(Object.keys(record).sort()).toEqual(['daily', 'hourly', 'location', 'metadata', 'station']);
     expect(record.location).toBe(answer.result.location);
     expect(record.station).toBe(answer.result.station);
-    expect(record.hourly?.[0]).toEqual({ time: '2026-12-23T10:00:00+07:00', data: { tc: 30, cond: 1, rh: 70, ws10m: 2.5, wd10m: 90 } });
+    expect(record.hourly?.[0]).toEqual({
+      time: '2026-12-23T10:00:00+07:00',
+      data: { tc: 30, cond: 1, rh: 70, ws10m: 2.5, wd10m: 90 },
+    });
     expect(record.daily?.[0].data).not.toHaveProperty('extra');
   });
 
@@ -150,9 +161,14 @@ describe('dashboard record', () => {
     ['no daily list', { result: { hourly: [] } }],
     ['a daily that is not a list', { result: { hourly: [], daily: {} } }],
   ])('an answer with %s makes both success rules throw', (_case, body) => {
-    expect(() => dashboardsReducer(initialDashboardsState, { type: FETCH_DASHBOARD_SUCCESS, geocode: 1, data: body })).toThrow();
     expect(() =>
-      currentLocationDashboardReducer(initialCurrentLocationDashboardState, { type: FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS, data: body }),
+      dashboardsReducer(initialDashboardsState, { type: FETCH_DASHBOARD_SUCCESS, geocode: 1, data: body }),
+    ).toThrow();
+    expect(() =>
+      currentLocationDashboardReducer(initialCurrentLocationDashboardState, {
+        type: FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS,
+        data: body,
+      }),
     ).toThrow();
   });
 
@@ -173,7 +189,12 @@ describe('currentLocationDashboard update rules', () => {
   ]);
 
   it('a full fetch stores the position and the dashboard and never sets updatedAt', () => {
-    expect(loaded).toMatchObject({ isFetching: false, location: { lat: 13.75, lon: 100.5 }, error: null, updatedAt: '' });
+    expect(loaded).toMatchObject({
+      isFetching: false,
+      location: { lat: 13.75, lon: 100.5 },
+      error: null,
+      updatedAt: '',
+    });
     expect(loaded.data.hourly).toHaveLength(2);
   });
 
@@ -188,8 +209,13 @@ describe('currentLocationDashboard update rules', () => {
   });
 
   it('the dashboard request keeps the error; the position request clears it', () => {
-    const failed = currentLocationDashboardReducer(loaded, { type: FETCH_CURRENT_LOCATION_DASHBOARD_FAILURE, error: failure });
-    expect(currentLocationDashboardReducer(failed, { type: FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST }).error).toBe(failure);
+    const failed = currentLocationDashboardReducer(loaded, {
+      type: FETCH_CURRENT_LOCATION_DASHBOARD_FAILURE,
+      error: failure,
+    });
+    expect(currentLocationDashboardReducer(failed, { type: FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST }).error).toBe(
+      failure,
+    );
     expect(currentLocationDashboardReducer(failed, { type: FETCH_CURRENT_LOCATION_REQUEST }).error).toBeNull();
   });
 });
@@ -234,7 +260,10 @@ describe('operations', () => {
   });
 
   it('a location error is recorded as a plain record and makes no service call', async () => {
-    const error = Object.assign(new Error('location: position refused'), { name: 'LocationError', code: 'permission-denied' });
+    const error = Object.assign(new Error('location: position refused'), {
+      name: 'LocationError',
+      code: 'permission-denied',
+    });
     mockedPosition.mockRejectedValueOnce(error);
     const { calls, middleware } = apiRecorder();
     const { dispatch, store } = makeRecordingStore(undefined, [middleware]);

@@ -13,13 +13,22 @@ describe('getDashboardViewData', () => {
     const view = getDashboardViewData(record);
     expect(view.main).toEqual(record.hourly?.[0].data);
     expect(view.main).not.toBe(record.hourly?.[0].data);
-    expect(view.currentHour).toEqual({ time: '2026-12-23T10:00:00+07:00', data: { ...record.hourly?.[0].data, ...sun } });
+    expect(view.currentHour).toEqual({
+      time: '2026-12-23T10:00:00+07:00',
+      data: { ...record.hourly?.[0].data, ...sun },
+    });
     expect(record.hourly?.[0].data).not.toHaveProperty('sunrise');
     expect(view.location).toBe(record.location);
   });
 
   it.each([
-    ['no days: no sun times', { daily: [] }, { tc: 30 }, ['cond', 'rh', 'tc', 'wd10m', 'ws10m'], '2026-12-23T10:00:00+07:00'],
+    [
+      'no days: no sun times',
+      { daily: [] },
+      { tc: 30 },
+      ['cond', 'rh', 'tc', 'wd10m', 'ws10m'],
+      '2026-12-23T10:00:00+07:00',
+    ],
     ['no hours: empty main, sun times only', { hourly: [] }, {}, ['sunrise', 'sunset'], undefined],
   ])('%s', (_case, lists, main, currentKeys, time) => {
     const view = getDashboardViewData(buildDashboardRecord(makeDashboardAnswer(lists)));
@@ -27,7 +36,9 @@ describe('getDashboardViewData', () => {
     if (Object.keys(main).length === 0) expect(view.main).toEqual({});
     expect(Object.keys(view.currentHour?.data ?? {}).sort()).toEqual(currentKeys);
     expect(view.currentHour?.time).toBe(time);
-    expect(view.currentHour).toEqual(time === undefined ? { data: expect.anything() } : { time, data: expect.anything() });
+    expect(view.currentHour).toEqual(
+      time === undefined ? { data: expect.anything() } : { time, data: expect.anything() },
+    );
   });
 
   it.each([[{}], [null], [undefined]])('an empty record (%p) gives the empty view', (record) => {
@@ -65,7 +76,10 @@ describe('selectors', () => {
   });
 
   it('the current-position selector recomputes only when its record changes', () => {
-    const loaded = rootReducer(withPlaces, { type: FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS, data: makeDashboardAnswer({ tc: 25 }) });
+    const loaded = rootReducer(withPlaces, {
+      type: FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS,
+      data: makeDashboardAnswer({ tc: 25 }),
+    });
     const view = getLocationDashboard(loaded);
     expect(view.main?.tc).toBe(25);
     expect(getLocationDashboard(rootReducer(loaded, { type: 'FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST' }))).toBe(view);

@@ -38,7 +38,10 @@ const tambonAnswer = (geocode: number, hourly?: unknown[]) => {
   const answer = makeDashboardAnswer({ geocode, ...(hourly ? { hourly } : {}) });
   return {
     ...answer,
-    result: { ...answer.result, location: { geocode, tambon: 'สุเทพ', amphoe: 'เมืองเชียงใหม่', province: 'เชียงใหม่', refpoint: [98.9, 18.8] } },
+    result: {
+      ...answer.result,
+      location: { geocode, tambon: 'สุเทพ', amphoe: 'เมืองเชียงใหม่', province: 'เชียงใหม่', refpoint: [98.9, 18.8] },
+    },
   };
 };
 
@@ -71,7 +74,11 @@ describe('getMenuLocations', () => {
     ['a missing tc gives the hyphen', [makeHour('2026-12-23T10:00:00+07:00', 0, { tc: undefined })], '-'],
     ['a null tc gives the hyphen', [makeHour('2026-12-23T10:00:00+07:00', 0, { tc: null })], '-'],
     ['no hours at all gives the hyphen', [], '-'],
-    ['only the first hour counts', [makeHour('2026-12-23T10:00:00+07:00', 0, { tc: null }), makeHour('2026-12-23T11:00:00+07:00', 28)], '-'],
+    [
+      'only the first hour counts',
+      [makeHour('2026-12-23T10:00:00+07:00', 0, { tc: null }), makeHour('2026-12-23T11:00:00+07:00', 28)],
+      '-',
+    ],
   ])('temperature text: %s', (_case, hourly, tc) => {
     const state = fetched(save(base, 1001), 1001, makeDashboardAnswer({ geocode: 1001, hourly }));
     expect(getMenuLocations(state)[0].payload?.tc).toBe(tc);

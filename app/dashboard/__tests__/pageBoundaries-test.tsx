@@ -46,7 +46,10 @@ it('a dashboard page that cannot draw shows the error view in its place; the oth
   dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: 1001 });
   dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: 5001 });
   dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: 1001, data: makeDashboardAnswer({ geocode: 1001 }) });
-  const props = { navigation: mockNavigation, route: { key: 'd', name: 'DashboardScreen' } } as unknown as StackScreenProps<MainStackParamList, 'DashboardScreen'>;
+  const props = {
+    navigation: mockNavigation,
+    route: { key: 'd', name: 'DashboardScreen' },
+  } as unknown as StackScreenProps<MainStackParamList, 'DashboardScreen'>;
   await render(
     <Provider store={store}>
       <DashboardScreen {...props} />
@@ -57,12 +60,20 @@ it('a dashboard page that cannot draw shows the error view in its place; the oth
   const failed = within(screen.getByTestId('screen-error'));
   expect(failed.getByText(SCREEN_ERROR_TEXT)).toBeOnTheScreen();
   expect(screen.getByTestId('dashboard-page-5001')).toBeOnTheScreen();
-  expect(error).toHaveBeenCalledWith('screen: dashboard page of 1001 failed to draw', expect.any(Error), expect.any(String));
+  expect(error).toHaveBeenCalledWith(
+    'screen: dashboard page of 1001 failed to draw',
+    expect.any(Error),
+    expect.any(String),
+  );
 
   // The refresh builds the page anew, which fetches its dashboard again.
-  const fetchesBefore = seen.filter((action) => action.type === FETCH_DASHBOARD_REQUEST && action.geocode === 1001).length;
+  const fetchesBefore = seen.filter(
+    (action) => action.type === FETCH_DASHBOARD_REQUEST && action.geocode === 1001,
+  ).length;
   dispatch({ type: 'RESET_FETCHING_DASHBOARD', geocode: 1001 });
   await fireEvent.press(failed.getByTestId('refresh-button'));
   await act(async () => {});
-  expect(seen.filter((action) => action.type === FETCH_DASHBOARD_REQUEST && action.geocode === 1001).length).toBe(fetchesBefore + 1);
+  expect(seen.filter((action) => action.type === FETCH_DASHBOARD_REQUEST && action.geocode === 1001).length).toBe(
+    fetchesBefore + 1,
+  );
 });

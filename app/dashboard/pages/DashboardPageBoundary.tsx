@@ -17,7 +17,8 @@ export function DashboardPageBoundary({ geocode, children }: { geocode?: number;
     // Read when asked, so a fetch under way is not doubled.
     dispatch((innerDispatch, getState) => {
       if (geocode === undefined) {
-        if (!getState().currentLocationDashboard.isFetching) void innerDispatch(fetchCurrentLocationWithDashboardData());
+        if (!getState().currentLocationDashboard.isFetching)
+          void innerDispatch(fetchCurrentLocationWithDashboardData());
       } else if (!getState().dashboards.geocodes[geocode]?.isFetching) {
         void innerDispatch(fetchDashboardGeocode(geocode)).catch(() => undefined);
       }
@@ -27,7 +28,8 @@ export function DashboardPageBoundary({ geocode, children }: { geocode?: number;
     <ScreenErrorBoundary
       name={geocode === undefined ? 'dashboard page of the current position' : `dashboard page of ${geocode}`}
       onRetry={onRetry}
-      resetKey={record}>
+      resetKey={record}
+    >
       {children}
     </ScreenErrorBoundary>
   );

@@ -39,7 +39,8 @@ export function StationButton({ onPress }: { onPress: () => void }) {
       role="button"
       testID="station-button"
       onPress={onPress}
-      style={({ pressed }) => [styles.station, pressed && styles.stationPressed]}>
+      style={({ pressed }) => [styles.station, pressed && styles.stationPressed]}
+    >
       <Image source={DashboardPictures.windsock} style={styles.windsock} resizeMode="contain" />
       <ScaledText style={styles.stationText}>{STATION_BUTTON_TEXT}</ScaledText>
       <Ionicons name="chevron-forward" size={20} color={Colors.textOnDark} />
@@ -50,7 +51,12 @@ export function StationButton({ onPress }: { onPress: () => void }) {
 function renderRefreshControl(isFetching: boolean, onRefresh: () => void) {
   // Light primary on Android (colors), white on iOS (tintColor).
   return (
-    <RefreshControl refreshing={isFetching} onRefresh={onRefresh} tintColor={Colors.textOnDark} colors={[Colors.primaryColorLight]} />
+    <RefreshControl
+      refreshing={isFetching}
+      onRefresh={onRefresh}
+      tintColor={Colors.textOnDark}
+      colors={[Colors.primaryColorLight]}
+    />
   );
 }
 
@@ -82,10 +88,12 @@ export function DashboardContent({ data, isFetching, header, handlers }: Dashboa
           <CurrentWeatherPanel data={data.main} />
           <RefreshButton style={styles.refresh} onPress={handlers.onRefresh} />
         </>
-      }>
+      }
+    >
       <LinearGradient
         colors={[Colors.primaryColorDark, Colors.primaryColorLight]}
-        style={[styles.content, { paddingBottom: safeArea.padding.paddingBottom }]}>
+        style={[styles.content, { paddingBottom: safeArea.padding.paddingBottom }]}
+      >
         <ForecastStrip
           testID="hourly-strip"
           title="รายชั่วโมง"
@@ -123,7 +131,8 @@ export function DashboardErrorView({ message, messageStyle, isFetching, header, 
       testID="dashboard-error"
       style={styles.page}
       contentContainerStyle={styles.errorContent}
-      refreshControl={renderRefreshControl(isFetching, onRefresh)}>
+      refreshControl={renderRefreshControl(isFetching, onRefresh)}
+    >
       <View style={safeArea.navigationBar}>{header}</View>
       <RefreshButton style={styles.refresh} onPress={onRefresh} />
       <ErrorMessage message={message} textStyle={[styles.errorText, messageStyle]} />
@@ -170,7 +179,14 @@ export function DashboardPageLayout({
 
   let body: ReactNode;
   if (!isEmptyDashboardView(data)) {
-    body = <DashboardContent data={data} isFetching={isFetching} header={renderHeader(isCurrentLocation)} handlers={handlers} />;
+    body = (
+      <DashboardContent
+        data={data}
+        isFetching={isFetching}
+        header={renderHeader(isCurrentLocation)}
+        handlers={handlers}
+      />
+    );
   } else if (isFetching) {
     body = (
       <View testID="dashboard-loading" style={styles.page}>

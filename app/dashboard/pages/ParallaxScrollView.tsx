@@ -100,7 +100,8 @@ export function ParallaxScrollView({
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
-        refreshControl={refreshControl}>
+        refreshControl={refreshControl}
+      >
         <Animated.View style={[styles.foreground, { height, opacity: foregroundOpacity }]}>{foreground}</Animated.View>
         {children}
       </Animated.ScrollView>

@@ -1,7 +1,12 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { FORECAST_DAILY, FORECAST_HOURLY, type MainStackParamList, type WeatherDetailParams } from '../../core/navigation/routes';
+import {
+  FORECAST_DAILY,
+  FORECAST_HOURLY,
+  type MainStackParamList,
+  type WeatherDetailParams,
+} from '../../core/navigation/routes';
 import { addAppStateListener, getAppState } from '../../core/platform/appLifecycle';
 import { useAppDispatch } from '../../service/storeHooks';
 import type { AppDispatch, RootState } from '../../service/storeTypes';
@@ -115,6 +120,9 @@ export function useDashboardPage({
         } satisfies WeatherDetailParams),
       [navigation, detailParams],
     ),
-    onPressStationButton: useCallback(() => navigation.push('StationInformationScreen', { station }), [navigation, station]),
+    onPressStationButton: useCallback(
+      () => navigation.push('StationInformationScreen', { station }),
+      [navigation, station],
+    ),
   };
 }

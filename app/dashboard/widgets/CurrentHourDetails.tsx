@@ -56,7 +56,11 @@ export function CurrentHourDetails({ title, data, style }: CurrentHourDetailsPro
           <View
             key={rowTitle}
             testID={`current-hour-details-row-${index + 1}`}
-            style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors.backgroundColorLight : Colors.backgroundColorDark }]}>
+            style={[
+              styles.row,
+              { backgroundColor: index % 2 === 0 ? Colors.backgroundColorLight : Colors.backgroundColorDark },
+            ]}
+          >
             <ScaledText style={styles.title}>{rowTitle}</ScaledText>
             {value}
           </View>

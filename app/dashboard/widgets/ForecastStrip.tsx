@@ -85,7 +85,8 @@ export function ForecastStrip({ title, buttonTitle, onPressButton, data, style, 
                 key={`${item.time}-${index}`}
                 testID={testID && `${testID}-item-${index}`}
                 onPress={onPressButton}
-                style={styles.tile}>
+                style={styles.tile}
+              >
                 <ScaledText style={styles.label}>{tile.label}</ScaledText>
                 <Image source={tile.icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
                 <ScaledText style={styles.value}>{tile.value}</ScaledText>

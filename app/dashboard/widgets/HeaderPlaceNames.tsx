@@ -15,7 +15,13 @@ export type HeaderPlaceNamesProps = {
 };
 
 /** A place's names in the middle of a dashboard's top row: title, then subtitle and detail when there are any. */
-export function HeaderPlaceNames({ testIDPrefix, title = '', subtitle, detail, isCurrentLocation = false }: HeaderPlaceNamesProps) {
+export function HeaderPlaceNames({
+  testIDPrefix,
+  title = '',
+  subtitle,
+  detail,
+  isCurrentLocation = false,
+}: HeaderPlaceNamesProps) {
   return (
     <View style={styles.names}>
       <ScaledText testID={`${testIDPrefix}-title`} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>

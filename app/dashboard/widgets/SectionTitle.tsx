@@ -14,20 +14,26 @@ export type SectionTitleProps = {
 };
 
 /** A section's title over a thin white line, with a link at the right when it has somewhere to lead. */
-export function SectionTitle({ title, buttonTitle, onPressButton, style, titleStyle, buttonTestID }: SectionTitleProps) {
+export function SectionTitle({
+  title,
+  buttonTitle,
+  onPressButton,
+  style,
+  titleStyle,
+  buttonTestID,
+}: SectionTitleProps) {
   return (
     <View style={[styles.row, style]}>
       {/* Long titles wrap rather than lose their end (the details title ends in the hour). */}
-      <ScaledText style={[styles.title, titleStyle]}>
-        {title}
-      </ScaledText>
+      <ScaledText style={[styles.title, titleStyle]}>{title}</ScaledText>
       {buttonTitle && onPressButton ? (
         <Pressable
           role="button"
           testID={buttonTestID}
           onPress={onPressButton}
           hitSlop={8}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
           <ScaledText style={styles.buttonTitle}>{buttonTitle}</ScaledText>
           <Ionicons name="chevron-forward" size={16} color={Colors.secondaryGreen} />
         </Pressable>

@@ -26,7 +26,10 @@ async function setUp() {
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
-        <CalendarSearchScreen navigation={navigation as never} route={{ key: 'k', name: 'CalendarSearchScreen', params: undefined }} />
+        <CalendarSearchScreen
+          navigation={navigation as never}
+          route={{ key: 'k', name: 'CalendarSearchScreen', params: undefined }}
+        />
       </Provider>
     </SafeAreaProvider>,
   );
@@ -59,7 +62,15 @@ describe('the calendar search', () => {
     expect(screen.getByTestId('calendar-place-text')).toHaveTextContent(PLACE_HINT_TEXT);
     expect(monthTitle()).toHaveTextContent('ธันวาคม 2569');
     // the day columns are headed in Thai from Sunday, which the screen sets when its code first runs
-    expect(screen.getAllByText(/^(อา|จ|อ|พ|พฤ|ศ|ส)\.$/, hidden).map((node) => node.props.children)).toEqual(['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.']);
+    expect(screen.getAllByText(/^(อา|จ|อ|พ|พฤ|ศ|ส)\.$/, hidden).map((node) => node.props.children)).toEqual([
+      'อา.',
+      'จ.',
+      'อ.',
+      'พ.',
+      'พฤ.',
+      'ศ.',
+      'ส.',
+    ]);
     expect(footerColor()).toBe('#B8B8B8');
     await fireEvent.press(searchButton());
     expect(navigation.push).not.toHaveBeenCalled();
@@ -106,9 +117,14 @@ describe('the calendar search', () => {
     await fireEvent.press(day('2026-12-25'));
     await nextMonth();
     await fireEvent.press(day('2027-01-09'));
-    expect(showAlert).toHaveBeenCalledWith('ขออภัย', 'ไม่สามารถเลือกกรอบเวลาเกิน 15 วันได้', [{ text: 'ปิด' }], { cancelable: true });
+    expect(showAlert).toHaveBeenCalledWith('ขออภัย', 'ไม่สามารถเลือกกรอบเวลาเกิน 15 วันได้', [{ text: 'ปิด' }], {
+      cancelable: true,
+    });
     await fireEvent.press(searchButton());
-    expect(navigation.push).toHaveBeenCalledWith('WeatherDetailScreen', expect.objectContaining({ date: '2026-12-25', duration: 1 }));
+    expect(navigation.push).toHaveBeenCalledWith(
+      'WeatherDetailScreen',
+      expect.objectContaining({ date: '2026-12-25', duration: 1 }),
+    );
   });
 
   it('the start tapped again clears the marks and greys the button', async () => {

@@ -18,7 +18,9 @@ describe('OptionPicker', () => {
 
   it('shows the first option, lists every option and "ปิด" in an alert that a tap beside does not close', async () => {
     const onSelectedOption = jest.fn();
-    await render(<OptionPicker title="เลือกชนิดของแผนภูมิ" options={ChartTypes} onSelectedOption={onSelectedOption} testID="picker" />);
+    await render(
+      <OptionPicker title="เลือกชนิดของแผนภูมิ" options={ChartTypes} onSelectedOption={onSelectedOption} testID="picker" />,
+    );
     await act(async () => {});
     expect(screen.getByText('อุณหภูมิ')).toBeOnTheScreen();
 
@@ -27,7 +29,13 @@ describe('OptionPicker', () => {
     expect(title).toBe('เลือกชนิดของแผนภูมิ');
     expect(options).toEqual({ cancelable: false });
     const buttons = lastAlertButtons(alertSpy);
-    expect(buttons.map((button) => button.text)).toEqual(['อุณหภูมิ', 'ความชื้นสัมพัทธ์', 'ทิศทางและความเร็วลม', 'ปริมาณฝน', 'ปิด']);
+    expect(buttons.map((button) => button.text)).toEqual([
+      'อุณหภูมิ',
+      'ความชื้นสัมพัทธ์',
+      'ทิศทางและความเร็วลม',
+      'ปริมาณฝน',
+      'ปิด',
+    ]);
     expect(buttons[4].style).toBe('cancel');
 
     await act(() => buttons[1].onPress?.());
@@ -37,7 +45,16 @@ describe('OptionPicker', () => {
 
   it('changes nothing when the cancel button is chosen', async () => {
     const onSelectedOption = jest.fn();
-    await render(<OptionPicker title="t" cancelButtonText="ยกเลิก" options={ChartTypes} onSelectedOption={onSelectedOption} defaultIndex={2} testID="picker" />);
+    await render(
+      <OptionPicker
+        title="t"
+        cancelButtonText="ยกเลิก"
+        options={ChartTypes}
+        onSelectedOption={onSelectedOption}
+        defaultIndex={2}
+        testID="picker"
+      />,
+    );
     await fireEvent.press(screen.getByTestId('picker'));
     const buttons = lastAlertButtons(alertSpy);
     expect(buttons[4]).toMatchObject({ text: 'ยกเลิก', style: 'cancel' });

@@ -7,7 +7,10 @@ import { STATION_NO_DATA_TEXT } from '../stationObservation';
 
 async function show(station: unknown) {
   await render(
-    <StationInformationScreen navigation={{} as never} route={{ key: 'k', name: 'StationInformationScreen', params: { station } }} />,
+    <StationInformationScreen
+      navigation={{} as never}
+      route={{ key: 'k', name: 'StationInformationScreen', params: { station } }}
+    />,
   );
 }
 
@@ -32,19 +35,25 @@ describe('the station screen', () => {
     expect(screen.getByTestId('station-time')).toHaveTextContent('ข้อมูลตรวจวัดเมื่อ 1 ก.ย. 2560 เวลา 06:30 น.');
     const rows = screen.getAllByTestId('station-row');
     expect(rows).toHaveLength(10);
-    const text = (title: string) => within(rows.find((row) => within(row).queryByText(title))!).getByTestId('station-value');
+    const text = (title: string) =>
+      within(rows.find((row) => within(row).queryByText(title))!).getByTestId('station-value');
     expect(text('อุณหภูมิ')).toHaveTextContent('27.4 °C');
     expect(text('ปริมาณฝน').props.children).toBe('- มิลลิเมตร');
     expect(text('ทิศทางและความเร็วลม').props.children).toBe('- กิโลเมตร/ชั่วโมง');
     expect(text('ปริมาณเมฆ').props.children).toBe('- ');
     // a calm wind still turns the arrow by its direction
-    expect(StyleSheet.flatten(screen.getByTestId('station-wind-arrow').props.style).transform).toEqual([{ rotate: '135deg' }]);
+    expect(StyleSheet.flatten(screen.getByTestId('station-wind-arrow').props.style).transform).toEqual([
+      { rotate: '135deg' },
+    ]);
   });
 
   it.each([
     ['no station', undefined],
     ['a station without observation', { name_th: 'เชียงใหม่' }],
-    ['an observation whose time cannot be read', { name_th: 'เชียงใหม่', observation: { ...OBSERVATION, date_time: 'ไม่ทราบ' } }],
+    [
+      'an observation whose time cannot be read',
+      { name_th: 'เชียงใหม่', observation: { ...OBSERVATION, date_time: 'ไม่ทราบ' } },
+    ],
   ])('%s: the Thai message in place of the rows', async (_case, station) => {
     await show(station);
     expect(screen.getByText(STATION_NO_DATA_TEXT)).toBeOnTheScreen();

@@ -131,7 +131,9 @@ describe('WeatherMapView: answers to the page', () => {
   it('shows the alert when the page cannot be shown', async () => {
     await renderMap();
     await act(() => mockPage.props?.onLoadError());
-    expect(mapAlerts()).toEqual([[MAP_ALERT.title, MAP_ALERT.message, [{ text: MAP_ALERT.button }], { cancelable: false }]]);
+    expect(mapAlerts()).toEqual([
+      [MAP_ALERT.title, MAP_ALERT.message, [{ text: MAP_ALERT.button }], { cancelable: false }],
+    ]);
   });
 });
 
@@ -149,7 +151,11 @@ describe('WeatherMapView: what is sent, and when', () => {
       weather_type: 'WIND_SPEED',
       map_type: 'hourly',
     });
-    expect(sent()[0].payload.credential).toMatchObject({ access_token: 'first-token', scope: 'forecast', expire_date: 1_700_086_400 });
+    expect(sent()[0].payload.credential).toMatchObject({
+      access_token: 'first-token',
+      scope: 'forecast',
+      expire_date: 1_700_086_400,
+    });
   });
 
   it('a choice before READY asks for weather at once, before any area', async () => {
@@ -198,15 +204,18 @@ describe('WeatherMapView in mock mode', () => {
   it.each([
     ['told so', true, false],
     ['by the build setting', undefined, true],
-  ])('%s: the Thai note in place of the map, no web view, no picker, nothing sent', async (_case, mockApi, buildSetting) => {
-    jest.replaceProperty(clientSettingsFromBuild, 'mockApi', buildSetting);
-    await renderMap(MAP_TYPE_HOURLY, mockApi);
-    expect(screen.getByTestId('weather-map')).toHaveTextContent(MAP_UNAVAILABLE_IN_MOCK_MODE_TEXT);
-    expect(mockPage.props).toBeNull();
-    expect(screen.queryByTestId('map-picker')).toBeNull();
-    expect(mockPage.sent).toEqual([]);
-    expect(alertSpy).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: the Thai note in place of the map, no web view, no picker, nothing sent',
+    async (_case, mockApi, buildSetting) => {
+      jest.replaceProperty(clientSettingsFromBuild, 'mockApi', buildSetting);
+      await renderMap(MAP_TYPE_HOURLY, mockApi);
+      expect(screen.getByTestId('weather-map')).toHaveTextContent(MAP_UNAVAILABLE_IN_MOCK_MODE_TEXT);
+      expect(mockPage.props).toBeNull();
+      expect(screen.queryByTestId('map-picker')).toBeNull();
+      expect(mockPage.sent).toEqual([]);
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['told not to be', false, true],

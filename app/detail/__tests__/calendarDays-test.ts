@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { addDays, calendarBoundsAt, daysBetween, isCalendarDay, isWithinBounds, localCalendarDay } from '../calendarDays';
+import {
+  addDays,
+  calendarBoundsAt,
+  daysBetween,
+  isCalendarDay,
+  isWithinBounds,
+  localCalendarDay,
+} from '../calendarDays';
 
 // The device's time zone is Asia/Bangkok (+07:00) in these tests, except where a child process is given another.
 

@@ -28,7 +28,9 @@ function tap(...days: string[]): { marks: MarkedDates; tooLong: boolean } {
 
 /** The marks as "day[flags]": S starts the band, E ends it. */
 function describeMarks(marks: MarkedDates): string[] {
-  return getMarkedDays(marks).map((day) => `${day}${marks[day].startingDay ? 'S' : ''}${marks[day].endingDay ? 'E' : ''}`);
+  return getMarkedDays(marks).map(
+    (day) => `${day}${marks[day].startingDay ? 'S' : ''}${marks[day].endingDay ? 'E' : ''}`,
+  );
 }
 
 describe('onSelectDay', () => {
@@ -41,7 +43,12 @@ describe('onSelectDay', () => {
     ['s → s + 40: unchanged, too long', ['2026-12-25', '2027-02-03'], ['2026-12-25SE'], true],
     ['a range → d: d alone', ['2026-12-25', '2026-12-27', '2026-12-26'], ['2026-12-26SE'], false],
     ['a range → its own start: that day alone', ['2026-12-25', '2026-12-27', '2026-12-25'], ['2026-12-25SE'], false],
-    ['refused, then s + 14: the range', ['2026-12-25', '2027-01-09', '2027-01-08'], expect.arrayContaining(['2026-12-25S', '2027-01-08E']), false],
+    [
+      'refused, then s + 14: the range',
+      ['2026-12-25', '2027-01-09', '2027-01-08'],
+      expect.arrayContaining(['2026-12-25S', '2027-01-08E']),
+      false,
+    ],
   ])('%s', (_case, days, marks, tooLong) => {
     const result = tap(...days);
     expect(describeMarks(result.marks)).toEqual(marks);
@@ -61,7 +68,8 @@ describe('onSelectDay', () => {
     expect(describeMarks(marks).filter((day) => /[SE]$/.test(day))).toEqual([`${start}S`, `${end}E`]);
     // every day between them, once, in order
     expect(new Set(days).size).toBe(15);
-    for (const day of days) expect(marks[day]).toEqual(expect.objectContaining({ color: '#24C3FC', textColor: '#FFFFFF' }));
+    for (const day of days)
+      expect(marks[day]).toEqual(expect.objectContaining({ color: '#24C3FC', textColor: '#FFFFFF' }));
   });
 
   it.each([
@@ -92,7 +100,13 @@ function catalogued(geocode: string) {
 const TAMBON = catalogued('810507');
 const AMPHOE = catalogued('8105');
 const PROVINCE = catalogued('81');
-const SAVED: SelectedPlace = deepFreeze({ geocode: 1001, tambon: '', amphoe: 'พระนคร', province: 'กรุงเทพมหานคร', refpoint: [100.49, 13.75] });
+const SAVED: SelectedPlace = deepFreeze({
+  geocode: 1001,
+  tambon: '',
+  amphoe: 'พระนคร',
+  province: 'กรุงเทพมหานคร',
+  refpoint: [100.49, 13.75],
+});
 
 describe('the place text', () => {
   it.each([
@@ -126,7 +140,15 @@ describe('what the search opens', () => {
   it.each([
     ['one day, a tambon', TAMBON, ['2026-12-25'], '2026-12-25', 1, 'เขาใหญ่, อ่าวลึก', 'กระบี่'],
     ['15 days over the year end, an amphoe', AMPHOE, ['2026-12-25', '2027-01-08'], '2026-12-25', 15, 'อ่าวลึก', 'กระบี่'],
-    ['15 days over 29 February, a saved place', SAVED, ['2028-02-20', '2028-03-05'], '2028-02-20', 15, 'พระนคร', 'กรุงเทพมหานคร'],
+    [
+      '15 days over 29 February, a saved place',
+      SAVED,
+      ['2028-02-20', '2028-03-05'],
+      '2028-02-20',
+      15,
+      'พระนคร',
+      'กรุงเทพมหานคร',
+    ],
   ])('%s', (_case, place, days, date, duration, title, subtitle) => {
     expect(getCalendarSearchParams(place, tap(...days).marks)).toEqual({
       forecastType: FORECAST_DAILY,

@@ -59,7 +59,12 @@ describe('getSelectedForecastHourly', () => {
     expect(series.xAxisValueFormatter).toEqual(['07:00 น.']);
     expect(series.dataSets).toHaveLength(1);
     expect(series.dataSets[0]).toMatchObject({ label, color: Colors.secondaryBlue, values: [{ y, marker }] });
-    expect(series.dataSets[0].style).toMatchObject({ lineWidth: 1, circleRadius: 5, drawValues: false, drawFilled: false });
+    expect(series.dataSets[0].style).toMatchObject({
+      lineWidth: 1,
+      circleRadius: 5,
+      drawValues: false,
+      drawFilled: false,
+    });
   });
 
   it('plots a missing humidity at 0 while its marker says the value is missing', () => {
@@ -88,7 +93,11 @@ describe('getSelectedForecastHourly', () => {
     const state = hourlyState('TEMPERATURE');
     const series = getSelectedForecastHourly(state);
     expect(getSelectedForecastHourly(rootReducer(state, { type: T.FETCH_FORECAST_DAILY_REQUEST }))).toBe(series);
-    expect(getSelectedForecastHourly(rootReducer(state, { type: T.SELECTED_FORECAST_HOURLY, selectedForcast: 'RAIN_VOLUME' }))).not.toBe(series);
+    expect(
+      getSelectedForecastHourly(
+        rootReducer(state, { type: T.SELECTED_FORECAST_HOURLY, selectedForcast: 'RAIN_VOLUME' }),
+      ),
+    ).not.toBe(series);
   });
 });
 
@@ -123,7 +132,9 @@ describe('getSelectedForecastDailyNonDayNight', () => {
   });
 
   it('labels a day already dated in the Buddhist era without shifting it again', () => {
-    const series = getSelectedForecastDailyNonDayNight(dailyState('RAIN_VOLUME', [makeDay('2560-08-22T00:00:00+07:00')]));
+    const series = getSelectedForecastDailyNonDayNight(
+      dailyState('RAIN_VOLUME', [makeDay('2560-08-22T00:00:00+07:00')]),
+    );
     expect(series.xAxisValueFormatter).toEqual(['22/08/60']);
     expect(series.dataSets[0].values[0].marker).toMatch(/^22 ส.ค. 2560\n/);
   });

@@ -33,7 +33,11 @@ it('a detail screen that cannot draw shows the error view; its refresh fetches a
       return Promise.resolve({ data: answer });
     },
   ]);
-  const route = { key: 'd', name: 'WeatherDetailScreen', params: { forecastType: FORECAST_HOURLY, location: CHIANG_MAI, title: 'เชียงใหม่' } };
+  const route = {
+    key: 'd',
+    name: 'WeatherDetailScreen',
+    params: { forecastType: FORECAST_HOURLY, location: CHIANG_MAI, title: 'เชียงใหม่' },
+  };
   const props = { route, navigation: {} } as unknown as StackScreenProps<MainStackParamList, 'WeatherDetailScreen'>;
   await render(
     <Provider store={store}>
@@ -42,7 +46,11 @@ it('a detail screen that cannot draw shows the error view; its refresh fetches a
   );
   await act(async () => {});
   expect(screen.getByText(SCREEN_ERROR_TEXT)).toBeOnTheScreen();
-  expect(error).toHaveBeenCalledWith('screen: WeatherDetailScreen failed to draw', expect.any(Error), expect.any(String));
+  expect(error).toHaveBeenCalledWith(
+    'screen: WeatherDetailScreen failed to draw',
+    expect.any(Error),
+    expect.any(String),
+  );
 
   const requests = () => seen.filter((action) => action.type === T.FETCH_FORECAST_HOURLY_REQUEST).length;
   expect(requests()).toBe(1);

@@ -8,10 +8,22 @@ import type { MapWebViewProps } from '../../core/platform/mapWebViewApi';
 import { isApiAction } from '../../service/apiAction';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { WeatherDetailScreen } from '../WeatherDetailScreen';
-import { CHIANG_MAI, makeDay, makeDailyAnswer, makeDailyNonDayNightAnswer, makeDayNight, makeHour, makeHourlyAnswer } from './forecastFixtures';
+import {
+  CHIANG_MAI,
+  makeDay,
+  makeDailyAnswer,
+  makeDailyNonDayNightAnswer,
+  makeDayNight,
+  makeHour,
+  makeHourlyAnswer,
+} from './forecastFixtures';
 
 // The detail screen's map tab over a fake map web view that counts how often it is set up.
-const mockPage: { props: MapWebViewProps | null; sent: string[]; mounts: number } = { props: null, sent: [], mounts: 0 };
+const mockPage: { props: MapWebViewProps | null; sent: string[]; mounts: number } = {
+  props: null,
+  sent: [],
+  mounts: 0,
+};
 
 jest.mock('../../core/platform/mapWebView', () => {
   const { useEffect, useImperativeHandle } = jest.requireActual('react');
@@ -36,17 +48,31 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // The screen fetches when it opens; here the slices are filled beforehand and the calls go nowhere.
-const noServiceCalls: Middleware = () => (next) => (action) => (isApiAction(action) ? new Promise(() => undefined) : next(action));
+const noServiceCalls: Middleware = () => (next) => (action) =>
+  isApiAction(action) ? new Promise(() => undefined) : next(action);
 
 const PLACE: LocationRecord = { geocode: '500101', province: CHIANG_MAI.province };
 
 async function openDetail(forecastType: ForecastType) {
   const { store, dispatch } = makeRecordingStore(undefined, [noServiceCalls]);
-  dispatch({ type: T.FETCH_OAUTH_CREDENTIAL_SUCCESS, data: { token_type: 'Bearer', access_token: 't', expires_in: 86_400 } });
+  dispatch({
+    type: T.FETCH_OAUTH_CREDENTIAL_SUCCESS,
+    data: { token_type: 'Bearer', access_token: 't', expires_in: 86_400 },
+  });
   dispatch({ type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]) });
-  dispatch({ type: T.FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer([makeDayNight('2017-08-22T00:00:00+07:00')]) });
-  dispatch({ type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS, data: makeDailyNonDayNightAnswer([makeDay('2017-08-22T00:00:00+07:00')]) });
-  const route = { key: 'detail', name: 'WeatherDetailScreen' as const, params: { forecastType, location: PLACE, title: 'เชียงใหม่' } };
+  dispatch({
+    type: T.FETCH_FORECAST_DAILY_SUCCESS,
+    data: makeDailyAnswer([makeDayNight('2017-08-22T00:00:00+07:00')]),
+  });
+  dispatch({
+    type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+    data: makeDailyNonDayNightAnswer([makeDay('2017-08-22T00:00:00+07:00')]),
+  });
+  const route = {
+    key: 'detail',
+    name: 'WeatherDetailScreen' as const,
+    params: { forecastType, location: PLACE, title: 'เชียงใหม่' },
+  };
   // The screen reads its route only.
   const navigation = {} as Parameters<typeof WeatherDetailScreen>[0]['navigation'];
   await render(
@@ -57,7 +83,8 @@ async function openDetail(forecastType: ForecastType) {
   await act(async () => {});
 }
 
-const pressTab = async (key: string) => await act(async () => await fireEvent.press(screen.getByTestId(`detail-tab-${key}`)));
+const pressTab = async (key: string) =>
+  await act(async () => await fireEvent.press(screen.getByTestId(`detail-tab-${key}`)));
 
 beforeEach(() => {
   mockPage.props = null;

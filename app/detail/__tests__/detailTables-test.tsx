@@ -24,7 +24,8 @@ async function renderWith(ui: React.ReactElement, ...actions: { type: string; [f
   await act(async () => {});
 }
 
-const backgroundOf = (element: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatten(element.props.style).backgroundColor;
+const backgroundOf = (element: ReturnType<typeof screen.getByTestId>) =>
+  StyleSheet.flatten(element.props.style).backgroundColor;
 
 describe('HourlyForecastTable', () => {
   it('starts every day section on the lighter row, with its own heading, whatever the previous section ended on', async () => {
@@ -50,22 +51,32 @@ describe('HourlyForecastTable', () => {
   });
 
   it('turns the wind arrow by the direction, and leaves it unturned without one', async () => {
-    const hours = [makeHour('2017-08-22T07:00:00+07:00', { wd10m: 135.04 }), makeHour('2017-08-22T08:00:00+07:00', { wd10m: null })];
+    const hours = [
+      makeHour('2017-08-22T07:00:00+07:00', { wd10m: 135.04 }),
+      makeHour('2017-08-22T08:00:00+07:00', { wd10m: null }),
+    ];
     await renderWith(<HourlyForecastTable />, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
-    const rotations = screen.getAllByTestId('wind-arrow').map((arrow) => StyleSheet.flatten(arrow.props.style).transform);
+    const rotations = screen
+      .getAllByTestId('wind-arrow')
+      .map((arrow) => StyleSheet.flatten(arrow.props.style).transform);
     expect(rotations).toEqual([[{ rotate: '135deg' }], [{ rotate: '0deg' }]]);
   });
 });
 
 describe('a long hourly forecast', () => {
   // 10 hours of the 22nd, then 24 of the 23rd
-  const hours = Array.from({ length: 34 }, (_, index) => makeHour(new Date(Date.UTC(2017, 7, 22, 7 + index)).toISOString().replace('Z', '+00:00')));
+  const hours = Array.from({ length: 34 }, (_, index) =>
+    makeHour(new Date(Date.UTC(2017, 7, 22, 7 + index)).toISOString().replace('Z', '+00:00')),
+  );
 
   it('draws every hour in the end, each day in its section in order', async () => {
     await renderWith(<HourlyForecastTable />, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
     const sections = screen.getAllByTestId('hourly-section');
     expect(sections.map((section) => within(section).getAllByTestId('hourly-row').length)).toEqual([10, 24]);
-    expect(within(sections[1]).getAllByTestId('hourly-row').map(backgroundOf).slice(0, 2)).toEqual(['#44799C', '#25638C']);
+    expect(within(sections[1]).getAllByTestId('hourly-row').map(backgroundOf).slice(0, 2)).toEqual([
+      '#44799C',
+      '#25638C',
+    ]);
   });
 
   it.each([

@@ -23,14 +23,24 @@ async function calls(): Promise<string[]> {
 /** The app's slices, the real pipeline and localservice; records the type of every plain action. */
 function makeStore() {
   const settings = service.settings(30_000);
-  const { getState, dispatch, types } = makeRecordingStore(undefined, [createApiMiddleware({ settings, queue: new SerialQueue() })], {
-    record: (action) => !action.type.startsWith('@@') && !action.type.startsWith('FETCH_OAUTH'),
-  });
+  const { getState, dispatch, types } = makeRecordingStore(
+    undefined,
+    [createApiMiddleware({ settings, queue: new SerialQueue() })],
+    {
+      record: (action) => !action.type.startsWith('@@') && !action.type.startsWith('FETCH_OAUTH'),
+    },
+  );
   return { getState, dispatch, seen: types };
 }
 
 const settles = (promise: Promise<unknown>, ms: number) =>
-  Promise.race([promise.then(() => true, () => true), new Promise((resolve) => setTimeout(() => resolve(false), ms))]);
+  Promise.race([
+    promise.then(
+      () => true,
+      () => true,
+    ),
+    new Promise((resolve) => setTimeout(() => resolve(false), ms)),
+  ]);
 
 describe('opening an hourly detail', () => {
   it('fetches the hours of the place into the slice', async () => {

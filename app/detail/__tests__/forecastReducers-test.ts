@@ -6,7 +6,14 @@ import { forecastDailyNonDayNightReducer } from '../forecastDailyNonDayNightRedu
 import { forecastDailyReducer } from '../forecastDailyReducer';
 import { forecastHourlyReducer } from '../forecastHourlyReducer';
 import { hasHourlyData } from '../../service/answers/forecastAnswer';
-import { makeDailyAnswer, makeDailyNonDayNightAnswer, makeDay, makeDayNight, makeHour, makeHourlyAnswer } from './forecastFixtures';
+import {
+  makeDailyAnswer,
+  makeDailyNonDayNightAnswer,
+  makeDay,
+  makeDayNight,
+  makeHour,
+  makeHourlyAnswer,
+} from './forecastFixtures';
 
 type Reducer = (state: any, action: AnyAction) => any;
 
@@ -45,7 +52,13 @@ describe.each(selectable)('%s update rules', (_name, reducer, types, answer) => 
   const loaded = reducer(reducer(initial, { type: types.request }), { type: types.success, data: answer });
 
   it('starts empty, on temperature', () => {
-    expect(initial).toEqual({ isFetching: false, data: {}, error: null, cancelTokenSource: null, selectedForcast: 'TEMPERATURE' });
+    expect(initial).toEqual({
+      isFetching: false,
+      data: {},
+      error: null,
+      cancelTokenSource: null,
+      selectedForcast: 'TEMPERATURE',
+    });
   });
 
   it('keeps the chosen quantity through SUCCESS and FAILURE, but not the next REQUEST or a CANCEL', () => {
@@ -95,7 +108,10 @@ describe('forecastDaily update rules', () => {
       data: answer,
     });
     expect(loaded.data.duration).toHaveLength(1);
-    expect(forecastDailyReducer(loaded, { type: T.FETCH_FORECAST_DAILY_FAILURE, error })).toMatchObject({ data: loaded.data, error });
+    expect(forecastDailyReducer(loaded, { type: T.FETCH_FORECAST_DAILY_FAILURE, error })).toMatchObject({
+      data: loaded.data,
+      error,
+    });
     expect(forecastDailyReducer(loaded, { type: T.FETCH_FORECAST_DAILY_CANCEL })).toEqual(initial);
   });
 });
@@ -106,7 +122,9 @@ describe('storing an answer', () => {
     const state = forecastHourlyReducer(undefined, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: answer });
     expect(state.data).toEqual({
       location: answer.result.location,
-      duration: [{ time: '2017-08-22T07:00:00+07:00', data: { cond: 2, tc: '27.5', rain: 0.4, rh: 70, ws10m: 3, wd10m: 90 } }],
+      duration: [
+        { time: '2017-08-22T07:00:00+07:00', data: { cond: 2, tc: '27.5', rain: 0.4, rh: 70, ws10m: 3, wd10m: 90 } },
+      ],
     });
   });
 
@@ -135,7 +153,10 @@ describe('storing an answer', () => {
   });
 
   it('takes an empty duration list as a valid answer without data', () => {
-    const state = forecastHourlyReducer(undefined, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([]) });
+    const state = forecastHourlyReducer(undefined, {
+      type: T.FETCH_FORECAST_HOURLY_SUCCESS,
+      data: makeHourlyAnswer([]),
+    });
     expect(state.data.duration).toEqual([]);
   });
 });
@@ -155,8 +176,17 @@ describe('has_hourly_data', () => {
   });
 
   it('is stored per day of the daily answer', () => {
-    const days = ['2017-08-22T00:00:00+07:00', '2017-08-23T00:00:00+07:00', '2017-08-24T00:00:00+07:00'].map((t) => makeDayNight(t));
-    const state = forecastDailyReducer(undefined, { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer(days) });
-    expect(state.data.duration?.map((day: { has_hourly_data: boolean }) => day.has_hourly_data)).toEqual([true, true, false]);
+    const days = ['2017-08-22T00:00:00+07:00', '2017-08-23T00:00:00+07:00', '2017-08-24T00:00:00+07:00'].map((t) =>
+      makeDayNight(t),
+    );
+    const state = forecastDailyReducer(undefined, {
+      type: T.FETCH_FORECAST_DAILY_SUCCESS,
+      data: makeDailyAnswer(days),
+    });
+    expect(state.data.duration?.map((day: { has_hourly_data: boolean }) => day.has_hourly_data)).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

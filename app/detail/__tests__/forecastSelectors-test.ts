@@ -7,7 +7,15 @@ import {
   getForecastDailyNonDayNightGroupByDate,
   getForecastHourlyGroupByDate,
 } from '../forecastSelectors';
-import { CHIANG_MAI, makeDailyAnswer, makeDailyNonDayNightAnswer, makeDay, makeDayNight, makeHour, makeHourlyAnswer } from './forecastFixtures';
+import {
+  CHIANG_MAI,
+  makeDailyAnswer,
+  makeDailyNonDayNightAnswer,
+  makeDay,
+  makeDayNight,
+  makeHour,
+  makeHourlyAnswer,
+} from './forecastFixtures';
 
 // The device's time zone is Asia/Bangkok (+07:00) in these tests.
 
@@ -15,7 +23,8 @@ function stateWith(...actions: { type: string; [field: string]: unknown }[]): Ro
   return actions.reduce((state, action) => rootReducer(state, action), rootReducer(undefined, { type: '@@INIT' }));
 }
 
-const hourly = (hours: ReturnType<typeof makeHour>[]) => stateWith({ type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
+const hourly = (hours: ReturnType<typeof makeHour>[]) =>
+  stateWith({ type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
 
 describe('getForecastHourlyGroupByDate', () => {
   it('groups hours by the local calendar day, whatever offset their time carries', () => {
@@ -37,7 +46,15 @@ describe('getForecastHourlyGroupByDate', () => {
       hourly([makeHour('2017-08-23T01:00:00+07:00', { tc: 24 }), makeHour('2017-08-22T23:00:00+07:00', { tc: 25 })]),
     );
     expect(view.forecast.map((group) => group.date)).toEqual(['2017-08-23', '2017-08-22']);
-    expect(view.forecast[0].data[0]).toEqual({ cond: 2, tc: 24, rain: 0.4, rh: 70, ws10m: 3, wd10m: 90, time: '2017-08-23T01:00:00+07:00' });
+    expect(view.forecast[0].data[0]).toEqual({
+      cond: 2,
+      tc: 24,
+      rain: 0.4,
+      rh: 70,
+      ws10m: 3,
+      wd10m: 90,
+      time: '2017-08-23T01:00:00+07:00',
+    });
     expect(view.location).toEqual(CHIANG_MAI);
   });
 
@@ -51,7 +68,10 @@ describe('getForecastHourlyGroupByDate', () => {
     const first = getForecastHourlyGroupByDate(state);
     const chosen = rootReducer(state, { type: T.SELECTED_FORECAST_HOURLY, selectedForcast: 'RAIN_VOLUME' });
     expect(getForecastHourlyGroupByDate(chosen)).toBe(first);
-    const refetched = rootReducer(chosen, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]) });
+    const refetched = rootReducer(chosen, {
+      type: T.FETCH_FORECAST_HOURLY_SUCCESS,
+      data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]),
+    });
     expect(getForecastHourlyGroupByDate(refetched)).not.toBe(first);
   });
 });
@@ -61,7 +81,10 @@ describe('daily views', () => {
     // A day whose time, read in Bangkok, falls on the 21st keeps the date written in its text.
     const state = stateWith({
       type: T.FETCH_FORECAST_DAILY_SUCCESS,
-      data: makeDailyAnswer([makeDayNight('2017-08-22T00:00:00+09:00'), { time: '2017-08-23T00:00:00+07:00', day: { tc_max: 30 } }]),
+      data: makeDailyAnswer([
+        makeDayNight('2017-08-22T00:00:00+09:00'),
+        { time: '2017-08-23T00:00:00+07:00', day: { tc_max: 30 } },
+      ]),
     });
     const view = getForecastDailyGroupByDate(state);
     expect(view.location).toEqual(CHIANG_MAI);
@@ -93,9 +116,15 @@ describe('daily views', () => {
 
 describe('what a detail screen shows', () => {
   const error = { name: 'AxiosError', message: 'failed', status: 500 };
-  const hours = { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]) };
+  const hours = {
+    type: T.FETCH_FORECAST_HOURLY_SUCCESS,
+    data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]),
+  };
   const noHours = { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([]) };
-  const days = { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer([makeDayNight('2017-08-22T00:00:00+07:00')]) };
+  const days = {
+    type: T.FETCH_FORECAST_DAILY_SUCCESS,
+    data: makeDailyAnswer([makeDayNight('2017-08-22T00:00:00+07:00')]),
+  };
   const noDays = { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer([]) };
   const wholeDays = {
     type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
@@ -105,11 +134,26 @@ describe('what a detail screen shows', () => {
 
   it.each([
     ['hourly: fetching, even over old hours', false, [hours, { type: T.FETCH_FORECAST_HOURLY_REQUEST }], 'fetching'],
-    ['hourly: a failure, even with old hours kept', false, [hours, { type: T.FETCH_FORECAST_HOURLY_FAILURE, error }], 'error'],
+    [
+      'hourly: a failure, even with old hours kept',
+      false,
+      [hours, { type: T.FETCH_FORECAST_HOURLY_FAILURE, error }],
+      'error',
+    ],
     ['hourly: an answer without hours', false, [noHours], 'empty'],
     ['hourly: hours', false, [hours], 'forecast'],
-    ['daily: the whole days still fetching', true, [days, { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST }], 'fetching'],
-    ['daily: the whole days failed although the days came', true, [days, { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE, error }], 'error'],
+    [
+      'daily: the whole days still fetching',
+      true,
+      [days, { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST }],
+      'fetching',
+    ],
+    [
+      'daily: the whole days failed although the days came',
+      true,
+      [days, { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE, error }],
+      'error',
+    ],
     ['daily: no whole days although the days came', true, [days, noWholeDays], 'empty'],
     ['daily: no days', true, [noDays, wholeDays], 'empty'],
     ['daily: both', true, [days, wholeDays], 'forecast'],

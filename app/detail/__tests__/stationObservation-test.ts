@@ -59,10 +59,12 @@ describe('a value text', () => {
     ['Infinity', Number.POSITIVE_INFINITY, '-'],
     ['true', true, '-'],
   ];
-  it.each(values.flatMap(([what, value, shown]) => [
-    [what, 'มิลลิเมตร', value, `${shown} มิลลิเมตร`],
-    [what, 'no unit', value, `${shown} `],
-  ]))('%s, %s', (_what, unit, value, text) => {
+  it.each(
+    values.flatMap(([what, value, shown]) => [
+      [what, 'มิลลิเมตร', value, `${shown} มิลลิเมตร`],
+      [what, 'no unit', value, `${shown} `],
+    ]),
+  )('%s, %s', (_what, unit, value, text) => {
     expect(getStationValueText(value, unit === 'no unit' ? '' : unit)).toBe(text);
   });
 });
@@ -102,8 +104,16 @@ describe('the station unit operations', () => {
 describe('the time row', () => {
   it.each([
     ['a Thai time', '2026-12-23T10:00:00+07:00', 'ข้อมูลตรวจวัดเมื่อ 23 ธ.ค. 2569 เวลา 10:00 น.'],
-    ['23:30 UTC on a month end: the next day in Thai time', '2017-08-31T23:30:00Z', 'ข้อมูลตรวจวัดเมื่อ 1 ก.ย. 2560 เวลา 06:30 น.'],
-    ['23:30 UTC on 31 December: 1 January of the next year', '2026-12-31T23:30:00+00:00', 'ข้อมูลตรวจวัดเมื่อ 1 ม.ค. 2570 เวลา 06:30 น.'],
+    [
+      '23:30 UTC on a month end: the next day in Thai time',
+      '2017-08-31T23:30:00Z',
+      'ข้อมูลตรวจวัดเมื่อ 1 ก.ย. 2560 เวลา 06:30 น.',
+    ],
+    [
+      '23:30 UTC on 31 December: 1 January of the next year',
+      '2026-12-31T23:30:00+00:00',
+      'ข้อมูลตรวจวัดเมื่อ 1 ม.ค. 2570 เวลา 06:30 น.',
+    ],
     ['a time without an offset, read as local', '2026-12-31T23:30:00', 'ข้อมูลตรวจวัดเมื่อ 31 ธ.ค. 2569 เวลา 23:30 น.'],
   ])('%s', (_case, dateTime, text) => {
     expect(getObservationTimeText(dateTime)).toBe(text);
@@ -143,14 +153,19 @@ describe('the screen content', () => {
   });
 
   it('shows 0 as "-" with its unit, while a calm wind still keeps its direction', () => {
-    const view = readStation({ name_th: 'ส', observation: makeObservation({ rainfall: 0, wind_speed: 0, wind_direction: 90 }) });
+    const view = readStation({
+      name_th: 'ส',
+      observation: makeObservation({ rainfall: 0, wind_speed: 0, wind_direction: 90 }),
+    });
     const rows = Object.fromEntries(view.rows.map((row) => [row.title, row]));
     expect(rows['ปริมาณฝน'].text).toBe('- มิลลิเมตร');
     expect(rows['ทิศทางและความเร็วลม']).toEqual(expect.objectContaining({ text: '- กิโลเมตร/ชั่วโมง', windDirection: 90 }));
   });
 
   it('without unit members every value is followed by a single space', () => {
-    const bare = Object.fromEntries(Object.entries(makeObservation()).filter(([member]) => !member.endsWith('_unit_display')));
+    const bare = Object.fromEntries(
+      Object.entries(makeObservation()).filter(([member]) => !member.endsWith('_unit_display')),
+    );
     expect(readStation({ name_th: 'ส', observation: bare }).rows.map((row) => row.text)).toEqual([
       '27.4 ',
       '1001.62 ',
@@ -171,7 +186,11 @@ describe('the screen content', () => {
     ['a list', [{ name_th: 'เชียงใหม่' }], null],
     ['a station without observation', { name_th: 'เชียงใหม่' }, 'เชียงใหม่'],
     ['an observation that is no record', { name_th: 'เชียงใหม่', observation: 'none' }, 'เชียงใหม่'],
-    ['an observation without time', { name_th: 'เชียงใหม่', observation: makeObservation({ date_time: undefined }) }, 'เชียงใหม่'],
+    [
+      'an observation without time',
+      { name_th: 'เชียงใหม่', observation: makeObservation({ date_time: undefined }) },
+      'เชียงใหม่',
+    ],
     ['an unreadable time', { name_th: 'เชียงใหม่', observation: makeObservation({ date_time: 'เมื่อวาน' }) }, 'เชียงใหม่'],
     ['a name that is no text', { name_th: { th: 'เชียงใหม่' } }, null],
   ])('%s: no time and no rows', (_case, station, name) => {

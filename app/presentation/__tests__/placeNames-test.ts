@@ -5,7 +5,12 @@ import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures
 import { getFavoritedLocations, hasFavoritedLocations } from '../../search/favoritedLocations';
 import { getNavbarData, getSubtitle, getTitle, type PlaceRecord } from '../placeNames';
 
-const tambon: PlaceRecord = { tambon: 'ช้างเผือก', amphoe: 'เมืองเชียงใหม่', province: 'เชียงใหม่', refpoint: [98.9673, 18.8067] };
+const tambon: PlaceRecord = {
+  tambon: 'ช้างเผือก',
+  amphoe: 'เมืองเชียงใหม่',
+  province: 'เชียงใหม่',
+  refpoint: [98.9673, 18.8067],
+};
 const amphoe: PlaceRecord = { tambon: null, amphoe: 'พระนคร', province: 'กรุงเทพมหานคร', refpoint: [100.5, 13.75] };
 const province: PlaceRecord = { tambon: null, amphoe: null, province: 'กระบี่', refpoint: [98.9105, 8.0726] };
 // the service's location record: empty tambon for an amphoe
@@ -16,12 +21,32 @@ describe('getNavbarData', () => {
   it.each([
     ['a tambon', tambon, false, { title: 'ช้างเผือก, เมืองเชียงใหม่', subtitle: 'เชียงใหม่', detail: '(18.8067, 98.9673)' }],
     ['an amphoe', amphoe, false, { title: 'พระนคร', subtitle: 'กรุงเทพมหานคร', detail: '(13.75, 100.5)' }],
-    ['an amphoe with an empty tambon', serviceAmphoe, false, { title: 'พระนคร', subtitle: 'กรุงเทพมหานคร', detail: '(13.75, 100.5)' }],
+    [
+      'an amphoe with an empty tambon',
+      serviceAmphoe,
+      false,
+      { title: 'พระนคร', subtitle: 'กรุงเทพมหานคร', detail: '(13.75, 100.5)' },
+    ],
     ['a province', province, false, { title: 'กระบี่', subtitle: '(8.0726, 98.9105)', detail: null }],
-    ['the device position with the flag', devicePosition, true, { title: '(ตำแหน่งปัจจุบัน)', subtitle: null, detail: null }],
-    ['the device position without it', devicePosition, false, { title: '(13.75, 100.5)', subtitle: null, detail: null }],
+    [
+      'the device position with the flag',
+      devicePosition,
+      true,
+      { title: '(ตำแหน่งปัจจุบัน)', subtitle: null, detail: null },
+    ],
+    [
+      'the device position without it',
+      devicePosition,
+      false,
+      { title: '(13.75, 100.5)', subtitle: null, detail: null },
+    ],
     ['a province with the flag', province, true, { title: 'กระบี่', subtitle: '(ตำแหน่งปัจจุบัน)', detail: null }],
-    ['a tambon without an amphoe', { tambon: 'ก', province: 'ข', lat: 1, lon: 2.25 }, false, { title: '(1, 2.25)', subtitle: null, detail: null }],
+    [
+      'a tambon without an amphoe',
+      { tambon: 'ก', province: 'ข', lat: 1, lon: 2.25 },
+      false,
+      { title: '(1, 2.25)', subtitle: null, detail: null },
+    ],
     ['no place', null, false, { title: '', subtitle: null, detail: null }],
   ])('%s', (_case, place, isCurrentLocation, expected) => {
     expect(getNavbarData(place, isCurrentLocation)).toEqual(expected);
@@ -45,9 +70,13 @@ describe('getTitle and getSubtitle', () => {
 
 describe('saved places', () => {
   const base = rootReducer(undefined, { type: '@@init' });
-  const saved = [1001, 5001, 81].reduce((state, geocode) => rootReducer(state, { type: 'ADD_DASHBOARD_LOCATION', geocode }), base);
+  const saved = [1001, 5001, 81].reduce(
+    (state, geocode) => rootReducer(state, { type: 'ADD_DASHBOARD_LOCATION', geocode }),
+    base,
+  );
   const someFetched = [81, 1001].reduce(
-    (state, geocode) => rootReducer(state, { type: FETCH_DASHBOARD_SUCCESS, geocode, data: makeDashboardAnswer({ geocode }) }),
+    (state, geocode) =>
+      rootReducer(state, { type: FETCH_DASHBOARD_SUCCESS, geocode, data: makeDashboardAnswer({ geocode }) }),
     saved,
   );
 

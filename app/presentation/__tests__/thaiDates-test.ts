@@ -22,7 +22,6 @@ describe('Buddhist-era years', () => {
   });
 });
 
-
 describe('toBuddhistYear', () => {
   it.each([
     [2017, 2560],

@@ -34,7 +34,11 @@ jest.mock('../../core/platform/device', () => ({
 }));
 
 const SOUTH = makeRegionAnswer([makeRegionPlace(SONGKHLA), makeRegionPlace(PHUKET, [])]);
-const SONGKHLA_AMPHOES = makeRegionAnswer([makeRegionPlace(SONGKHLA), makeRegionPlace(HAT_YAI), makeRegionPlace(KHO_HONG)]);
+const SONGKHLA_AMPHOES = makeRegionAnswer([
+  makeRegionPlace(SONGKHLA),
+  makeRegionPlace(HAT_YAI),
+  makeRegionPlace(KHO_HONG),
+]);
 const HAT_YAI_TAMBONS = makeRegionAnswer([makeRegionPlace(HAT_YAI), makeRegionPlace(HAT_YAI_TAMBON)]);
 const CHIANG_MAI_AMPHOES = makeRegionAnswer([
   makeRegionPlace(CHIANG_MAI),
@@ -50,9 +54,11 @@ const HAT_YAI_LEVEL: RegionScreenParams = { regionType: REGION_TYPE_TAMBON_LIST,
 
 /** The texts of each row shown: the name, then the temperatures. */
 const rowTexts = () =>
-  screen
-    .queryAllByTestId('region-list-row')
-    .map((row) => within(row).queryAllByText(/.+/).flatMap((text) => (typeof text.props.children === 'string' ? [text.props.children] : [])));
+  screen.queryAllByTestId('region-list-row').map((row) =>
+    within(row)
+      .queryAllByText(/.+/)
+      .flatMap((text) => (typeof text.props.children === 'string' ? [text.props.children] : [])),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -85,7 +91,10 @@ describe('taps on the region screens', () => {
       SONGKHLA_LEVEL,
       SONGKHLA_AMPHOES,
       () => screen.getByText('พยากรณ์อากาศ'),
-      { name: 'WeatherDetailScreen', params: { forecastType: FORECAST_HOURLY, location: SONGKHLA, ...SONGKHLA_HEADER } },
+      {
+        name: 'WeatherDetailScreen',
+        params: { forecastType: FORECAST_HOURLY, location: SONGKHLA, ...SONGKHLA_HEADER },
+      },
     ],
     [
       "the tambon level's forecast link",
@@ -99,7 +108,10 @@ describe('taps on the region screens', () => {
       HAT_YAI_LEVEL,
       HAT_YAI_TAMBONS,
       () => screen.getAllByTestId('region-list-row')[0],
-      { name: 'WeatherDetailScreen', params: { forecastType: FORECAST_HOURLY, location: HAT_YAI_TAMBON, title: 'หาดใหญ่, หาดใหญ่', subtitle: 'สงขลา' } },
+      {
+        name: 'WeatherDetailScreen',
+        params: { forecastType: FORECAST_HOURLY, location: HAT_YAI_TAMBON, title: 'หาดใหญ่, หาดใหญ่', subtitle: 'สงขลา' },
+      },
     ],
   ])('%s pushes the next screen with its parameters', async (_case, params, answer, tap, opened) => {
     const walk = await renderRegionWalk();
@@ -117,9 +129,16 @@ describe('what a level shows', () => {
     const walk = await renderRegionWalk();
     await walk.push(PICKER);
     const rows = screen.getAllByTestId(/^region-row-/);
-    expect(rows.map((row) => row.props.testID)).toEqual(['C', 'N', 'NE', 'E', 'S', 'W'].map((code) => `region-row-${code}`));
+    expect(rows.map((row) => row.props.testID)).toEqual(
+      ['C', 'N', 'NE', 'E', 'S', 'W'].map((code) => `region-row-${code}`),
+    );
     expect(rows.map((row) => within(row).getByText(/ภาค/).props.children)).toEqual([
-      'ภาคกลาง', 'ภาคเหนือ', 'ภาคตะวันออกเฉียงเหนือ', 'ภาคตะวันออก', 'ภาคใต้', 'ภาคตะวันตก',
+      'ภาคกลาง',
+      'ภาคเหนือ',
+      'ภาคตะวันออกเฉียงเหนือ',
+      'ภาคตะวันออก',
+      'ภาคใต้',
+      'ภาคตะวันตก',
     ]);
     expect(rows.map((row) => StyleSheet.flatten(row.props.style).backgroundColor)).toEqual(
       [0, 1, 2, 3, 4, 5].map((index) => (index % 2 === 0 ? Colors.backgroundColorLight : Colors.backgroundColorDark)),
@@ -128,43 +147,88 @@ describe('what a level shows', () => {
   });
 
   it.each<[string, RegionScreenParams, string, unknown, string, string, string[][], boolean]>([
-    ['provinces', SOUTH_LEVEL, 'regioncode S', SOUTH, 'ภาคใต้', 'จังหวัด', [['สงขลา', '33.5 °C / 24.2 °C'], ['ภูเก็ต', '- °C / - °C']], false],
-    ['amphoes', SONGKHLA_LEVEL, 'geocode 90', SONGKHLA_AMPHOES, 'สงขลา', 'อำเภอ', [['หาดใหญ่', '33.5 °C / 24.2 °C'], ['คอหงส์', '33.5 °C / 24.2 °C']], true],
-    ['tambons', HAT_YAI_LEVEL, 'geocode 9011', HAT_YAI_TAMBONS, 'หาดใหญ่', 'ตำบล', [['หาดใหญ่', '33.5 °C / 24.2 °C']], true],
-  ])('%s: the loading view alone, then the section, its headings and the rows', async (_case, params, asked, answer, title, column, rows, link) => {
-    const walk = await renderRegionWalk();
-    await walk.push(params);
-    expect(walk.service.calls.map((call) => call.asked)).toEqual([asked]);
-    expect(screen.getByTestId('loading-pulse')).toBeOnTheScreen();
-    expect(screen.queryByText(column)).toBeNull();
+    [
+      'provinces',
+      SOUTH_LEVEL,
+      'regioncode S',
+      SOUTH,
+      'ภาคใต้',
+      'จังหวัด',
+      [
+        ['สงขลา', '33.5 °C / 24.2 °C'],
+        ['ภูเก็ต', '- °C / - °C'],
+      ],
+      false,
+    ],
+    [
+      'amphoes',
+      SONGKHLA_LEVEL,
+      'geocode 90',
+      SONGKHLA_AMPHOES,
+      'สงขลา',
+      'อำเภอ',
+      [
+        ['หาดใหญ่', '33.5 °C / 24.2 °C'],
+        ['คอหงส์', '33.5 °C / 24.2 °C'],
+      ],
+      true,
+    ],
+    [
+      'tambons',
+      HAT_YAI_LEVEL,
+      'geocode 9011',
+      HAT_YAI_TAMBONS,
+      'หาดใหญ่',
+      'ตำบล',
+      [['หาดใหญ่', '33.5 °C / 24.2 °C']],
+      true,
+    ],
+  ])(
+    '%s: the loading view alone, then the section, its headings and the rows',
+    async (_case, params, asked, answer, title, column, rows, link) => {
+      const walk = await renderRegionWalk();
+      await walk.push(params);
+      expect(walk.service.calls.map((call) => call.asked)).toEqual([asked]);
+      expect(screen.getByTestId('loading-pulse')).toBeOnTheScreen();
+      expect(screen.queryByText(column)).toBeNull();
 
-    await walk.answer(walk.service.calls[0], answer);
-    expect(screen.queryByTestId('loading-pulse')).toBeNull();
-    // the section title comes first in the list, before a row of the same name
-    expect(within(screen.getByTestId(/^\w+-list$/)).getAllByText(title)[0]).toHaveStyle({ fontSize: 32, fontWeight: '300' });
-    expect(screen.getByText(column)).toBeOnTheScreen();
-    expect(screen.getByText('อุณหภูมิ (สูงสุด/ต่ำสุด)')).toBeOnTheScreen();
-    expect(rowTexts()).toEqual(rows);
-    expect(screen.queryByText('พยากรณ์อากาศ') !== null).toBe(link);
-  });
+      await walk.answer(walk.service.calls[0], answer);
+      expect(screen.queryByTestId('loading-pulse')).toBeNull();
+      // the section title comes first in the list, before a row of the same name
+      expect(within(screen.getByTestId(/^\w+-list$/)).getAllByText(title)[0]).toHaveStyle({
+        fontSize: 32,
+        fontWeight: '300',
+      });
+      expect(screen.getByText(column)).toBeOnTheScreen();
+      expect(screen.getByText('อุณหภูมิ (สูงสุด/ต่ำสุด)')).toBeOnTheScreen();
+      expect(rowTexts()).toEqual(rows);
+      expect(screen.queryByText('พยากรณ์อากาศ') !== null).toBe(link);
+    },
+  );
 
   it('a name of another kind than text is left blank; the rest of the list stays', async () => {
     const walk = await renderRegionWalk();
     await walk.push(SONGKHLA_LEVEL);
     const odd = { ...SONGKHLA, province: { th: 'สงขลา' } };
-    await walk.answer(walk.service.calls[0], makeRegionAnswer([makeRegionPlace(odd), makeRegionPlace({ ...HAT_YAI, amphoe: 9011 })]));
+    await walk.answer(
+      walk.service.calls[0],
+      makeRegionAnswer([makeRegionPlace(odd), makeRegionPlace({ ...HAT_YAI, amphoe: 9011 })]),
+    );
     expect(rowTexts()).toEqual([['33.5 °C / 24.2 °C']]);
     expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 
-  it.each([SOUTH_LEVEL, SONGKHLA_LEVEL, HAT_YAI_LEVEL])('a failed load shows the Thai message, not an empty list (%#)', async (params) => {
-    const walk = await renderRegionWalk();
-    await walk.push(params);
-    await act(async () => walk.service.calls[0].fail({ name: 'ServiceError', status: 500 }));
-    expect(screen.getByText(REGION_LOAD_ERROR_TEXT)).toBeOnTheScreen();
-    expect(screen.queryAllByTestId('region-list-row')).toEqual([]);
-    expect(screen.queryByText('อุณหภูมิ (สูงสุด/ต่ำสุด)')).toBeNull();
-  });
+  it.each([SOUTH_LEVEL, SONGKHLA_LEVEL, HAT_YAI_LEVEL])(
+    'a failed load shows the Thai message, not an empty list (%#)',
+    async (params) => {
+      const walk = await renderRegionWalk();
+      await walk.push(params);
+      await act(async () => walk.service.calls[0].fail({ name: 'ServiceError', status: 500 }));
+      expect(screen.getByText(REGION_LOAD_ERROR_TEXT)).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('region-list-row')).toEqual([]);
+      expect(screen.queryByText('อุณหภูมิ (สูงสุด/ต่ำสุด)')).toBeNull();
+    },
+  );
 });
 
 describe('coming back up and opening another place', () => {
@@ -197,7 +261,12 @@ describe('coming back up and opening another place', () => {
   it('rows without values show the no-value form on both sides', async () => {
     const walk = await renderRegionWalk();
     await walk.push(SOUTH_LEVEL);
-    await walk.answer(walk.service.calls[0], makeRegionAnswer([makeRegionPlace(SONGKHLA, [makeRegionDay('2026-12-23T00:00:00+07:00', { tc_max: null, tc_min: 'n/a' })])]));
+    await walk.answer(
+      walk.service.calls[0],
+      makeRegionAnswer([
+        makeRegionPlace(SONGKHLA, [makeRegionDay('2026-12-23T00:00:00+07:00', { tc_max: null, tc_min: 'n/a' })]),
+      ]),
+    );
     expect(rowTexts()).toEqual([['สงขลา', '- °C / - °C']]);
   });
 });

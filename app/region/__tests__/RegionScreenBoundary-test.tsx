@@ -19,7 +19,10 @@ type Props = StackScreenProps<MainStackParamList, 'RegionScreen'>;
 
 it('a level that throws while drawing shows the error view with a refresh button, and the refresh draws it again', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const props = { route: { key: 'r', name: 'RegionScreen', params: { title: 'เลือกภูมิภาค' } }, navigation: { push: jest.fn() } };
+  const props = {
+    route: { key: 'r', name: 'RegionScreen', params: { title: 'เลือกภูมิภาค' } },
+    navigation: { push: jest.fn() },
+  };
   await render(<RegionScreen {...(props as unknown as Props)} />);
   expect(screen.getByTestId('screen-error')).toBeOnTheScreen();
   expect(screen.getByText('ขออภัยไม่สามารถแสดงข้อมูลได้')).toBeOnTheScreen();

@@ -96,7 +96,9 @@ export async function renderRegionWalk() {
       return { name: routes[index ?? routes.length - 1].name, params: routes[index ?? routes.length - 1].params };
     },
     async push(params: RegionScreenParams) {
-      await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: 'RegionScreen', params }, target: stack().key }));
+      await act(async () =>
+        navigation.dispatch({ type: 'PUSH', payload: { name: 'RegionScreen', params }, target: stack().key }),
+      );
       await settle();
     },
     async back() {

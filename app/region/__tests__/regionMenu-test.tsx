@@ -2,7 +2,11 @@
 import { renderRegionWalk, settle } from './regionHarness';
 import { DrawerActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
-import { REGION_TYPE_AMPHOE_LIST, REGION_TYPE_PROVINCE_LIST, type RegionScreenParams } from '../../core/navigation/routes';
+import {
+  REGION_TYPE_AMPHOE_LIST,
+  REGION_TYPE_PROVINCE_LIST,
+  type RegionScreenParams,
+} from '../../core/navigation/routes';
 import { CHIANG_MAI, HAT_YAI, KHO_HONG, makeRegionAnswer, makeRegionPlace, PHUKET, SONGKHLA } from './regionFixtures';
 
 jest.mock('../../dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
@@ -16,14 +20,19 @@ jest.mock('../../core/platform/device', () => ({
 
 const SOUTH = makeRegionAnswer([makeRegionPlace(SONGKHLA), makeRegionPlace(PHUKET)]);
 const NORTH = makeRegionAnswer([makeRegionPlace(CHIANG_MAI)]);
-const SONGKHLA_AMPHOES = makeRegionAnswer([makeRegionPlace(SONGKHLA), makeRegionPlace(HAT_YAI), makeRegionPlace(KHO_HONG)]);
+const SONGKHLA_AMPHOES = makeRegionAnswer([
+  makeRegionPlace(SONGKHLA),
+  makeRegionPlace(HAT_YAI),
+  makeRegionPlace(KHO_HONG),
+]);
 const CHIANG_MAI_AMPHOES = makeRegionAnswer([
   makeRegionPlace(CHIANG_MAI),
   makeRegionPlace({ geocode: 5001, province: 'เชียงใหม่', amphoe: 'เมืองเชียงใหม่', refpoint: [98.98, 18.79] }),
 ]);
 const PICKER: RegionScreenParams = { title: 'เลือกภูมิภาค' };
 
-const shownNames = () => screen.queryAllByTestId('region-list-row').map((row) => within(row).getAllByText(/\S/)[0].props.children);
+const shownNames = () =>
+  screen.queryAllByTestId('region-list-row').map((row) => within(row).getAllByText(/\S/)[0].props.children);
 
 type Walk = Awaited<ReturnType<typeof renderRegionWalk>>;
 

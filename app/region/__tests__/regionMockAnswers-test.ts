@@ -11,12 +11,23 @@ import { SerialQueue } from '../../service/requestQueue';
 import type { RootState } from '../../shell/store/rootReducer';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { fetchForecastRegionGeocode, fetchForecastRegionRegionCode } from '../regionActions';
-import { getRegionAmphoeList, getRegionProvinceList, getRegionTambonList, type RegionListRow } from '../regionSelectors';
+import {
+  getRegionAmphoeList,
+  getRegionProvinceList,
+  getRegionTambonList,
+  type RegionListRow,
+} from '../regionSelectors';
 
 // The region lists as the mock service fills them, through the real pipeline and the region slice.
 
 const START = new Date('2017-08-22T10:24:15+07:00').getTime();
-const MOCK: ClientSettings = { baseUrl: 'http://127.0.0.1:9/nwpapi', mockApi: true, clientId: '1', clientSecret: '', timeLimitMs: 60_000 };
+const MOCK: ClientSettings = {
+  baseUrl: 'http://127.0.0.1:9/nwpapi',
+  mockApi: true,
+  clientId: '1',
+  clientSecret: '',
+  timeLimitMs: 60_000,
+};
 const BANGKOK = { province: 'กรุงเทพมหานคร', amphoe: 'จอมพล', tambon: 'จตุจักร' };
 
 beforeEach(() => jest.useFakeTimers({ now: START, doNotFake: ['nextTick', 'queueMicrotask'] }));

@@ -1,5 +1,9 @@
 /** @jest-environment node */
-import { REGION_TYPE_AMPHOE_LIST, REGION_TYPE_PROVINCE_LIST, REGION_TYPE_TAMBON_LIST } from '../../core/navigation/routes';
+import {
+  REGION_TYPE_AMPHOE_LIST,
+  REGION_TYPE_PROVINCE_LIST,
+  REGION_TYPE_TAMBON_LIST,
+} from '../../core/navigation/routes';
 import { createApiMiddleware } from '../../service/apiService';
 import { SerialQueue } from '../../service/requestQueue';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
@@ -18,7 +22,10 @@ const control = service.control;
 async function regionCalls(): Promise<string[]> {
   return (await service.requests())
     .filter((request) => request.path.startsWith('/m/forecast/region/'))
-    .map((request) => `${request.path.slice('/m/forecast/region/'.length)} ${request.query.region ?? request.query.geocode}`);
+    .map(
+      (request) =>
+        `${request.path.slice('/m/forecast/region/'.length)} ${request.query.region ?? request.query.geocode}`,
+    );
 }
 
 /** The app's slices, the real pipeline and localservice; records every plain region action. */
@@ -28,13 +35,20 @@ function makeStore() {
     [createApiMiddleware({ settings: service.settings(30_000), queue: new SerialQueue() })],
     { record: (action) => action.type.startsWith('FETCH_REGION') },
   );
-  const seenWithKind = () => seen.map((action) => `${action.type} ${String(action.regionType ?? '').replace('REGION_TYPE_', '')}`.trim());
+  const seenWithKind = () =>
+    seen.map((action) => `${action.type} ${String(action.regionType ?? '').replace('REGION_TYPE_', '')}`.trim());
   return { getState, dispatch, seenWithKind };
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const settles = (promise: Promise<unknown>, ms: number) =>
-  Promise.race([promise.then(() => true, () => true), pause(ms).then(() => false)]);
+  Promise.race([
+    promise.then(
+      () => true,
+      () => true,
+    ),
+    pause(ms).then(() => false),
+  ]);
 
 describe('loading region lists from the service', () => {
   it('a region gives its provinces; a province itself then its amphoes; an amphoe then its tambons', async () => {
@@ -45,7 +59,9 @@ describe('loading region lists from the service', () => {
 
     const provinces = getRegionProvinceList(getState());
     expect(provinces.map((row) => row.location.province)).toContain('สงขลา');
-    expect(provinces.every((row) => typeof row.data.tc_max === 'number' && typeof row.data.tc_min === 'number')).toBe(true);
+    expect(provinces.every((row) => typeof row.data.tc_max === 'number' && typeof row.data.tc_min === 'number')).toBe(
+      true,
+    );
     expect(getState().region[REGION_TYPE_PROVINCE_LIST]).toMatchObject({ isFetching: false, error: null, code: 'S' });
 
     const { province, amphoes } = getRegionAmphoeList(getState());
@@ -126,8 +142,16 @@ describe('loading region lists from the service', () => {
     const { dispatch, getState, seenWithKind } = makeStore();
     await control('POST', '/faults', { path: '/m/forecast/region', ...fault });
     await expect(dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, 90))).rejects.toBeDefined();
-    expect(seenWithKind()).toEqual(['FETCH_REGION_GEOCODE_REQUEST AMPHOE_LIST', 'FETCH_REGION_GEOCODE_FAILURE AMPHOE_LIST']);
-    expect(getState().region[REGION_TYPE_AMPHOE_LIST]).toMatchObject({ isFetching: false, data: [], code: 90, error: expect.anything() });
+    expect(seenWithKind()).toEqual([
+      'FETCH_REGION_GEOCODE_REQUEST AMPHOE_LIST',
+      'FETCH_REGION_GEOCODE_FAILURE AMPHOE_LIST',
+    ]);
+    expect(getState().region[REGION_TYPE_AMPHOE_LIST]).toMatchObject({
+      isFetching: false,
+      data: [],
+      code: 90,
+      error: expect.anything(),
+    });
   });
 
   it('a tambon has no list of its own: the refusal is a failure', async () => {

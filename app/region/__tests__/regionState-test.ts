@@ -35,7 +35,11 @@ import {
 
 const DAY = '2026-12-23T00:00:00+07:00';
 const SOUTH = makeRegionAnswer([makeRegionPlace(SONGKHLA), makeRegionPlace(PHUKET)]);
-const SONGKHLA_AMPHOES = makeRegionAnswer([makeRegionPlace(SONGKHLA), makeRegionPlace(HAT_YAI), makeRegionPlace(KHO_HONG)]);
+const SONGKHLA_AMPHOES = makeRegionAnswer([
+  makeRegionPlace(SONGKHLA),
+  makeRegionPlace(HAT_YAI),
+  makeRegionPlace(KHO_HONG),
+]);
 
 const handle = createCancelTokenSource();
 const otherHandle = createCancelTokenSource();
@@ -43,7 +47,13 @@ const cancelledHandle = createCancelTokenSource();
 cancelledHandle.cancel();
 
 function filled(code: string | number): RegionListRecord {
-  return { isFetching: false, data: [{ location: { ...CHIANG_MAI }, duration: [] }], error: null, cancelTokenSource: null, code };
+  return {
+    isFetching: false,
+    data: [{ location: { ...CHIANG_MAI }, duration: [] }],
+    error: null,
+    cancelTokenSource: null,
+    code,
+  };
 }
 
 /** Every list filled with another place's rows, so each case shows what it empties and what it leaves. */
@@ -70,7 +80,12 @@ describe('the region slice', () => {
     [
       'a region request empties the province list and takes the handle',
       before,
-      { type: FETCH_REGION_REGIONCODE_REQUEST, regionType: REGION_TYPE_PROVINCE_LIST, cancelTokenSource: handle, code: 'S' },
+      {
+        type: FETCH_REGION_REGIONCODE_REQUEST,
+        regionType: REGION_TYPE_PROVINCE_LIST,
+        cancelTokenSource: handle,
+        code: 'S',
+      },
       REGION_TYPE_PROVINCE_LIST,
       { isFetching: true, data: [], error: null, cancelTokenSource: handle, code: 'S' },
     ],
@@ -105,21 +120,38 @@ describe('the region slice', () => {
     [
       'a place request empties its own list only',
       before,
-      { type: FETCH_REGION_GEOCODE_REQUEST, regionType: REGION_TYPE_AMPHOE_LIST, cancelTokenSource: handle, code: '90' },
+      {
+        type: FETCH_REGION_GEOCODE_REQUEST,
+        regionType: REGION_TYPE_AMPHOE_LIST,
+        cancelTokenSource: handle,
+        code: '90',
+      },
       REGION_TYPE_AMPHOE_LIST,
       { isFetching: true, data: [], error: null, cancelTokenSource: handle, code: 90 },
     ],
     [
       'a place answer fills the list of its kind',
       fetching(REGION_TYPE_TAMBON_LIST, 9011),
-      { type: FETCH_REGION_GEOCODE_SUCCESS, regionType: REGION_TYPE_TAMBON_LIST, cancelTokenSource: handle, code: 9011, data: SONGKHLA_AMPHOES },
+      {
+        type: FETCH_REGION_GEOCODE_SUCCESS,
+        regionType: REGION_TYPE_TAMBON_LIST,
+        cancelTokenSource: handle,
+        code: 9011,
+        data: SONGKHLA_AMPHOES,
+      },
       REGION_TYPE_TAMBON_LIST,
       { isFetching: false, data: entriesOf(SONGKHLA_AMPHOES), error: null, cancelTokenSource: null, code: 9011 },
     ],
     [
       'a place failure keeps the error and no data',
       fetching(REGION_TYPE_AMPHOE_LIST, 90),
-      { type: FETCH_REGION_GEOCODE_FAILURE, regionType: REGION_TYPE_AMPHOE_LIST, cancelTokenSource: handle, code: 90, error: serviceError },
+      {
+        type: FETCH_REGION_GEOCODE_FAILURE,
+        regionType: REGION_TYPE_AMPHOE_LIST,
+        cancelTokenSource: handle,
+        code: 90,
+        error: serviceError,
+      },
       REGION_TYPE_AMPHOE_LIST,
       { isFetching: false, data: [], error: serviceError, cancelTokenSource: null, code: 90 },
     ],
@@ -134,13 +166,27 @@ describe('the region slice', () => {
   it.each<[string, RegionSlice, AnyAction]>([
     ['a region cancel', fetching(REGION_TYPE_PROVINCE_LIST, 'S'), { type: FETCH_REGION_REGIONCODE_CANCEL }],
     ['a place cancel', fetching(REGION_TYPE_AMPHOE_LIST, 90), { type: FETCH_REGION_GEOCODE_CANCEL }],
-    ['a place request of an unknown kind', before, { type: FETCH_REGION_GEOCODE_REQUEST, regionType: 'REGION_TYPE_X', code: 90 }],
+    [
+      'a place request of an unknown kind',
+      before,
+      { type: FETCH_REGION_GEOCODE_REQUEST, regionType: 'REGION_TYPE_X', code: 90 },
+    ],
     ['a place answer without a kind', before, { type: FETCH_REGION_GEOCODE_SUCCESS, code: 90, data: SOUTH }],
-    ['a place failure of an unknown kind', before, { type: FETCH_REGION_GEOCODE_FAILURE, regionType: 42, error: new Error('x') }],
+    [
+      'a place failure of an unknown kind',
+      before,
+      { type: FETCH_REGION_GEOCODE_FAILURE, regionType: 42, error: new Error('x') },
+    ],
     [
       'the answer of a request that a later one replaced',
       fetching(REGION_TYPE_AMPHOE_LIST, 83, otherHandle),
-      { type: FETCH_REGION_GEOCODE_SUCCESS, regionType: REGION_TYPE_AMPHOE_LIST, cancelTokenSource: handle, code: 90, data: SONGKHLA_AMPHOES },
+      {
+        type: FETCH_REGION_GEOCODE_SUCCESS,
+        regionType: REGION_TYPE_AMPHOE_LIST,
+        cancelTokenSource: handle,
+        code: 90,
+        data: SONGKHLA_AMPHOES,
+      },
     ],
     [
       'the answer of a cancelled request that was already on its way',
@@ -150,12 +196,23 @@ describe('the region slice', () => {
     [
       'the failure of a replaced request',
       fetching(REGION_TYPE_TAMBON_LIST, 9012, otherHandle),
-      { type: FETCH_REGION_GEOCODE_FAILURE, regionType: REGION_TYPE_TAMBON_LIST, cancelTokenSource: handle, code: 9011, error: serviceError },
+      {
+        type: FETCH_REGION_GEOCODE_FAILURE,
+        regionType: REGION_TYPE_TAMBON_LIST,
+        cancelTokenSource: handle,
+        code: 9011,
+        error: serviceError,
+      },
     ],
     [
       'a cancelled request asking again',
       fetching(REGION_TYPE_AMPHOE_LIST, 83, otherHandle),
-      { type: FETCH_REGION_GEOCODE_REQUEST, regionType: REGION_TYPE_AMPHOE_LIST, cancelTokenSource: cancelledHandle, code: 90 },
+      {
+        type: FETCH_REGION_GEOCODE_REQUEST,
+        regionType: REGION_TYPE_AMPHOE_LIST,
+        cancelTokenSource: cancelledHandle,
+        code: 90,
+      },
     ],
   ])('%s changes nothing', (_case, state, action) => {
     const frozen = deepFreeze(state);
@@ -185,8 +242,14 @@ describe('reading region answers', () => {
     ['locations not a list', { result: { locations: { 0: makeRegionPlace(SONGKHLA) } } }],
     ['a body that is a list', [makeRegionPlace(SONGKHLA)]],
     // past the bounds every answer reader keeps
-    ['a place name of 100,000 letters', makeRegionAnswer([makeRegionPlace({ ...SONGKHLA, province: 'ก'.repeat(100_000) })])],
-    ['a value text of 100,000 letters', makeRegionAnswer([makeRegionPlace(SONGKHLA, [makeRegionDay(DAY, { tc_max: '9'.repeat(100_000) })])])],
+    [
+      'a place name of 100,000 letters',
+      makeRegionAnswer([makeRegionPlace({ ...SONGKHLA, province: 'ก'.repeat(100_000) })]),
+    ],
+    [
+      'a value text of 100,000 letters',
+      makeRegionAnswer([makeRegionPlace(SONGKHLA, [makeRegionDay(DAY, { tc_max: '9'.repeat(100_000) })])]),
+    ],
     ['20,000 places', makeRegionAnswer(Array.from({ length: 20_000 }, () => makeRegionPlace(SONGKHLA)))],
   ])('refuses an answer with %s, so the pipeline reports a failure', (_case, body) => {
     expect(() => regionReducer(initialRegionState, { type: FETCH_REGION_REGIONCODE_SUCCESS, data: body })).toThrow(
@@ -195,16 +258,28 @@ describe('reading region answers', () => {
   });
 
   it.each<[string, unknown[], number[]]>([
-    ['an element without a place record is left out', [makeRegionPlace(SONGKHLA), { duration: [] }, makeRegionPlace(PHUKET)], [90, 83]],
+    [
+      'an element without a place record is left out',
+      [makeRegionPlace(SONGKHLA), { duration: [] }, makeRegionPlace(PHUKET)],
+      [90, 83],
+    ],
     ['an element that is not a record is left out', [null, 'สงขลา', makeRegionPlace(PHUKET)], [83]],
-    ['a place record without a geocode is left out', [makeRegionPlace({ province: 'สงขลา' }), makeRegionPlace(PHUKET)], [83]],
+    [
+      'a place record without a geocode is left out',
+      [makeRegionPlace({ province: 'สงขลา' }), makeRegionPlace(PHUKET)],
+      [83],
+    ],
   ])('%s', (_case, locations, geocodes) => {
     const rows = getRegionProvinceList(stateWith(REGION_TYPE_PROVINCE_LIST, makeRegionAnswer(locations), 'S'));
     expect(rows.map((row) => row.location.geocode)).toEqual(geocodes);
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['the first day of the series', [makeRegionDay(DAY, { tc_max: 31.2, tc_min: 22 }), makeRegionDay(DAY, { tc_max: 40 })], { tc_max: 31.2, tc_min: 22 }],
+    [
+      'the first day of the series',
+      [makeRegionDay(DAY, { tc_max: 31.2, tc_min: 22 }), makeRegionDay(DAY, { tc_max: 40 })],
+      { tc_max: 31.2, tc_min: 22 },
+    ],
     ['an empty series: both absent', [], {}],
     ['no series at all', null, {}],
     ['a series that is not a list', { 0: makeRegionDay(DAY) }, {}],
@@ -248,19 +323,36 @@ describe('region selectors', () => {
   });
 
   it('a failed tambon list gives an empty amphoe and no tambons, though it held a list before', () => {
-    let state = stateWith(REGION_TYPE_TAMBON_LIST, makeRegionAnswer([makeRegionPlace(HAT_YAI), makeRegionPlace(HAT_YAI_TAMBON)]), 9011);
+    let state = stateWith(
+      REGION_TYPE_TAMBON_LIST,
+      makeRegionAnswer([makeRegionPlace(HAT_YAI), makeRegionPlace(HAT_YAI_TAMBON)]),
+      9011,
+    );
     expect(getRegionTambonList(state).tambons).toHaveLength(1);
     state = rootReducer(state, { type: FETCH_REGION_GEOCODE_REQUEST, regionType: REGION_TYPE_TAMBON_LIST, code: 9012 });
-    state = rootReducer(state, { type: FETCH_REGION_GEOCODE_FAILURE, regionType: REGION_TYPE_TAMBON_LIST, code: 9012, error: new Error('500') });
+    state = rootReducer(state, {
+      type: FETCH_REGION_GEOCODE_FAILURE,
+      regionType: REGION_TYPE_TAMBON_LIST,
+      code: 9012,
+      error: new Error('500'),
+    });
     expect(getRegionTambonList(state)).toEqual({ amphoe: {}, tambons: [] });
   });
 
   it('recompute only when their own list is replaced', () => {
     const state = stateWith(REGION_TYPE_AMPHOE_LIST, SONGKHLA_AMPHOES);
     const first = getRegionAmphoeList(state);
-    const otherList = rootReducer(state, { type: FETCH_REGION_GEOCODE_REQUEST, regionType: REGION_TYPE_TAMBON_LIST, code: 9011 });
+    const otherList = rootReducer(state, {
+      type: FETCH_REGION_GEOCODE_REQUEST,
+      regionType: REGION_TYPE_TAMBON_LIST,
+      code: 9011,
+    });
     expect(getRegionAmphoeList(otherList)).toBe(first);
-    const again = rootReducer(otherList, { type: FETCH_REGION_GEOCODE_REQUEST, regionType: REGION_TYPE_AMPHOE_LIST, code: 90 });
+    const again = rootReducer(otherList, {
+      type: FETCH_REGION_GEOCODE_REQUEST,
+      regionType: REGION_TYPE_AMPHOE_LIST,
+      code: 90,
+    });
     expect(getRegionAmphoeList(again)).toEqual({ province: {}, amphoes: [] });
   });
 });

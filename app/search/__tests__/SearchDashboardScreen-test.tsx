@@ -4,13 +4,22 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { FETCH_SEARCH_DASHBOARD_CANCEL } from '../../core/actionTypes';
 import { showAlert } from '../../core/platform/alert';
-import { getNotificationPermissionStatus, requestNotificationPermission, subscribeTopic, unsubscribeTopic } from '../../core/platform/push';
+import {
+  getNotificationPermissionStatus,
+  requestNotificationPermission,
+  subscribeTopic,
+  unsubscribeTopic,
+} from '../../core/platform/push';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { CALL_API, isApiAction } from '../../service/apiAction';
 import type { CancelTokenSource } from '../../service/cancelTokenSource';
-import { handleFavoriteGeocodeNotification, NOTIFICATION_PROMPT, SearchDashboardScreen } from '../SearchDashboardScreen';
+import {
+  handleFavoriteGeocodeNotification,
+  NOTIFICATION_PROMPT,
+  SearchDashboardScreen,
+} from '../SearchDashboardScreen';
 import type { SearchDashboardLocation } from '../../core/navigation/routes';
 
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -21,7 +30,12 @@ jest.mock('../../core/platform/push', () => ({
   requestNotificationPermission: jest.fn(),
 }));
 
-type PendingCall = { geocode: unknown; handle: CancelTokenSource; succeed: (body: unknown) => void; fail: (error: unknown) => void };
+type PendingCall = {
+  geocode: unknown;
+  handle: CancelTokenSource;
+  succeed: (body: unknown) => void;
+  fail: (error: unknown) => void;
+};
 
 /** Stands in for the pipeline: REQUEST at dispatch, the answer when the test gives it, nothing once cancelled. */
 function makeFakeApi() {
@@ -44,10 +58,25 @@ function makeFakeApi() {
   return { calls, middleware };
 }
 
-const PROVINCE: SearchDashboardLocation = { geocode: 10, province: 'กรุงเทพมหานคร', amphoe: null, tambon: null, areatype: 'province' };
-const TAMBON: SearchDashboardLocation = { geocode: 100101, province: 'กรุงเทพมหานคร', amphoe: 'พระนคร', tambon: 'พระบรมมหาราชวัง', areatype: 'tambon' };
+const PROVINCE: SearchDashboardLocation = {
+  geocode: 10,
+  province: 'กรุงเทพมหานคร',
+  amphoe: null,
+  tambon: null,
+  areatype: 'province',
+};
+const TAMBON: SearchDashboardLocation = {
+  geocode: 100101,
+  province: 'กรุงเทพมหานคร',
+  amphoe: 'พระนคร',
+  tambon: 'พระบรมมหาราชวัง',
+  areatype: 'tambon',
+};
 
-async function setUp(location: SearchDashboardLocation, options: { notificationsEnabled?: boolean; saved?: number[] } = {}) {
+async function setUp(
+  location: SearchDashboardLocation,
+  options: { notificationsEnabled?: boolean; saved?: number[] } = {},
+) {
   const initial = rootReducer(undefined, { type: '@@init' });
   const preloaded: RootState = {
     ...initial,
@@ -59,11 +88,22 @@ async function setUp(location: SearchDashboardLocation, options: { notifications
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
   const ui = (loc: SearchDashboardLocation) => (
     <Provider store={store}>
-      <SearchDashboardScreen navigation={navigation as never} route={{ key: 'k', name: 'SearchDashboardScreen', params: { location: loc } }} />
+      <SearchDashboardScreen
+        navigation={navigation as never}
+        route={{ key: 'k', name: 'SearchDashboardScreen', params: { location: loc } }}
+      />
     </Provider>
   );
   const view = await render(ui(location));
-  return { store, dispatch, seen, api, navigation, rerenderWith: async (loc: SearchDashboardLocation) => await view.rerender(ui(loc)), unmount: view.unmount };
+  return {
+    store,
+    dispatch,
+    seen,
+    api,
+    navigation,
+    rerenderWith: async (loc: SearchDashboardLocation) => await view.rerender(ui(loc)),
+    unmount: view.unmount,
+  };
 }
 
 const answerFor = (geocode: number) => makeDashboardAnswer({ geocode });

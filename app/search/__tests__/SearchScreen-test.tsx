@@ -28,7 +28,10 @@ async function setUp(options: { saved?: number[]; recorded?: number[]; params?: 
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
-        <SearchScreen navigation={navigation as never} route={{ key: 'k', name: 'SearchScreen', params: options.params }} />
+        <SearchScreen
+          navigation={navigation as never}
+          route={{ key: 'k', name: 'SearchScreen', params: options.params }}
+        />
       </Provider>
     </SafeAreaProvider>,
   );
@@ -94,7 +97,10 @@ describe('what the search screen shows', () => {
     await fireEvent.changeText(input, 'ลำพูน');
     await act(() => store.dispatch({ type: 'SEARCH_LOCATION_DB_RESET' }));
     await fireEvent(input, 'submitEditing');
-    expect(store.getState().search).toMatchObject({ keyword: 'ลำพูน', result: [expect.objectContaining({ geocode: '51' }), expect.objectContaining({ geocode: '841204' })] });
+    expect(store.getState().search).toMatchObject({
+      keyword: 'ลำพูน',
+      result: [expect.objectContaining({ geocode: '51' }), expect.objectContaining({ geocode: '841204' })],
+    });
   });
 });
 
@@ -114,7 +120,9 @@ describe('taps in the normal search', () => {
     const subscription = addAppEventListener(DEEP_LINK_EVENT, (event) => events.push(event));
     await fireEvent.press(screen.getByTestId('saved-place-1001'));
     subscription.remove();
-    expect(events).toEqual([{ link: 'menu/dashboard', payload: { location: expect.objectContaining({ geocode: 1001 }) } }]);
+    expect(events).toEqual([
+      { link: 'menu/dashboard', payload: { location: expect.objectContaining({ geocode: 1001 }) } },
+    ]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -15,14 +15,29 @@ import { initialNotificationState, isStoredNotificationSlice, type NotificationS
 
 // The push adapter records each call with the slice as it stood when the call was made, so the tests
 // can tell that the service is asked before the slice changes.
-const mockCalls: { call: 'subscribe' | 'unsubscribe'; topic: string; bearer: string | null; sliceAtCall: NotificationSlice }[] = [];
+const mockCalls: {
+  call: 'subscribe' | 'unsubscribe';
+  topic: string;
+  bearer: string | null;
+  sliceAtCall: NotificationSlice;
+}[] = [];
 let mockReadSlice: () => NotificationSlice = () => initialNotificationState;
 
 jest.mock('../../core/platform/push', () => ({
   subscribeTopic: (topic: string, credential: { access_token: string } | null) =>
-    mockCalls.push({ call: 'subscribe', topic, bearer: credential?.access_token ?? null, sliceAtCall: mockReadSlice() }),
+    mockCalls.push({
+      call: 'subscribe',
+      topic,
+      bearer: credential?.access_token ?? null,
+      sliceAtCall: mockReadSlice(),
+    }),
   unsubscribeTopic: (topic: string, credential: { access_token: string } | null) =>
-    mockCalls.push({ call: 'unsubscribe', topic, bearer: credential?.access_token ?? null, sliceAtCall: mockReadSlice() }),
+    mockCalls.push({
+      call: 'unsubscribe',
+      topic,
+      bearer: credential?.access_token ?? null,
+      sliceAtCall: mockReadSlice(),
+    }),
 }));
 
 const credential = Object.freeze({ token_type: 'Bearer', access_token: 'tok', expires_in: 86400, expire_date: 4e9 });
@@ -32,7 +47,10 @@ function storeWith(notification: NotificationSlice) {
   const preloaded: RootState = {
     ...initial,
     auth: { ...initialAuthState, credential, isAuthenticated: true },
-    notification: Object.freeze({ ...notification, geocode_ids: Object.freeze([...notification.geocode_ids]) as number[] }),
+    notification: Object.freeze({
+      ...notification,
+      geocode_ids: Object.freeze([...notification.geocode_ids]) as number[],
+    }),
   };
   const test = makeRecordingStore(preloaded);
   mockReadSlice = () => test.store.getState().notification;
@@ -85,12 +103,15 @@ describe('subscribing and unsubscribing one place', () => {
   it.each([
     ['on', true],
     ['off', false],
-  ])('removing a recorded place with notifications %s unsubscribes it, the others keeping their order', (_case, enabled) => {
-    const { dispatch, slice } = storeWith({ enabled, geocode_ids: [10, 5001, 50] });
-    dispatch(unsubscribeGeocodeNotification('5001'));
-    expect(slice().geocode_ids).toEqual([10, 50]);
-    expect(summary()).toEqual(['unsubscribe geocode-5001']);
-  });
+  ])(
+    'removing a recorded place with notifications %s unsubscribes it, the others keeping their order',
+    (_case, enabled) => {
+      const { dispatch, slice } = storeWith({ enabled, geocode_ids: [10, 5001, 50] });
+      dispatch(unsubscribeGeocodeNotification('5001'));
+      expect(slice().geocode_ids).toEqual([10, 50]);
+      expect(summary()).toEqual(['unsubscribe geocode-5001']);
+    },
+  );
 
   it.each([
     ['a place never recorded', 100101],

@@ -9,7 +9,8 @@ import * as webPush from '../../core/platform/push.web';
 jest.mock('../../core/clientSettings', () => ({
   clientSettingsFromBuild: { baseUrl: '', mockApi: false, clientId: '1', clientSecret: '', timeLimitMs: 10_000 },
 }));
-const mockSettings: { baseUrl: string; mockApi: boolean } = jest.requireMock('../../core/clientSettings').clientSettingsFromBuild;
+const mockSettings: { baseUrl: string; mockApi: boolean } =
+  jest.requireMock('../../core/clientSettings').clientSettingsFromBuild;
 
 beforeAll(() => {
   jest.spyOn(globalThis, 'fetch').mockImplementation(fetchOverAxios as unknown as typeof fetch);
@@ -37,7 +38,9 @@ describe('the browser twin against the topic registry of localservice', () => {
   /** Waits until the registry has answered this many topic calls since the service was reset. */
   async function untilPushCallsAnswered(count: number) {
     await eventually(async () => {
-      const answered = (await service.requests()).filter((call) => call.path.includes('/push/') && call.status !== null);
+      const answered = (await service.requests()).filter(
+        (call) => call.path.includes('/push/') && call.status !== null,
+      );
       expect(answered).toHaveLength(count);
     });
   }
@@ -77,8 +80,14 @@ describe('the browser twin against the topic registry of localservice', () => {
 
 describe('the phone adapter', () => {
   it.each([
-    [{ PUSH_SERVICE_URL: 'https://push.example.org/v1/', PUSH_SENDER_ID: '1234' }, { serviceUrl: 'https://push.example.org/v1', senderId: '1234' }],
-    [{ PUSH_SERVICE_URL: 'http://127.0.0.1:9000', PUSH_SENDER_ID: '1234' }, { serviceUrl: 'http://127.0.0.1:9000', senderId: '1234' }],
+    [
+      { PUSH_SERVICE_URL: 'https://push.example.org/v1/', PUSH_SENDER_ID: '1234' },
+      { serviceUrl: 'https://push.example.org/v1', senderId: '1234' },
+    ],
+    [
+      { PUSH_SERVICE_URL: 'http://127.0.0.1:9000', PUSH_SENDER_ID: '1234' },
+      { serviceUrl: 'http://127.0.0.1:9000', senderId: '1234' },
+    ],
     [{ PUSH_SERVICE_URL: 'http://push.example.org/v1', PUSH_SENDER_ID: '1234' }, null],
     [{ PUSH_SERVICE_URL: 'https://push.example.org/v1' }, null],
     [{ PUSH_SERVICE_URL: 'not an address', PUSH_SENDER_ID: '1234' }, null],
@@ -106,13 +115,24 @@ describe('the phone adapter', () => {
 
   it('posts the device token and topic, one call after the other', async () => {
     const { sent, send } = recordingSend();
-    const push = createPhonePush({ serviceUrl: 'https://push.example.org/v1', senderId: '1234' }, native, send, 'https://api.example.org/nwpapi');
+    const push = createPhonePush(
+      { serviceUrl: 'https://push.example.org/v1', senderId: '1234' },
+      native,
+      send,
+      'https://api.example.org/nwpapi',
+    );
     push.subscribeTopic('geocode-10', credential);
     push.unsubscribeTopic('geocode-10', credential);
     await eventually(() => expect(sent).toHaveLength(2));
     expect(sent.map((call) => [call.url, call.body])).toEqual([
-      ['https://push.example.org/v1/subscribe', { token: 'device-token-for-1234', topic: 'geocode-10', sender_id: '1234' }],
-      ['https://push.example.org/v1/unsubscribe', { token: 'device-token-for-1234', topic: 'geocode-10', sender_id: '1234' }],
+      [
+        'https://push.example.org/v1/subscribe',
+        { token: 'device-token-for-1234', topic: 'geocode-10', sender_id: '1234' },
+      ],
+      [
+        'https://push.example.org/v1/unsubscribe',
+        { token: 'device-token-for-1234', topic: 'geocode-10', sender_id: '1234' },
+      ],
     ]);
     // another host never sees the app's bearer
     expect(sent[0].headers.Authorization).toBeUndefined();
@@ -120,7 +140,12 @@ describe('the phone adapter', () => {
 
   it('hands the bearer only to the forecast service itself', async () => {
     const { sent, send } = recordingSend();
-    const push = createPhonePush({ serviceUrl: 'https://api.example.org/nwpapi/push', senderId: '1' }, native, send, 'https://api.example.org/nwpapi');
+    const push = createPhonePush(
+      { serviceUrl: 'https://api.example.org/nwpapi/push', senderId: '1' },
+      native,
+      send,
+      'https://api.example.org/nwpapi',
+    );
     push.subscribeTopic('geocode-50', credential);
     await eventually(() => expect(sent).toHaveLength(1));
     expect(sent[0].headers.Authorization).toBe('Bearer app-token');

@@ -19,7 +19,11 @@ import {
   fetchSearchDashboardGeocode,
   selectSearchDashboard,
 } from '../searchDashboardActions';
-import { initialSearchDashboardState, searchDashboardReducer, type SearchDashboardSlice } from '../searchDashboardReducer';
+import {
+  initialSearchDashboardState,
+  searchDashboardReducer,
+  type SearchDashboardSlice,
+} from '../searchDashboardReducer';
 
 const answer = makeDashboardAnswer({ geocode: 1001 });
 const stored = searchDashboardReducer(undefined, { type: FETCH_SEARCH_DASHBOARD_SUCCESS, data: answer }).data;
@@ -27,22 +31,51 @@ const handle = createCancelTokenSource();
 const failure = Object.freeze({ name: 'ServiceError', message: 'HTTP 500' });
 
 const idle = Object.freeze({ ...initialSearchDashboardState });
-const fetchingWithData: SearchDashboardSlice = Object.freeze({ isFetching: true, data: stored, error: null, cancelTokenSource: handle });
-const failedWithData: SearchDashboardSlice = Object.freeze({ isFetching: false, data: stored, error: failure, cancelTokenSource: null });
+const fetchingWithData: SearchDashboardSlice = Object.freeze({
+  isFetching: true,
+  data: stored,
+  error: null,
+  cancelTokenSource: handle,
+});
+const failedWithData: SearchDashboardSlice = Object.freeze({
+  isFetching: false,
+  data: stored,
+  error: failure,
+  cancelTokenSource: null,
+});
 
 describe('the searchDashboard slice', () => {
   it.each<[string, SearchDashboardSlice, Record<string, unknown>, Partial<SearchDashboardSlice>]>([
-    ['REQUEST sets the flag and the handle, clears the error, keeps the data', failedWithData,
+    [
+      'REQUEST sets the flag and the handle, clears the error, keeps the data',
+      failedWithData,
       { type: FETCH_SEARCH_DASHBOARD_REQUEST, cancelTokenSource: handle },
-      { isFetching: true, error: null, cancelTokenSource: handle, data: stored }],
-    ['REQUEST without a handle holds null', idle, { type: FETCH_SEARCH_DASHBOARD_REQUEST }, { isFetching: true, cancelTokenSource: null }],
-    ['SUCCESS clears the flag, the error and the handle', fetchingWithData,
+      { isFetching: true, error: null, cancelTokenSource: handle, data: stored },
+    ],
+    [
+      'REQUEST without a handle holds null',
+      idle,
+      { type: FETCH_SEARCH_DASHBOARD_REQUEST },
+      { isFetching: true, cancelTokenSource: null },
+    ],
+    [
+      'SUCCESS clears the flag, the error and the handle',
+      fetchingWithData,
       { type: FETCH_SEARCH_DASHBOARD_SUCCESS, data: makeDashboardAnswer({ geocode: 50, tc: 21 }) },
-      { isFetching: false, error: null, cancelTokenSource: null }],
-    ['FAILURE records the error and keeps the data', fetchingWithData,
+      { isFetching: false, error: null, cancelTokenSource: null },
+    ],
+    [
+      'FAILURE records the error and keeps the data',
+      fetchingWithData,
       { type: FETCH_SEARCH_DASHBOARD_FAILURE, error: failure },
-      { isFetching: false, error: failure, cancelTokenSource: null, data: stored }],
-    ['CANCEL empties everything', fetchingWithData, { type: FETCH_SEARCH_DASHBOARD_CANCEL }, initialSearchDashboardState],
+      { isFetching: false, error: failure, cancelTokenSource: null, data: stored },
+    ],
+    [
+      'CANCEL empties everything',
+      fetchingWithData,
+      { type: FETCH_SEARCH_DASHBOARD_CANCEL },
+      initialSearchDashboardState,
+    ],
   ])('%s', (_case, before, action, expected) => {
     const after = searchDashboardReducer(before, action as never);
     expect(after).toMatchObject(expected);
@@ -55,13 +88,16 @@ describe('the searchDashboard slice', () => {
     });
     expect(Object.keys(after.data).sort()).toEqual(['daily', 'hourly', 'location', 'metadata', 'station']);
     expect(after.data.location?.geocode).toBe(50);
-    expect(after.data.hourly?.[0]).toEqual({ time: '2026-12-23T10:00:00+07:00', data: { tc: 21, cond: 1, rh: 70, ws10m: 2.5, wd10m: 90 } });
+    expect(after.data.hourly?.[0]).toEqual({
+      time: '2026-12-23T10:00:00+07:00',
+      data: { tc: 21, cond: 1, rh: 70, ws10m: 2.5, wd10m: 90 },
+    });
   });
 
   it('throws on an answer without a result, so the pipeline turns it into a failure', () => {
-    expect(() => searchDashboardReducer(fetchingWithData, { type: FETCH_SEARCH_DASHBOARD_SUCCESS, data: { success: true } })).toThrow(
-      expect.objectContaining({ name: 'MalformedDashboardError' }),
-    );
+    expect(() =>
+      searchDashboardReducer(fetchingWithData, { type: FETCH_SEARCH_DASHBOARD_SUCCESS, data: { success: true } }),
+    ).toThrow(expect.objectContaining({ name: 'MalformedDashboardError' }));
   });
 });
 
@@ -111,7 +147,8 @@ describe('fetching and cancelling against localservice', () => {
     return { ...test, types };
   }
 
-  const slowDashboards = (delayMs: number) => service.control('POST', '/faults', { path: DASHBOARD, delayMs, times: 1 });
+  const slowDashboards = (delayMs: number) =>
+    service.control('POST', '/faults', { path: DASHBOARD, delayMs, times: 1 });
 
   it('stores the fetched dashboard of the place', async () => {
     const { store, dispatch, types } = storeOnService();
@@ -144,11 +181,19 @@ describe('fetching and cancelling against localservice', () => {
       FETCH_SEARCH_DASHBOARD_REQUEST,
       FETCH_SEARCH_DASHBOARD_SUCCESS,
     ]);
-    expect(seen.filter((a) => a.type === FETCH_SEARCH_DASHBOARD_SUCCESS).map((a) => (a.data as typeof answer).result.location.geocode)).toEqual([10, 5001]);
+    expect(
+      seen
+        .filter((a) => a.type === FETCH_SEARCH_DASHBOARD_SUCCESS)
+        .map((a) => (a.data as typeof answer).result.location.geocode),
+    ).toEqual([10, 5001]);
     expect(selectSearchDashboard(store.getState()).location).toMatchObject({ geocode: 5001 });
     // the aborted request had reached the service: it was cancelled in flight, not in the queue
     const log = await service.control('GET', '/requests');
-    expect(log.requests.filter((r: { path: string }) => r.path === DASHBOARD).map((r: { query: { geocode: string } }) => r.query.geocode)).toEqual(['10', '50', '5001']);
+    expect(
+      log.requests
+        .filter((r: { path: string }) => r.path === DASHBOARD)
+        .map((r: { query: { geocode: string } }) => r.query.geocode),
+    ).toEqual(['10', '50', '5001']);
   });
 
   it('cancelling while nothing runs empties the slice and aborts nothing', async () => {

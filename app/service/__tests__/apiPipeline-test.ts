@@ -18,7 +18,10 @@ const control = service.control;
 const requestLog = service.requests;
 
 /** A slice that keeps the `result` of its last answer, and refuses an answer without one. */
-function probeReducer(state: { isFetching: boolean; data: unknown; error: unknown } = { isFetching: false, data: null, error: null }, action: any) {
+function probeReducer(
+  state: { isFetching: boolean; data: unknown; error: unknown } = { isFetching: false, data: null, error: null },
+  action: any,
+) {
   switch (action.type) {
     case 'PROBE_REQUEST':
       return { ...state, isFetching: true };
@@ -46,7 +49,11 @@ function makeStore(options: Options = {}) {
   };
   const { store, dispatch, seen } = makeRecordingStore(
     {
-      auth: { ...initialAuthState, credential: options.credential ?? null, isAuthenticated: !!options.credential } as AuthSlice,
+      auth: {
+        ...initialAuthState,
+        credential: options.credential ?? null,
+        isAuthenticated: !!options.credential,
+      } as AuthSlice,
       probe: { isFetching: false, data: null, error: null },
     },
     [createApiMiddleware({ settings, queue: new SerialQueue() })],
@@ -72,7 +79,13 @@ async function freshCredential(secondsLeft: number): Promise<Credential> {
 }
 
 const settles = (promise: Promise<unknown>, ms: number) =>
-  Promise.race([promise.then(() => true, () => true), new Promise((resolve) => setTimeout(() => resolve(false), ms))]);
+  Promise.race([
+    promise.then(
+      () => true,
+      () => true,
+    ),
+    new Promise((resolve) => setTimeout(() => resolve(false), ms)),
+  ]);
 
 describe('dispatching a service call', () => {
   it('fetches a credential first, applies REQUEST before dispatch returns, then stores the answer', async () => {
@@ -81,7 +94,12 @@ describe('dispatching a service call', () => {
     expect(types()).toEqual(['FETCH_OAUTH_CREDENTIAL_REQUEST', 'PROBE_REQUEST']);
     expect(store.getState().probe.isFetching).toBe(true);
     const response = await completion;
-    expect(types()).toEqual(['FETCH_OAUTH_CREDENTIAL_REQUEST', 'PROBE_REQUEST', 'FETCH_OAUTH_CREDENTIAL_SUCCESS', 'PROBE_SUCCESS']);
+    expect(types()).toEqual([
+      'FETCH_OAUTH_CREDENTIAL_REQUEST',
+      'PROBE_REQUEST',
+      'FETCH_OAUTH_CREDENTIAL_SUCCESS',
+      'PROBE_SUCCESS',
+    ]);
     expect(response.data).toHaveProperty('result.location.geocode', 10);
     expect(store.getState().auth.credential?.access_token).toEqual(expect.any(String));
     const log = await requestLog();
@@ -92,18 +110,31 @@ describe('dispatching a service call', () => {
     const { dispatch, seen } = makeStore({ credential: await freshCredential(86400) });
     await control('POST', '/faults', { path: DASHBOARD, delayMs: 150 });
     const completions = [10, 50, 5001].map((g) => dispatch(dashboardCall(g)));
-    expect(seen.map((a) => `${a.type} ${a.geocode}`)).toEqual(['PROBE_REQUEST 10', 'PROBE_REQUEST 50', 'PROBE_REQUEST 5001']);
+    expect(seen.map((a) => `${a.type} ${a.geocode}`)).toEqual([
+      'PROBE_REQUEST 10',
+      'PROBE_REQUEST 50',
+      'PROBE_REQUEST 5001',
+    ]);
     await Promise.all(completions);
-    expect(seen.slice(3).map((a) => `${a.type} ${a.geocode}`)).toEqual(['PROBE_SUCCESS 10', 'PROBE_SUCCESS 50', 'PROBE_SUCCESS 5001']);
+    expect(seen.slice(3).map((a) => `${a.type} ${a.geocode}`)).toEqual([
+      'PROBE_SUCCESS 10',
+      'PROBE_SUCCESS 50',
+      'PROBE_SUCCESS 5001',
+    ]);
     const log = (await requestLog()) as any[];
     expect(log.map((r) => r.query.geocode)).toEqual(['10', '50', '5001']);
     // strictly serial: each request arrived after the one before had been answered
-    for (let i = 1; i < log.length; i += 1) expect(Date.parse(log[i].at) - Date.parse(log[i - 1].at)).toBeGreaterThanOrEqual(140);
+    for (let i = 1; i < log.length; i += 1)
+      expect(Date.parse(log[i].at) - Date.parse(log[i - 1].at)).toBeGreaterThanOrEqual(140);
   });
 
   it.each([
     ['exactly 3600 s left is used as it is', 3600, []],
-    ['3599 s left queues a credential fetch first', 3599, ['FETCH_OAUTH_CREDENTIAL_REQUEST', 'FETCH_OAUTH_CREDENTIAL_SUCCESS']],
+    [
+      '3599 s left queues a credential fetch first',
+      3599,
+      ['FETCH_OAUTH_CREDENTIAL_REQUEST', 'FETCH_OAUTH_CREDENTIAL_SUCCESS'],
+    ],
   ])('a credential with %s', async (_label, secondsLeft, credentialActions) => {
     const { dispatch, types } = makeStore({ credential: await freshCredential(secondsLeft as number) });
     await dispatch(dashboardCall(10));
@@ -117,7 +148,12 @@ describe('failures', () => {
   it('first launch with the service unreachable: the call fails without anything being sent', async () => {
     const { store, dispatch, types } = makeStore({ baseUrl: 'http://127.0.0.1:9/nwpapi' });
     await expect(dispatch(dashboardCall(10))).rejects.toMatchObject({ name: 'NoCredential' });
-    expect(types()).toEqual(['FETCH_OAUTH_CREDENTIAL_REQUEST', 'PROBE_REQUEST', 'FETCH_OAUTH_CREDENTIAL_FAILURE', 'PROBE_FAILURE']);
+    expect(types()).toEqual([
+      'FETCH_OAUTH_CREDENTIAL_REQUEST',
+      'PROBE_REQUEST',
+      'FETCH_OAUTH_CREDENTIAL_FAILURE',
+      'PROBE_FAILURE',
+    ]);
     expect(store.getState().probe.isFetching).toBe(false);
     expect(store.getState().auth.credential).toBeNull();
   });
@@ -142,7 +178,11 @@ describe('failures', () => {
       'PROBE_SUCCESS',
     ]);
     expect(store.getState().probe.data).toHaveProperty('location.geocode', 10);
-    expect((await requestLog()).map((r) => `${r.path} ${r.status}`)).toEqual([`${DASHBOARD} 401`, '/oauth/token 200', `${DASHBOARD} 200`]);
+    expect((await requestLog()).map((r) => `${r.path} ${r.status}`)).toEqual([
+      `${DASHBOARD} 401`,
+      '/oauth/token 200',
+      `${DASHBOARD} 200`,
+    ]);
   });
 
   it('a 401 on the re-run ends in failure after exactly one renewal', async () => {
@@ -167,7 +207,11 @@ describe('failures', () => {
     const before = store.getState().probe.data;
     await control('POST', '/faults', { path: DASHBOARD, body });
     await expect(dispatch(dashboardCall(50))).rejects.toBeDefined();
-    expect(store.getState().probe).toMatchObject({ isFetching: false, data: before, error: expect.objectContaining({ message: expect.any(String) }) });
+    expect(store.getState().probe).toMatchObject({
+      isFetching: false,
+      data: before,
+      error: expect.objectContaining({ message: expect.any(String) }),
+    });
   });
 
   it('an answer the slice cannot store ends in failure with the old data kept', async () => {
@@ -227,7 +271,11 @@ describe('cancellation', () => {
     const next = dispatch(dashboardCall(50));
     setTimeout(() => handle.cancel(), 100);
     await next;
-    expect(seen.map((a) => `${a.type} ${a.geocode}`)).toEqual(['PROBE_REQUEST 10', 'PROBE_REQUEST 50', 'PROBE_SUCCESS 50']);
+    expect(seen.map((a) => `${a.type} ${a.geocode}`)).toEqual([
+      'PROBE_REQUEST 10',
+      'PROBE_REQUEST 50',
+      'PROBE_SUCCESS 50',
+    ]);
     expect(seen[0].cancelTokenSource).toBe(handle);
     expect(await settles(cancelled, 100)).toBe(false);
   });
@@ -249,7 +297,11 @@ describe('cancellation', () => {
     };
     const cancelled = dispatch(lateCancel);
     await dispatch(dashboardCall(50));
-    expect(seen.map((a) => `${a.type} ${a.geocode}`)).toEqual(['PROBE_REQUEST 10', 'PROBE_REQUEST 50', 'PROBE_SUCCESS 50']);
+    expect(seen.map((a) => `${a.type} ${a.geocode}`)).toEqual([
+      'PROBE_REQUEST 10',
+      'PROBE_REQUEST 50',
+      'PROBE_SUCCESS 50',
+    ]);
     expect(await settles(cancelled, 100)).toBe(false);
   });
 });
@@ -258,7 +310,9 @@ describe('queries as the service receives them', () => {
   it('sends position 0, drops a duration of 0 and an absent date, and encodes the offset', async () => {
     const { dispatch } = makeStore({ credential: await freshCredential(86400) });
     const call = (promise: ApiAction[typeof CALL_API]['promise']) =>
-      dispatch({ [CALL_API]: { types: ['PROBE_REQUEST', 'PROBE_SUCCESS', 'PROBE_FAILURE'], promise } }).catch(() => undefined);
+      dispatch({ [CALL_API]: { types: ['PROBE_REQUEST', 'PROBE_SUCCESS', 'PROBE_FAILURE'], promise } }).catch(
+        () => undefined,
+      );
     await call((api) => api.getDashboardByAt(0, 0));
     await call((api) => api.getForecastDailyGeocode(5001, undefined, 0));
     await call((api) => api.getForecastDailyGeocode(5001, '2017-08-22', 5));

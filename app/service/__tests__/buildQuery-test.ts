@@ -47,24 +47,73 @@ describe('normaliseDate (device in +07:00)', () => {
 
 describe('buildQuery', () => {
   it('keeps the order and sends 0 where nothing is dropped', () => {
-    expect(buildQuery([['lat', 0], ['lon', 0]], false)).toBe('?lat=0&lon=0');
-    expect(buildQuery([['lat', 13.75], ['lon', 100.5]], false)).toBe('?lat=13.75&lon=100.5');
+    expect(
+      buildQuery(
+        [
+          ['lat', 0],
+          ['lon', 0],
+        ],
+        false,
+      ),
+    ).toBe('?lat=0&lon=0');
+    expect(
+      buildQuery(
+        [
+          ['lat', 13.75],
+          ['lon', 100.5],
+        ],
+        false,
+      ),
+    ).toBe('?lat=13.75&lon=100.5');
   });
 
   it('never writes an absent value', () => {
-    expect(buildQuery([['geocode', null], ['x', undefined]], false)).toBe('');
+    expect(
+      buildQuery(
+        [
+          ['geocode', null],
+          ['x', undefined],
+        ],
+        false,
+      ),
+    ).toBe('');
   });
 
   it('drops every value that does not count as set when asked to', () => {
-    expect(buildQuery([['geocode', 10], ['date', undefined], ['duration', 0]], true)).toBe('?geocode=10');
-    expect(buildQuery([['geocode', 10], ['date', ''], ['duration', 10]], true)).toBe('?geocode=10&duration=10');
+    expect(
+      buildQuery(
+        [
+          ['geocode', 10],
+          ['date', undefined],
+          ['duration', 0],
+        ],
+        true,
+      ),
+    ).toBe('?geocode=10');
+    expect(
+      buildQuery(
+        [
+          ['geocode', 10],
+          ['date', ''],
+          ['duration', 10],
+        ],
+        true,
+      ),
+    ).toBe('?geocode=10&duration=10');
   });
 
   it('percent-encodes the plus of an offset and keeps the colons readable', () => {
     const date = normaliseDate('2017-08-22');
-    expect(buildQuery([['geocode', '5001'], ['date', date], ['duration', 5]], true)).toBe(
-      '?geocode=5001&date=2017-08-22T00:00:00%2B07:00&duration=5',
-    );
+    expect(
+      buildQuery(
+        [
+          ['geocode', '5001'],
+          ['date', date],
+          ['duration', 5],
+        ],
+        true,
+      ),
+    ).toBe('?geocode=5001&date=2017-08-22T00:00:00%2B07:00&duration=5');
   });
 
   it('encodes characters that would change the query', () => {

@@ -28,7 +28,12 @@ function service(special: (request: ReceivedRequest) => ScriptedAnswer | undefin
 }
 
 function credential(token = OLD_TOKEN, secondsLeft = 86400): Credential {
-  return { token_type: 'Bearer', access_token: token, expires_in: 86400, expire_date: Math.floor(Date.now() / 1000) + secondsLeft };
+  return {
+    token_type: 'Bearer',
+    access_token: token,
+    expires_in: 86400,
+    expire_date: Math.floor(Date.now() / 1000) + secondsLeft,
+  };
 }
 
 let warn: jest.SpyInstance;
@@ -44,7 +49,10 @@ async function appStore(options: { credential?: Credential | null; timeLimitMs?:
     options.credential === null ? {} : { credential: JSON.stringify(options.credential ?? credential()) },
   );
   const stored = { isFetching: false, isAuthenticated: options.credential !== null, credential: null, error: null };
-  storage.items.set('persist:root', JSON.stringify({ auth: JSON.stringify(stored), _persist: '{"version":-1,"rehydrated":true}' }));
+  storage.items.set(
+    'persist:root',
+    JSON.stringify({ auth: JSON.stringify(stored), _persist: '{"version":-1,"rehydrated":true}' }),
+  );
   const { store, persistor } = createAppStore({
     storage,
     secureStorage,
@@ -65,7 +73,12 @@ describe('the time limit is a deadline on the whole call', () => {
   // A piece every 300 ms: each read is quick, the whole answer takes some 6 s.
   const trickled = (body: unknown) => {
     const text = JSON.stringify(body);
-    return { status: 200, headers: { 'content-type': 'application/json' }, body: text.match(/.{1,200}/gs) ?? [], intervalMs: 300 };
+    return {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: text.match(/.{1,200}/gs) ?? [],
+      intervalMs: 300,
+    };
   };
 
   it('ends a call whose answer trickles in past the limit as a failure, and the queue moves on', async () => {
@@ -74,7 +87,12 @@ describe('the time limit is a deadline on the whole call', () => {
     service((request) => {
       if (request.path !== DASHBOARD || !slow) return undefined;
       slow = false;
-      return trickled(makeDashboardAnswer({ geocode: 1001, hourly: Array.from({ length: 20 }, () => makeDashboardAnswer().result.hourly[0]) }));
+      return trickled(
+        makeDashboardAnswer({
+          geocode: 1001,
+          hourly: Array.from({ length: 20 }, () => makeDashboardAnswer().result.hourly[0]),
+        }),
+      );
     });
     const first = store.dispatch(fetchDashboardGeocode(1001));
     const second = store.dispatch(fetchDashboardGeocode(1001));
@@ -87,7 +105,9 @@ describe('the time limit is a deadline on the whole call', () => {
   it('ends a trickled token answer as a failed token request', async () => {
     const { store } = await appStore({ credential: null, timeLimitMs: 1000 });
     service((request) =>
-      request.path === '/oauth/token' ? trickled({ token_type: 'Bearer', access_token: NEW_TOKEN, expires_in: 86400, pad: 'x'.repeat(2000) }) : undefined,
+      request.path === '/oauth/token'
+        ? trickled({ token_type: 'Bearer', access_token: NEW_TOKEN, expires_in: 86400, pad: 'x'.repeat(2000) })
+        : undefined,
     );
     await expect(store.dispatch(fetchDashboardGeocode(1001))).rejects.toMatchObject({ name: 'NoCredential' });
     expect(store.getState().auth.error).toMatchObject({ code: 'ECONNABORTED' });
@@ -95,7 +115,11 @@ describe('the time limit is a deadline on the whole call', () => {
 });
 
 describe('what a failure keeps', () => {
-  const echo = (request: ReceivedRequest) => ({ error: 'invalid_client', request: JSON.parse(request.body || '{}'), headers: request.headers });
+  const echo = (request: ReceivedRequest) => ({
+    error: 'invalid_client',
+    request: JSON.parse(request.body || '{}'),
+    headers: request.headers,
+  });
 
   it.each([400, 401, 500])('a token refusal (%i) that echoes the request keeps no client secret', async (status) => {
     const { store, kept } = await appStore({ credential: null });
@@ -111,7 +135,12 @@ describe('what a failure keeps', () => {
     const { store, kept } = await appStore({ credential: credential(OLD_TOKEN, 100) });
     service((request) =>
       request.path === '/oauth/token'
-        ? json(status, { token_type: 'Bearer', access_token: NEW_TOKEN, expires_in: 86400, note: `access_token=${NEW_TOKEN}` })
+        ? json(status, {
+            token_type: 'Bearer',
+            access_token: NEW_TOKEN,
+            expires_in: 86400,
+            note: `access_token=${NEW_TOKEN}`,
+          })
         : undefined,
     );
     await store.dispatch(fetchDashboardGeocode(1001)).catch(() => undefined);
@@ -124,7 +153,11 @@ describe('what a failure keeps', () => {
     const { store, kept } = await appStore();
     service((request) =>
       request.path === DASHBOARD
-        ? { status: 502, headers: { 'content-type': 'text/html' }, body: `<html><pre>Authorization: ${request.headers.authorization}</pre>${'<p>bad gateway</p>'.repeat(50_000)}</html>` }
+        ? {
+            status: 502,
+            headers: { 'content-type': 'text/html' },
+            body: `<html><pre>Authorization: ${request.headers.authorization}</pre>${'<p>bad gateway</p>'.repeat(50_000)}</html>`,
+          }
         : undefined,
     );
     await store.dispatch(fetchDashboardGeocode(1001)).catch(() => undefined);
@@ -202,7 +235,9 @@ describe('token answers outside sane bounds', () => {
 
 describe('a credential the service cannot take', () => {
   const resetForOldToken = (request: ReceivedRequest): ScriptedAnswer | undefined =>
-    request.path === DASHBOARD && request.headers.authorization === `Bearer ${OLD_TOKEN}` ? { status: 0, reset: true } : undefined;
+    request.path === DASHBOARD && request.headers.authorization === `Bearer ${OLD_TOKEN}`
+      ? { status: 0, reset: true }
+      : undefined;
 
   it.each([
     ['a header too large for the server (431 or a reset)', credential('t'.repeat(100_000)), () => undefined],

@@ -17,7 +17,7 @@ const NOW = new Date('2017-08-22T10:24:15+07:00');
 const BANGKOK = { province: 'กรุงเทพมหานคร', amphoe: 'จอมพล', tambon: 'จตุจักร' };
 
 let draws = 0;
-const mock = createMockForecastService({ now: () => NOW, random: () => ((draws += 0.37) % 1), delayMs: 0 });
+const mock = createMockForecastService({ now: () => NOW, random: () => (draws += 0.37) % 1, delayMs: 0 });
 const initial = () => rootReducer(undefined, { type: '@@init' });
 
 /** The slices after applying one answer, as the request pipeline would (SUCCESS with the body as `data`). */
@@ -29,13 +29,17 @@ async function applied(type: string, answer: Promise<{ data: unknown }>, fields:
 // The region answers are read by the region lists: app/region/__tests__/regionMockAnswers-test.ts.
 describe('each mock answer through the app’s update functions', () => {
   it('the dashboard by position: the mock place at the position, 24 hours, 10 days, the station', async () => {
-    const slice = (await applied(FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS, mock.getDashboardByAt(18.7883, 98.9853))).currentLocationDashboard;
+    const slice = (await applied(FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS, mock.getDashboardByAt(18.7883, 98.9853)))
+      .currentLocationDashboard;
     expect(slice.error).toBeNull();
     expect(slice.data.location).toEqual({ ...BANGKOK, refpoint: [98.9853, 18.7883], geocode: 103004 });
     expect(slice.data.hourly).toHaveLength(24);
     expect(slice.data.daily).toHaveLength(10);
     const view = getDashboardViewData(slice.data);
-    expect(view.currentHour?.data).toMatchObject({ sunrise: '2017-08-22T06:00:15+07:00', sunset: '2017-08-22T18:00:15+07:00' });
+    expect(view.currentHour?.data).toMatchObject({
+      sunrise: '2017-08-22T06:00:15+07:00',
+      sunset: '2017-08-22T18:00:15+07:00',
+    });
     expect(view.main).toHaveProperty('tc');
   });
 
@@ -50,18 +54,26 @@ describe('each mock answer through the app’s update functions', () => {
     // values with `_unit` members only: the station screen shows them without unit texts, and no cloud amount
     expect(members.filter((member) => member.endsWith('_unit_display'))).toEqual([]);
     expect(members).not.toContain('sky_condition');
-    expect(station.observation).toMatchObject({ air_temperature: 31.8, air_temperature_unit: 'celcius', rainfall: 0, rainfall_unit: 'mm' });
+    expect(station.observation).toMatchObject({
+      air_temperature: 31.8,
+      air_temperature_unit: 'celcius',
+      rainfall: 0,
+      rainfall_unit: 'mm',
+    });
   });
 
   it('the hours of a day: 24 entries in the day of the date, grouped into that one day', async () => {
-    const slice = (await applied(FETCH_FORECAST_HOURLY_SUCCESS, mock.getForecastHourlyGeocode(1001, '2017-08-25T10:24:15+07:00'))).forecastHourly;
+    const slice = (
+      await applied(FETCH_FORECAST_HOURLY_SUCCESS, mock.getForecastHourlyGeocode(1001, '2017-08-25T10:24:15+07:00'))
+    ).forecastHourly;
     expect(slice.error).toBeNull();
     const groups = groupForecastHourlyByDate(slice.data).forecast;
     expect(groups.map((group) => [group.date, group.data.length])).toEqual([['2017-08-25', 24]]);
   });
 
   it('the days with day and night of a calendar search: the five days after the start, each offering its hours', async () => {
-    const slice = (await applied(FETCH_FORECAST_DAILY_SUCCESS, mock.getForecastDailyGeocode(1001, '2017-08-22', 5))).forecastDaily;
+    const slice = (await applied(FETCH_FORECAST_DAILY_SUCCESS, mock.getForecastDailyGeocode(1001, '2017-08-22', 5)))
+      .forecastDaily;
     expect(slice.error).toBeNull();
     expect(slice.data.duration?.map((day) => [day.time.slice(0, 10), day.has_hourly_data])).toEqual([
       ['2017-08-23', true],
@@ -75,12 +87,24 @@ describe('each mock answer through the app’s update functions', () => {
   });
 
   it('the whole days: ten from tomorrow whatever the date and duration asked', async () => {
-    const slice = (await applied(FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS, mock.getForecastDailyGeocodeNonDayNight(1001, '2017-08-22', 5)))
-      .forecastDailyNonDayNight;
+    const slice = (
+      await applied(
+        FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+        mock.getForecastDailyGeocodeNonDayNight(1001, '2017-08-22', 5),
+      )
+    ).forecastDailyNonDayNight;
     expect(slice.error).toBeNull();
     expect(slice.data.duration?.map((day) => day.time.slice(0, 10))).toEqual([
-      '2017-08-23', '2017-08-24', '2017-08-25', '2017-08-26', '2017-08-27',
-      '2017-08-28', '2017-08-29', '2017-08-30', '2017-08-31', '2017-09-01',
+      '2017-08-23',
+      '2017-08-24',
+      '2017-08-25',
+      '2017-08-26',
+      '2017-08-27',
+      '2017-08-28',
+      '2017-08-29',
+      '2017-08-30',
+      '2017-08-31',
+      '2017-09-01',
     ]);
   });
 });
@@ -109,7 +133,9 @@ describe('the mock token and the delays', () => {
     await jest.advanceTimersByTimeAsync(999);
     expect(answered).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(answered).toHaveBeenCalledWith(expect.objectContaining({ data: expect.objectContaining({ result: expect.any(Object) }) }));
+    expect(answered).toHaveBeenCalledWith(
+      expect.objectContaining({ data: expect.objectContaining({ result: expect.any(Object) }) }),
+    );
 
     const controller = new AbortController();
     const cancelled = createMockForecastService({ signal: controller.signal }).getForecastHourlyGeocode(10);
@@ -119,7 +145,9 @@ describe('the mock token and the delays', () => {
     expect(isCancel(await outcome)).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
     // a handle cancelled before the call: no answer is even started
-    const late = await createMockForecastService({ signal: controller.signal }).getForecastHourlyGeocode(10).catch((error: unknown) => error);
+    const late = await createMockForecastService({ signal: controller.signal })
+      .getForecastHourlyGeocode(10)
+      .catch((error: unknown) => error);
     expect(isCancel(late)).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });

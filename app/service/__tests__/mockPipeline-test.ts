@@ -3,7 +3,11 @@ import net from 'node:net';
 import axios from 'axios';
 import type { ClientSettings } from '../../core/clientSettings';
 import { REGION_TYPE_AMPHOE_LIST } from '../../core/navigation/routes';
-import { addDashboardGeocode, fetchCurrentLocationDashboard, fetchDashboardGeocode } from '../../dashboard/dashboardActions';
+import {
+  addDashboardGeocode,
+  fetchCurrentLocationDashboard,
+  fetchDashboardGeocode,
+} from '../../dashboard/dashboardActions';
 import { loadForecastDaily, loadForecastHourly } from '../../detail/forecastActions';
 import { fetchForecastRegionGeocode, fetchForecastRegionRegionCode } from '../../region/regionActions';
 import { getRegionAmphoeList, getRegionProvinceList } from '../../region/regionSelectors';
@@ -12,7 +16,13 @@ import { createApiMiddleware } from '../apiService';
 import { SerialQueue } from '../requestQueue';
 
 const START = new Date('2017-08-22T10:24:15+07:00').getTime();
-const MOCK: ClientSettings = { baseUrl: 'http://127.0.0.1:9/nwpapi', mockApi: true, clientId: '1', clientSecret: '', timeLimitMs: 60_000 };
+const MOCK: ClientSettings = {
+  baseUrl: 'http://127.0.0.1:9/nwpapi',
+  mockApi: true,
+  clientId: '1',
+  clientSecret: '',
+  timeLimitMs: 60_000,
+};
 
 // Every way out to the network fails and is written down; nothing may be written down in mock mode.
 let attempts: string[] = [];
@@ -88,40 +98,53 @@ describe('the request pipeline in mock mode', () => {
       ['FETCH_DASHBOARD_SUCCESS', 4000],
       ['FETCH_FORECAST_HOURLY_SUCCESS', 5000],
     ]);
-    expect(getState().auth.credential).toMatchObject({ token_type: 'Bearer', expire_date: START / 1000 + 1 + 31_536_000 });
+    expect(getState().auth.credential).toMatchObject({
+      token_type: 'Bearer',
+      expire_date: START / 1000 + 1 + 31_536_000,
+    });
     expect(attempts).toEqual([]);
   });
 
   it.each([
     ['hourly', (geocode: number) => loadForecastHourly(geocode), 'FETCH_FORECAST_HOURLY', 'forecastHourly' as const],
-    ['daily', (geocode: number) => loadForecastDaily(geocode, undefined, 10), 'FETCH_FORECAST_DAILY', 'forecastDaily' as const],
-  ])('a %s fetch cancelled while the mock waits dispatches nothing, and the next one runs at once', async (_case, load, family, sliceName) => {
-    const { dispatch, getState, timeline } = makeStore();
-    // the token first, so that the timeline below holds the two fetches alone
-    void dispatch(fetchDashboardGeocode(1));
-    await jest.runAllTimersAsync();
-    const begin = timeline.length;
-    const startedAt = Date.now() - START;
+    [
+      'daily',
+      (geocode: number) => loadForecastDaily(geocode, undefined, 10),
+      'FETCH_FORECAST_DAILY',
+      'forecastDaily' as const,
+    ],
+  ])(
+    'a %s fetch cancelled while the mock waits dispatches nothing, and the next one runs at once',
+    async (_case, load, family, sliceName) => {
+      const { dispatch, getState, timeline } = makeStore();
+      // the token first, so that the timeline below holds the two fetches alone
+      void dispatch(fetchDashboardGeocode(1));
+      await jest.runAllTimersAsync();
+      const begin = timeline.length;
+      const startedAt = Date.now() - START;
 
-    const left = jest.fn();
-    dispatch(load(10)).then(left, left);
-    await jest.advanceTimersByTimeAsync(400);
-    const opened = dispatch(load(50));
-    await jest.runAllTimersAsync();
-    await opened;
+      const left = jest.fn();
+      dispatch(load(10)).then(left, left);
+      await jest.advanceTimersByTimeAsync(400);
+      const opened = dispatch(load(50));
+      await jest.runAllTimersAsync();
+      await opened;
 
-    const at = (ms: number) => startedAt + ms;
-    const steps = timeline.slice(begin).filter(([type]) => type.startsWith(`${family}_`) && !type.includes('NON_DAY_NIGHT'));
-    expect(steps).toEqual([
-      [`${family}_REQUEST`, at(0)],
-      [`${family}_CANCEL`, at(400)],
-      [`${family}_REQUEST`, at(400)],
-      [`${family}_SUCCESS`, at(1400)],
-    ]);
-    expect(getState()[sliceName].data.location).toMatchObject({ geocode: 50 });
-    expect(left).not.toHaveBeenCalled();
-    expect(attempts).toEqual([]);
-  });
+      const at = (ms: number) => startedAt + ms;
+      const steps = timeline
+        .slice(begin)
+        .filter(([type]) => type.startsWith(`${family}_`) && !type.includes('NON_DAY_NIGHT'));
+      expect(steps).toEqual([
+        [`${family}_REQUEST`, at(0)],
+        [`${family}_CANCEL`, at(400)],
+        [`${family}_REQUEST`, at(400)],
+        [`${family}_SUCCESS`, at(1400)],
+      ]);
+      expect(getState()[sliceName].data.location).toMatchObject({ geocode: 50 });
+      expect(left).not.toHaveBeenCalled();
+      expect(attempts).toEqual([]);
+    },
+  );
 
   it('with every network path failing, the dashboard, detail and region sequences succeed', async () => {
     const { dispatch, getState, timeline } = makeStore();

@@ -73,7 +73,9 @@ export function isBoundedValue(value: unknown, maxDepth: number): boolean {
   return (
     keys.length <= ANSWER_BOUNDS.maxListLength &&
     keys.every(
-      (key) => key.length <= ANSWER_BOUNDS.maxTextLength && isBoundedValue((value as Record<string, unknown>)[key], maxDepth - 1),
+      (key) =>
+        key.length <= ANSWER_BOUNDS.maxTextLength &&
+        isBoundedValue((value as Record<string, unknown>)[key], maxDepth - 1),
     )
   );
 }
@@ -116,7 +118,8 @@ export function isEmptyRecord(record: object | null | undefined): boolean {
 
 /** The answer's `result` member; refused when the body has none. */
 export function readResult(kind: AnswerKind, body: unknown, what: string): Record<string, unknown> {
-  if (!isRecord(body) || !isRecord(body.result)) throw new MalformedAnswerError(kind, `${what}: the answer has no result`);
+  if (!isRecord(body) || !isRecord(body.result))
+    throw new MalformedAnswerError(kind, `${what}: the answer has no result`);
   return body.result;
 }
 
@@ -152,7 +155,11 @@ export function readValueRecord(kind: AnswerKind, member: unknown, what: string)
 }
 
 /** An entry's time and its kept values from `member` (an hour's or day's `data`). */
-export function readTimedValues(entry: Record<string, unknown>, time: string, kind: AnswerKind = 'forecast'): TimedValues {
+export function readTimedValues(
+  entry: Record<string, unknown>,
+  time: string,
+  kind: AnswerKind = 'forecast',
+): TimedValues {
   return { time, data: readValueRecord(kind, entry.data, `entry at ${time.slice(0, 40)}`) };
 }
 
@@ -160,7 +167,11 @@ export function readTimedValues(entry: Record<string, unknown>, time: string, ki
  * Adds the place record when the answer carries one; a member of another kind is left out, one past the
  * bounds (names that long, nesting that deep) makes the answer malformed.
  */
-export function withLocation<R extends { location?: LocationRecord }>(record: R, location: unknown, kind: AnswerKind = 'forecast'): R {
+export function withLocation<R extends { location?: LocationRecord }>(
+  record: R,
+  location: unknown,
+  kind: AnswerKind = 'forecast',
+): R {
   if (isRecord(location)) record.location = readKeptWhole(kind, location, 'location') as LocationRecord;
   return record;
 }

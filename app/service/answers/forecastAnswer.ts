@@ -36,9 +36,15 @@ export interface ForecastDailyRecord {
 
 export const EMPTY_FORECAST_RECORD: ForecastRecord & ForecastDailyRecord = Object.freeze({});
 
-function readDuration<T>(body: unknown, what: string, read: (entry: Record<string, unknown>, time: string, result: Record<string, unknown>) => T) {
+function readDuration<T>(
+  body: unknown,
+  what: string,
+  read: (entry: Record<string, unknown>, time: string, result: Record<string, unknown>) => T,
+) {
   const result = readResult('forecast', body, what);
-  const duration = readTimedList('forecast', result.duration, `${what} duration`, (entry, time) => read(entry, time, result));
+  const duration = readTimedList('forecast', result.duration, `${what} duration`, (entry, time) =>
+    read(entry, time, result),
+  );
   return { result, duration };
 }
 
@@ -76,5 +82,9 @@ export function buildForecastDailyRecord(body: unknown): ForecastDailyRecord {
     day: readValueRecord('forecast', entry.day, `day at ${time.slice(0, 40)}`),
     night: readValueRecord('forecast', entry.night, `night at ${time.slice(0, 40)}`),
   }));
-  return checkRecordSize('forecast', withLocation<ForecastDailyRecord>({ duration }, result.location, 'forecast'), what);
+  return checkRecordSize(
+    'forecast',
+    withLocation<ForecastDailyRecord>({ duration }, result.location, 'forecast'),
+    what,
+  );
 }

@@ -34,7 +34,9 @@ function readSeries(duration: unknown): RegionSeriesEntry[] {
     if (!isRecord(entry)) return { data: {} };
     // Values of the wrong kind are none; values past the bounds make the answer malformed, as elsewhere.
     const data = isRecord(entry.data) ? readValueRecord('region', entry.data, 'region series entry') : {};
-    return typeof entry.time === 'string' ? { time: readKeptWhole('region', entry.time, 'region series time') as string, data } : { data };
+    return typeof entry.time === 'string'
+      ? { time: readKeptWhole('region', entry.time, 'region series time') as string, data }
+      : { data };
   });
 }
 
@@ -46,7 +48,12 @@ export function buildRegionEntries(body: unknown): RegionEntry[] {
   const result = readResult('region', body, 'region list');
   const entries = readBoundedList('region', result.locations, 'region list locations').flatMap((element: unknown) =>
     isRecord(element) && isRegionLocation(element.location)
-      ? [{ location: readKeptWhole('region', element.location, 'region place') as RegionLocation, duration: readSeries(element.duration) }]
+      ? [
+          {
+            location: readKeptWhole('region', element.location, 'region place') as RegionLocation,
+            duration: readSeries(element.duration),
+          },
+        ]
       : [],
   );
   return checkRecordSize('region', entries, 'region list');

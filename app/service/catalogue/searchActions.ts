@@ -1,13 +1,14 @@
-import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from '../../core/actionTypes';
+import {
+  SEARCH_LOCATION_DB_COMPLETE,
+  SEARCH_LOCATION_DB_REQUEST,
+  SEARCH_LOCATION_DB_RESET,
+} from '../../core/actionTypes';
 import type { DeferredAction, RootState } from '../storeTypes';
 import type { ThailandLocation } from '../../core/places';
 import { getThailandLocations, hasThailandLocations, loadThailandLocations } from './thailandLocationsDb';
 
 /** Places whose name begins with the keyword, taken literally with letter case ignored, in the given order. */
-export function filterLocationsByName(
-  candidates: readonly ThailandLocation[],
-  keyword: string,
-): ThailandLocation[] {
+export function filterLocationsByName(candidates: readonly ThailandLocation[], keyword: string): ThailandLocation[] {
   const prefix = keyword.toLowerCase();
   return candidates.filter((place) => place.name.toLowerCase().startsWith(prefix));
 }

@@ -1,4 +1,8 @@
-import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from '../../core/actionTypes';
+import {
+  SEARCH_LOCATION_DB_COMPLETE,
+  SEARCH_LOCATION_DB_REQUEST,
+  SEARCH_LOCATION_DB_RESET,
+} from '../../core/actionTypes';
 import { actionFamily, type AnyAction, unhandledAction } from '../../core/actions';
 import type { ThailandLocation } from '../../core/places';
 
@@ -22,7 +26,11 @@ export type SearchAction =
   | { type: typeof SEARCH_LOCATION_DB_COMPLETE; result: readonly ThailandLocation[] }
   | { type: typeof SEARCH_LOCATION_DB_RESET };
 
-const isSearchAction = actionFamily<SearchAction>()(SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_RESET);
+const isSearchAction = actionFamily<SearchAction>()(
+  SEARCH_LOCATION_DB_REQUEST,
+  SEARCH_LOCATION_DB_COMPLETE,
+  SEARCH_LOCATION_DB_RESET,
+);
 
 export const initialSearchState: SearchSlice = { isSearching: false, keyword: null, result: null };
 

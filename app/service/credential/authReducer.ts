@@ -79,5 +79,10 @@ export function isStoredAuthSlice(value: unknown): value is AuthSlice {
  * to what a new one keeps, since earlier versions kept whole answer bodies there (secrets included).
  */
 export function readStoredAuthSlice(slice: AuthSlice): AuthSlice {
-  return { isFetching: slice.isFetching, isAuthenticated: slice.isAuthenticated, credential: null, error: summariseStoredError(slice.error) };
+  return {
+    isFetching: slice.isFetching,
+    isAuthenticated: slice.isAuthenticated,
+    credential: null,
+    error: summariseStoredError(slice.error),
+  };
 }

@@ -36,7 +36,9 @@ export function requestOAuthToken(settings: ClientSettings = clientSettingsFromB
 }
 
 /** Obtains a new credential into the auth slice; fulfils with nothing, rejects with the error. */
-export function fetchOAuthCredential(settings: ClientSettings = clientSettingsFromBuild): (dispatch: AppDispatch) => Promise<void> {
+export function fetchOAuthCredential(
+  settings: ClientSettings = clientSettingsFromBuild,
+): (dispatch: AppDispatch) => Promise<void> {
   return async (dispatch) => {
     dispatch({ type: FETCH_OAUTH_CREDENTIAL_REQUEST });
     let response: ApiResponse;

@@ -26,8 +26,11 @@ export function createCredentialVault(storage: SecureStorage) {
     async load(): Promise<Credential | null> {
       let text: string | null;
       const read = storage.getItem(CREDENTIAL_KEY);
-      writing = writing.then(
-        () => read.then(() => undefined, () => undefined),
+      writing = writing.then(() =>
+        read.then(
+          () => undefined,
+          () => undefined,
+        ),
       );
       try {
         text = await read;
@@ -64,7 +67,10 @@ export type CredentialVault = ReturnType<typeof createCredentialVault>;
  * function that stops watching.
  */
 export function watchCredential(
-  store: { getState: () => { auth: { credential: Credential | null } }; subscribe: (listener: () => void) => () => void },
+  store: {
+    getState: () => { auth: { credential: Credential | null } };
+    subscribe: (listener: () => void) => () => void;
+  },
   vault: CredentialVault,
 ): () => void {
   let last = store.getState().auth.credential;

@@ -31,7 +31,12 @@ export type DrawTable = Readonly<Record<string, ValueDraw>>;
 export const HOUR_DRAWS: DrawTable = { cond: whole(1, 8), tc: whole(26, 35), ...SHARED_DRAWS };
 
 /** One day of the daily series, and each half of a day of the day-and-night series. */
-export const DAY_DRAWS: DrawTable = { cond: whole(1, 8), tc_max: whole(28, 35), tc_min: whole(20, 25), ...SHARED_DRAWS };
+export const DAY_DRAWS: DrawTable = {
+  cond: whole(1, 8),
+  tc_max: whole(28, 35),
+  tc_min: whole(20, 25),
+  ...SHARED_DRAWS,
+};
 
 export function drawValue(draw: ValueDraw, random: RandomSource): number {
   const r = random();

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { DISABLE_NOTIFICATION, ENABLE_NOTIFICATION, RESET_FETCHING_CURRENT_LOCATION_DASHBOARD } from '../../core/actionTypes';
+import {
+  DISABLE_NOTIFICATION,
+  ENABLE_NOTIFICATION,
+  RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
+} from '../../core/actionTypes';
 import type { AppLifecycleState } from '../../core/platform/appLifecycle';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { CLEAR_CACHE_DONE_ALERT } from '../cacheClearing';
@@ -130,7 +134,9 @@ describe('the settings screen on an iPhone', () => {
     await fireEvent.press(screen.getByText('ลบข้อมูลแคช'));
     await settle();
     expect(types.at(-1)).toBe(RESET_FETCHING_CURRENT_LOCATION_DASHBOARD);
-    expect(mockShowAlert).toHaveBeenCalledWith('', CLEAR_CACHE_DONE_ALERT.message, [{ text: 'ปิด' }], { cancelable: false });
+    expect(mockShowAlert).toHaveBeenCalledWith('', CLEAR_CACHE_DONE_ALERT.message, [{ text: 'ปิด' }], {
+      cancelable: false,
+    });
   });
 
   it('stops listening when it closes', async () => {

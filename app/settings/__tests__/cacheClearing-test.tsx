@@ -30,7 +30,12 @@ jest.mock('@react-navigation/native', () => ({
 
 const DASHBOARD_PATH = '/m/forecast/dashboard/geocode';
 const DONE = [CLEAR_CACHE_DONE_ALERT.title, CLEAR_CACHE_DONE_ALERT.message, [{ text: 'ปิด' }], { cancelable: false }];
-const FAILED = [CLEAR_CACHE_FAILED_ALERT.title, CLEAR_CACHE_FAILED_ALERT.message, [{ text: 'ปิด' }], { cancelable: false }];
+const FAILED = [
+  CLEAR_CACHE_FAILED_ALERT.title,
+  CLEAR_CACHE_FAILED_ALERT.message,
+  [{ text: 'ปิด' }],
+  { cancelable: false },
+];
 
 /** Any call for the service is refused here and remembered, so a test sees that none was asked for. */
 function serviceCallTrap() {
@@ -49,7 +54,8 @@ function serviceCallTrap() {
 function failingResetOf(geocode: number): Middleware {
   return () => (next) => (action) => {
     const plain = action as AnyAction & { geocode?: unknown };
-    if (plain.type === RESET_FETCHING_DASHBOARD && plain.geocode === geocode) throw new Error(`reset of ${geocode} broke`);
+    if (plain.type === RESET_FETCHING_DASHBOARD && plain.geocode === geocode)
+      throw new Error(`reset of ${geocode} broke`);
     return next(action);
   };
 }
@@ -62,7 +68,12 @@ function stuckStore(geocodes: number[], also: Middleware[] = []) {
   dispatch({ type: FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST });
   for (const geocode of geocodes) {
     dispatch({ type: ADD_DASHBOARD_LOCATION, geocode });
-    dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode, data: makeDashboardAnswer({ geocode }), receivedAt: Date.UTC(2026, 11, 23, 3) });
+    dispatch({
+      type: FETCH_DASHBOARD_SUCCESS,
+      geocode,
+      data: makeDashboardAnswer({ geocode }),
+      receivedAt: Date.UTC(2026, 11, 23, 3),
+    });
     dispatch({ type: FETCH_DASHBOARD_REQUEST, geocode });
     if (geocode < 1000) dispatch({ type: SUBSCRIBE_GEOCODE_NOTIFICATION, geocode });
   }
@@ -123,7 +134,10 @@ describe('clearing the cache', () => {
     await clearCacheWithAlert(dispatch, showAlert);
     expect(showAlert.mock.calls).toEqual([FAILED]);
     expect(fetchingFlags(getState())).toEqual({ current: false, 5001: false, 10: true, 100101: true });
-    expect(warn).toHaveBeenCalledWith('settings: clearing the cache failed', expect.stringContaining('reset of 10 broke'));
+    expect(warn).toHaveBeenCalledWith(
+      'settings: clearing the cache failed',
+      expect.stringContaining('reset of 10 broke'),
+    );
     warn.mockRestore();
   });
 

@@ -1,10 +1,5 @@
 import type { AlertButton } from '../../core/platform/alert';
-import {
-  readAgencyContact,
-  toDialLink,
-  toInternationalDialLink,
-  toWebLink,
-} from '../agencyContact';
+import { readAgencyContact, toDialLink, toInternationalDialLink, toWebLink } from '../agencyContact';
 import { buildContactRows, type ContactRow, onPressContactRow, OPEN_FAILED_ALERT } from '../contactRows';
 
 const GOOD_EXTRA = {
@@ -92,10 +87,14 @@ describe('checking the contact values', () => {
 });
 
 describe('a tap on a contact row', () => {
-  const rows = Object.fromEntries(buildContactRows(readAgencyContact(GOOD_EXTRA, jest.fn())).map((row) => [row.key, row]));
+  const rows = Object.fromEntries(
+    buildContactRows(readAgencyContact(GOOD_EXTRA, jest.fn())).map((row) => [row.key, row]),
+  );
 
   function services(opens: 'succeed' | 'fail' = 'succeed') {
-    const openUrl = jest.fn((_url: string) => (opens === 'succeed' ? Promise.resolve() : Promise.reject(new Error('no handler'))));
+    const openUrl = jest.fn((_url: string) =>
+      opens === 'succeed' ? Promise.resolve() : Promise.reject(new Error('no handler')),
+    );
     const showAlert = jest.fn<void, [string, string?, AlertButton[]?, { cancelable?: boolean }?]>();
     return { openUrl, showAlert };
   }

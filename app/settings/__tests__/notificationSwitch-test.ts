@@ -17,7 +17,13 @@ const mockSettings: { baseUrl: string } = jest.requireMock('../../core/clientSet
 // The preset replaces fetch with a stub; the adapter's calls go over real HTTP through axios instead.
 beforeAll(() => {
   jest.spyOn(globalThis, 'fetch').mockImplementation((async (url: string, init: RequestInit) => {
-    const response = await axios.request({ url, method: init.method, headers: init.headers as Record<string, string>, data: init.body, validateStatus: () => true });
+    const response = await axios.request({
+      url,
+      method: init.method,
+      headers: init.headers as Record<string, string>,
+      data: init.body,
+      validateStatus: () => true,
+    });
     return { ok: response.status < 300, status: response.status };
   }) as unknown as typeof fetch);
 });

@@ -12,12 +12,18 @@ import type { MainStackParamList } from '../../core/navigation/routes';
 
 // Only the dashboard is on the way to the first screen; the others load when first opened.
 const SearchScreen = lazyScreen(() => import('../../search/SearchScreen').then((m) => m.SearchScreen));
-const CalendarSearchScreen = lazyScreen(() => import('../../detail/CalendarSearchScreen').then((m) => m.CalendarSearchScreen));
-const WeatherDetailScreen = lazyScreen(() => import('../../detail/WeatherDetailScreen').then((m) => m.WeatherDetailScreen));
+const CalendarSearchScreen = lazyScreen(() =>
+  import('../../detail/CalendarSearchScreen').then((m) => m.CalendarSearchScreen),
+);
+const WeatherDetailScreen = lazyScreen(() =>
+  import('../../detail/WeatherDetailScreen').then((m) => m.WeatherDetailScreen),
+);
 const StationInformationScreen = lazyScreen(() =>
   import('../../detail/StationInformationScreen').then((m) => m.StationInformationScreen),
 );
-const SearchDashboardScreen = lazyScreen(() => import('../../search/SearchDashboardScreen').then((m) => m.SearchDashboardScreen));
+const SearchDashboardScreen = lazyScreen(() =>
+  import('../../search/SearchDashboardScreen').then((m) => m.SearchDashboardScreen),
+);
 const RegionScreen = lazyScreen(() => import('../../region/RegionScreen').then((m) => m.RegionScreen));
 const ContactUsScreen = lazyScreen(() => import('../../settings/ContactUsScreen').then((m) => m.ContactUsScreen));
 const SettingScreen = lazyScreen(() => import('../../settings/SettingScreen').then((m) => m.SettingScreen));
@@ -54,7 +60,11 @@ export function MainStackNavigator() {
     [],
   );
   return (
-    <Stack.Navigator initialRouteName="DashboardScreen" screenOptions={commonHeaderOptions} screenLayout={GuardedScreen}>
+    <Stack.Navigator
+      initialRouteName="DashboardScreen"
+      screenOptions={commonHeaderOptions}
+      screenLayout={GuardedScreen}
+    >
       <Stack.Screen name="DashboardScreen" component={DashboardScreen} options={{ headerShown: false }} />
       <Stack.Screen name="SearchScreen" component={SearchScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CalendarSearchScreen" component={CalendarSearchScreen} options={{ title: 'ปฏิทินพยากรณ์' }} />

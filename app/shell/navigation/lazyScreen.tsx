@@ -16,7 +16,9 @@ export function retryFailedScreens(): void {
  * stand-in; a failed load throws to the screen's error boundary, and only its refresh
  * (retryFailedScreens) tries the load again. `preload` starts the load ahead of the first draw.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): Promise<void> } {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): Promise<void> } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -37,7 +39,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   };
-  const makeLazy = (): LazyExoticComponent<ComponentType<P>> => lazy(() => start().then((Screen) => ({ default: Screen })));
+  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() => start().then((Screen) => ({ default: Screen })));
   let Lazy = makeLazy();
 
   function LazyScreen(props: P) {

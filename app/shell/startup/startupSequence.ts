@@ -35,9 +35,14 @@ export function runStartupSequence(dispatch: AppDispatch, services: StartupServi
       if (status !== 'authorized') await services.requestLocationPermission();
     } catch (error) {
       console.error('start-up: failed', error);
-      services.showAlert(STARTUP_ERROR_ALERT.title, STARTUP_ERROR_ALERT.message, [{ text: STARTUP_ERROR_ALERT.button }], {
-        cancelable: false,
-      });
+      services.showAlert(
+        STARTUP_ERROR_ALERT.title,
+        STARTUP_ERROR_ALERT.message,
+        [{ text: STARTUP_ERROR_ALERT.button }],
+        {
+          cancelable: false,
+        },
+      );
     }
     if (stopped) return;
     timer = setTimeout(() => dispatch(updateAppReadyState(true)), SPLASH_DELAY_MS);

@@ -47,7 +47,12 @@ type Slimmer<K extends (typeof PERSISTED_SLICES)[number]> = (slice: RootState[K]
 
 function withoutDashboard<E extends { data?: unknown; error?: unknown; updatedAt?: string }>(entry: E): E {
   // Without its record the place is fetched anew; updatedAt goes too, so the next return to the app does it.
-  return { ...entry, data: EMPTY_DASHBOARD_RECORD, error: null, ...(entry.updatedAt === undefined ? {} : { updatedAt: '' }) };
+  return {
+    ...entry,
+    data: EMPTY_DASHBOARD_RECORD,
+    error: null,
+    ...(entry.updatedAt === undefined ? {} : { updatedAt: '' }),
+  };
 }
 
 /**
@@ -58,7 +63,9 @@ export const slimStoredSlices: { [K in (typeof PERSISTED_SLICES)[number]]?: Slim
   auth: (auth) => ({ ...auth, error: null }),
   dashboards: (slice) => ({
     geocode_ids: slice.geocode_ids,
-    geocodes: Object.fromEntries(Object.entries(slice.geocodes).map(([geocode, entry]) => [geocode, withoutDashboard(entry)])),
+    geocodes: Object.fromEntries(
+      Object.entries(slice.geocodes).map(([geocode, entry]) => [geocode, withoutDashboard(entry)]),
+    ),
   }),
   currentLocationDashboard: (slice) => withoutDashboard(slice),
 };

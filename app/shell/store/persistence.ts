@@ -57,7 +57,11 @@ export interface PersistedStateOptions {
  * dashboards, so the saved places and topics survive every failed write; what cannot be written at all
  * leaves the stored state as it was. Every such failure is logged.
  */
-export function createPersistedStateKeeper(storage: KeyValueStorage, vault: CredentialVault, options: PersistedStateOptions = {}) {
+export function createPersistedStateKeeper(
+  storage: KeyValueStorage,
+  vault: CredentialVault,
+  options: PersistedStateOptions = {},
+) {
   const readTimeLimitMs = options.readTimeLimitMs ?? READ_TIME_LIMIT_MS;
   const lastGood = new Map<string, string>();
   let readAnswered = false;
@@ -97,7 +101,9 @@ export function createPersistedStateKeeper(storage: KeyValueStorage, vault: Cred
       const slim = slimmerOf(name);
       try {
         if (slim) {
-          console.warn(`persisted state: slice "${name}" cannot be written (${String(error)}), writing it without its dashboards`);
+          console.warn(
+            `persisted state: slice "${name}" cannot be written (${String(error)}), writing it without its dashboards`,
+          );
           return JSON.stringify(slim(slice));
         }
       } catch {
@@ -132,7 +138,9 @@ export function createPersistedStateKeeper(storage: KeyValueStorage, vault: Cred
       slim[name] = slimmer ? (serialise(name, slimmer(state[name])) ?? text) : text;
     }
     if (await writeTexts(key, slim)) {
-      console.warn('persisted state: written without the dashboards, which are fetched anew; the saved places are kept');
+      console.warn(
+        'persisted state: written without the dashboards, which are fetched anew; the saved places are kept',
+      );
     } else {
       console.warn('persisted state: nothing could be written, the last good stored state stays');
     }
@@ -167,7 +175,9 @@ export function createPersistedStateKeeper(storage: KeyValueStorage, vault: Cred
       const outcome = await Promise.race([first, limit.done]);
       limit.stop();
       if (outcome === TIMED_OUT) {
-        console.warn(`persisted state: the device has not answered in ${readTimeLimitMs} ms; starting without it, writing nothing`);
+        console.warn(
+          `persisted state: the device has not answered in ${readTimeLimitMs} ms; starting without it, writing nothing`,
+        );
         void first.then(answeredLate);
         return undefined;
       }

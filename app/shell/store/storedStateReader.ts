@@ -10,9 +10,7 @@ export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 export type StoredState = Partial<Record<string, unknown>>;
 
 /** A read of the device: `ok` false when the storage itself failed, so nothing may be written over it. */
-export type StoredRead =
-  | { ok: true; restored: StoredState | undefined; texts: Map<string, string> }
-  | { ok: false };
+export type StoredRead = { ok: true; restored: StoredState | undefined; texts: Map<string, string> } | { ok: false };
 
 type PersistedSliceName = (typeof PERSISTED_SLICES)[number];
 

@@ -42,13 +42,41 @@ export interface CallKind {
 }
 
 export const CALL_KINDS: CallKind[] = [
-  { name: 'dashboard by position', path: '/m/forecast/dashboard/at', dispatch: (s) => s.dispatch(fetchCurrentLocationDashboard(13.7563, 100.5018)) },
-  { name: 'dashboard by geocode', path: '/m/forecast/dashboard/geocode', dispatch: (s) => s.dispatch(fetchDashboardGeocode(1001)) },
-  { name: 'hourly forecast', path: '/m/forecast/hourly/geocode', dispatch: (s) => s.dispatch(fetchForecastHourlyGeocode(1001)) },
-  { name: 'daily forecast', path: '/m/forecast/daily/geocode', dispatch: (s) => s.dispatch(fetchForecastDailyGeocode(1001, undefined, 10)) },
-  { name: 'daily forecast, whole days', path: '/m/forecast/daily/geocode-non-daynight', dispatch: (s) => s.dispatch(fetchForecastDailyGeocodeNonDayNight(1001, undefined, 10)) },
-  { name: 'region by region code', path: '/m/forecast/region/regioncode', dispatch: (s) => s.dispatch(fetchForecastRegionRegionCode('C')) },
-  { name: 'region by geocode', path: '/m/forecast/region/geocode', dispatch: (s) => s.dispatch(fetchForecastRegionGeocode(10, REGION_TYPE_AMPHOE_LIST)) },
+  {
+    name: 'dashboard by position',
+    path: '/m/forecast/dashboard/at',
+    dispatch: (s) => s.dispatch(fetchCurrentLocationDashboard(13.7563, 100.5018)),
+  },
+  {
+    name: 'dashboard by geocode',
+    path: '/m/forecast/dashboard/geocode',
+    dispatch: (s) => s.dispatch(fetchDashboardGeocode(1001)),
+  },
+  {
+    name: 'hourly forecast',
+    path: '/m/forecast/hourly/geocode',
+    dispatch: (s) => s.dispatch(fetchForecastHourlyGeocode(1001)),
+  },
+  {
+    name: 'daily forecast',
+    path: '/m/forecast/daily/geocode',
+    dispatch: (s) => s.dispatch(fetchForecastDailyGeocode(1001, undefined, 10)),
+  },
+  {
+    name: 'daily forecast, whole days',
+    path: '/m/forecast/daily/geocode-non-daynight',
+    dispatch: (s) => s.dispatch(fetchForecastDailyGeocodeNonDayNight(1001, undefined, 10)),
+  },
+  {
+    name: 'region by region code',
+    path: '/m/forecast/region/regioncode',
+    dispatch: (s) => s.dispatch(fetchForecastRegionRegionCode('C')),
+  },
+  {
+    name: 'region by geocode',
+    path: '/m/forecast/region/geocode',
+    dispatch: (s) => s.dispatch(fetchForecastRegionGeocode(10, REGION_TYPE_AMPHOE_LIST)),
+  },
   { name: 'token request', path: '/oauth/token', dispatch: (s) => s.dispatch(fetchDashboardGeocode(500101)) },
 ];
 
@@ -66,10 +94,20 @@ const GOOD_QUERIES: Record<string, string> = {
 export async function fetchGoodAnswers(clientSecret: string): Promise<Record<string, unknown>> {
   const service = await createLocalService({ port: 0, clientId: '1', clientSecret });
   try {
-    const token = (await axios.post(`${service.baseUrl}/oauth/token`, { client_id: '1', client_secret: clientSecret, grant_type: 'client_credentials' })).data;
+    const token = (
+      await axios.post(`${service.baseUrl}/oauth/token`, {
+        client_id: '1',
+        client_secret: clientSecret,
+        grant_type: 'client_credentials',
+      })
+    ).data;
     const answers: Record<string, unknown> = { '/oauth/token': token };
     for (const [path, query] of Object.entries(GOOD_QUERIES)) {
-      answers[path] = (await axios.get(`${service.baseUrl}${path}${query}`, { headers: { Authorization: `Bearer ${token.access_token}` } })).data;
+      answers[path] = (
+        await axios.get(`${service.baseUrl}${path}${query}`, {
+          headers: { Authorization: `Bearer ${token.access_token}` },
+        })
+      ).data;
     }
     return answers;
   } finally {
@@ -103,7 +141,6 @@ function toScripted(answer: BadAnswer, text: string): ScriptedAnswer {
       return { status: answer.status, headers, body: text };
   }
 }
-
 
 const PLACES = [1001, 500101, 10];
 const TOPICS = { enabled: true, geocode_ids: [1001] };
@@ -171,13 +208,23 @@ async function settled<R>(promise: Promise<R>, ms: number): Promise<unknown> {
     timer = setTimeout(() => resolve('hung'), ms);
   });
   try {
-    return await Promise.race([promise.then(() => 'fulfilled', (error: unknown) => error), hung]);
+    return await Promise.race([
+      promise.then(
+        () => 'fulfilled',
+        (error: unknown) => error,
+      ),
+      hung,
+    ]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-const isKeptFailure = (value: unknown) => typeof value === 'object' && value !== null && !(value instanceof Error) && typeof (value as { name?: unknown }).name === 'string';
+const isKeptFailure = (value: unknown) =>
+  typeof value === 'object' &&
+  value !== null &&
+  !(value instanceof Error) &&
+  typeof (value as { name?: unknown }).name === 'string';
 
 export interface RunOptions {
   cases: number;
@@ -194,7 +241,12 @@ export interface RunOptions {
  * damaged, in memory or after a write) or a secret kept (the client secret or a bearer token in the state
  * or in plain storage).
  */
-export async function runKind(kind: CallKind, server: Server, good: Record<string, unknown>, options: RunOptions): Promise<KindReport> {
+export async function runKind(
+  kind: CallKind,
+  server: Server,
+  good: Record<string, unknown>,
+  options: RunOptions,
+): Promise<KindReport> {
   const storage = memoryStorage({ ...stored.storage }, 0, { quotaChars: QUOTA });
   const secureStorage = memorySecureStorage({ ...stored.secureStorage });
   const { store, persistor } = createAppStore({
@@ -212,7 +264,10 @@ export async function runKind(kind: CallKind, server: Server, good: Record<strin
   let current: BadAnswer | null = null;
   server.answer((request): ScriptedAnswer => {
     if (current && request.path === kind.path) {
-      const text = bodyText(current, good[kind.path], { authorization: String(request.headers.authorization ?? ''), body: request.body });
+      const text = bodyText(current, good[kind.path], {
+        authorization: String(request.headers.authorization ?? ''),
+        body: request.body,
+      });
       return toScripted(current, text);
     }
     if (request.path === '/oauth/token') {
@@ -225,12 +280,18 @@ export async function runKind(kind: CallKind, server: Server, good: Record<strin
   });
 
   const report: KindReport = { name: kind.name, tried: 0, crashes: 0, lost: 0, secretsKept: 0, failures: [] };
-  const fail = (what: keyof Pick<KindReport, 'crashes' | 'lost' | 'secretsKept'>, answer: BadAnswer, detail: string) => {
+  const fail = (
+    what: keyof Pick<KindReport, 'crashes' | 'lost' | 'secretsKept'>,
+    answer: BadAnswer,
+    detail: string,
+  ) => {
     report[what] += 1;
     if (report.failures.length < 5) report.failures.push(`${what}: ${detail} — ${describeAnswer(answer)}`);
   };
-  const heldSecret = (text: string) => [...secrets].find((secret) => secret.length >= SHORTEST_SECRET && text.includes(secret));
-  const keptText = (state: ReturnType<AppStore['getState']>) => JSON.stringify({ ...state, auth: { ...state.auth, credential: null } });
+  const heldSecret = (text: string) =>
+    [...secrets].find((secret) => secret.length >= SHORTEST_SECRET && text.includes(secret));
+  const keptText = (state: ReturnType<AppStore['getState']>) =>
+    JSON.stringify({ ...state, auth: { ...state.auth, credential: null } });
 
   const checkStorage = async (answer: BadAnswer) => {
     await persistor.flush();
@@ -240,7 +301,10 @@ export async function runKind(kind: CallKind, server: Server, good: Record<strin
     if (secret) fail('secretsKept', answer, `plain storage holds ${secret.slice(0, 12)}…`);
     const restored = await readPersistedState(storage, createCredentialVault(secureStorage));
     const dashboards = restored?.dashboards as { geocode_ids?: unknown } | undefined;
-    if (JSON.stringify(dashboards?.geocode_ids) !== JSON.stringify(PLACES) || JSON.stringify(restored?.notification) !== JSON.stringify(TOPICS)) {
+    if (
+      JSON.stringify(dashboards?.geocode_ids) !== JSON.stringify(PLACES) ||
+      JSON.stringify(restored?.notification) !== JSON.stringify(TOPICS)
+    ) {
       fail('lost', answer, 'a restart loses places or topics');
     }
   };
@@ -253,7 +317,10 @@ export async function runKind(kind: CallKind, server: Server, good: Record<strin
       // A credential about to run out: the call fetches a new one first, and that answer is the bad one.
       const token = `expiring-${index}-${'e'.repeat(30)}`;
       secrets.add(token);
-      store.dispatch({ type: T.FETCH_OAUTH_CREDENTIAL_SUCCESS, data: { token_type: 'Bearer', access_token: token, expires_in: 60 } } as AnyAction);
+      store.dispatch({
+        type: T.FETCH_OAUTH_CREDENTIAL_SUCCESS,
+        data: { token_type: 'Bearer', access_token: token, expires_in: 60 },
+      } as AnyAction);
     }
     const before = records(store.getState());
     current = answer;

@@ -41,7 +41,10 @@ export function connectToApp(onMessage: (data: unknown, reply: Reply) => void, r
   const framed = window.parent !== window;
   let readySent = false;
 
-  const toParent = (origin: string): Reply => (text) => window.parent.postMessage(text, origin);
+  const toParent =
+    (origin: string): Reply =>
+    (text) =>
+      window.parent.postMessage(text, origin);
 
   const sendReady = (reply: Reply) => {
     if (readySent) return;

@@ -60,10 +60,7 @@ function fitArea(area: Shape, width: number, height: number): Projector {
   const scale = Math.min((width * AREA_SHARE) / (x1 - x0), (height * AREA_SHARE) / (y1 - y0));
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
-  return ([lon, lat]) => [
-    width / 2 + ((lon * Math.PI) / 180 - cx) * scale,
-    height / 2 - (mercatorY(lat) - cy) * scale,
-  ];
+  return ([lon, lat]) => [width / 2 + ((lon * Math.PI) / 180 - cx) * scale, height / 2 - (mercatorY(lat) - cy) * scale];
 }
 
 function tracePath(context: CanvasRenderingContext2D, shape: Shape, project: Projector): void {

@@ -2,7 +2,15 @@ import { connectToApp, type Reply } from './bridge';
 import { drawLegendBar, drawScene } from './drawing';
 import { PAGE_ACTIONS, failureOf, readMessage, successOf, type MapRequest, type PageAction } from './messages';
 import { MODE_NAMES, formatShown, quantityOf, type MapMode } from './quantities';
-import { CallFailure, fetchArea, fetchBasemap, fetchWeather, type Area, type Basemap, type WeatherField } from './serviceCalls';
+import {
+  CallFailure,
+  fetchArea,
+  fetchBasemap,
+  fetchWeather,
+  type Area,
+  type Basemap,
+  type WeatherField,
+} from './serviceCalls';
 import { placeTitles, thaiDateTime } from './thaiText';
 
 /**
@@ -101,7 +109,10 @@ async function draw(): Promise<void> {
     weather && weather.geocode === area.geocode
       ? {
           quantity: quantityOf(weather.quantity),
-          points: weather.points.map(({ point, value }) => ({ point, value: quantityOf(weather.quantity).toShown(value) })),
+          points: weather.points.map(({ point, value }) => ({
+            point,
+            value: quantityOf(weather.quantity).toShown(value),
+          })),
         }
       : null;
   const placement = drawScene(element<HTMLCanvasElement>('map-canvas'), {

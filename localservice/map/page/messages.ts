@@ -75,7 +75,8 @@ export function readMessage(data: unknown): Incoming {
   if (!isRecord(message)) return { kind: 'unreadable', reason: 'not-an-object' };
   const action = own(message, 'action');
   // The page's own names are never answered, so that two talkers cannot echo each other forever.
-  if (typeof action === 'string' && Object.prototype.hasOwnProperty.call(PAGE_ACTIONS, action)) return { kind: 'ignored' };
+  if (typeof action === 'string' && Object.prototype.hasOwnProperty.call(PAGE_ACTIONS, action))
+    return { kind: 'ignored' };
   if (typeof action !== 'string' || !Object.prototype.hasOwnProperty.call(REQUEST_FAILURES, action)) {
     return { kind: 'unreadable', reason: 'unknown-action' };
   }

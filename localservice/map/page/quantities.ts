@@ -22,14 +22,20 @@ const QUANTITIES: Record<QuantityKey, Quantity> = {
     dailyTitle: 'ความเร็วลมเฉลี่ยทั้งวัน',
     unit: 'กม./ชม.',
     toShown: (metresPerSecond) => metresPerSecond * 3.6,
-    stops: LINEAR([0, 5, 10, 15, 20, 30, 40], ['#eef6fb', '#bfe3ee', '#7fcbd3', '#3fa9a9', '#2f7f9e', '#5a4fa3', '#8e2f8c']),
+    stops: LINEAR(
+      [0, 5, 10, 15, 20, 30, 40],
+      ['#eef6fb', '#bfe3ee', '#7fcbd3', '#3fa9a9', '#2f7f9e', '#5a4fa3', '#8e2f8c'],
+    ),
   },
   TEMPERATURE: {
     hourlyTitle: 'อุณหภูมิ',
     dailyTitle: 'อุณหภูมิเฉลี่ยทั้งวัน',
     unit: '°C',
     toShown: (celsius) => celsius,
-    stops: LINEAR([10, 15, 20, 25, 30, 35, 40], ['#3b4cc0', '#5f8fd9', '#9ccae6', '#f1e7a8', '#f6b25b', '#e3593a', '#a50f2d']),
+    stops: LINEAR(
+      [10, 15, 20, 25, 30, 35, 40],
+      ['#3b4cc0', '#5f8fd9', '#9ccae6', '#f1e7a8', '#f6b25b', '#e3593a', '#a50f2d'],
+    ),
   },
   RAIN_VOLUME: {
     hourlyTitle: 'ปริมาณฝน',
@@ -51,7 +57,10 @@ const QUANTITIES: Record<QuantityKey, Quantity> = {
     dailyTitle: 'ความชื้นสัมพัทธ์เฉลี่ยทั้งวัน',
     unit: '%',
     toShown: (percent) => percent,
-    stops: LINEAR([40, 50, 60, 70, 80, 90, 100], ['#c8a46a', '#e2cf95', '#eef0c4', '#b9e0b8', '#6cc3ad', '#3b95bf', '#2a5ca8']),
+    stops: LINEAR(
+      [40, 50, 60, 70, 80, 90, 100],
+      ['#c8a46a', '#e2cf95', '#eef0c4', '#b9e0b8', '#6cc3ad', '#3b95bf', '#2a5ca8'],
+    ),
   },
 };
 

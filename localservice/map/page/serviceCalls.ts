@@ -77,7 +77,9 @@ const isPosition = (value: unknown): value is Position =>
   Array.isArray(value) && value.length >= 2 && isNumber(value[0]) && isNumber(value[1]);
 const isShape = (value: unknown): value is Shape =>
   Array.isArray(value) &&
-  value.every((polygon) => Array.isArray(polygon) && polygon.every((ring) => Array.isArray(ring) && ring.every(isPosition)));
+  value.every(
+    (polygon) => Array.isArray(polygon) && polygon.every((ring) => Array.isArray(ring) && ring.every(isPosition)),
+  );
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 function multiPolygonOf(feature: unknown): Shape {
@@ -110,7 +112,11 @@ export async function fetchArea(geocode: string, token: string): Promise<Area> {
   const properties = isRecord(feature!.properties) ? feature!.properties : {};
   const { areatype, refpoint } = properties;
   const province = text(properties.province);
-  if ((areatype !== 'province' && areatype !== 'amphoe' && areatype !== 'tambon') || !province || !isPosition(refpoint)) {
+  if (
+    (areatype !== 'province' && areatype !== 'amphoe' && areatype !== 'tambon') ||
+    !province ||
+    !isPosition(refpoint)
+  ) {
     throw new CallFailure('bad-answer');
   }
   return {
@@ -122,14 +128,24 @@ export async function fetchArea(geocode: string, token: string): Promise<Area> {
   };
 }
 
-export async function fetchWeather(geocode: string, quantity: QuantityKey, mode: MapMode, token: string): Promise<WeatherField> {
+export async function fetchWeather(
+  geocode: string,
+  quantity: QuantityKey,
+  mode: MapMode,
+  token: string,
+): Promise<WeatherField> {
   const url = new URL('m/map/weather', serviceBase());
   url.searchParams.set('geocode', geocode);
   url.searchParams.set('weather_type', quantity);
   url.searchParams.set('map_type', mode);
   const answer = await getJson(url, token);
   const result = isRecord(answer) ? answer.result : undefined;
-  if (!isRecord(result) || !isNumber(result.value) || typeof result.time !== 'string' || !Array.isArray(result.points)) {
+  if (
+    !isRecord(result) ||
+    !isNumber(result.value) ||
+    typeof result.time !== 'string' ||
+    !Array.isArray(result.points)
+  ) {
     throw new CallFailure('bad-answer');
   }
   const points = result.points

@@ -17,7 +17,10 @@ describe('ScaledText on a window 320 points across', () => {
         <ScaledText>ไม่กำหนด</ScaledText>
       </>,
     );
-    expect(StyleSheet.flatten(screen.getByText('สิบหก').props.style)).toMatchObject({ fontSize: 14, fontWeight: 'bold' });
+    expect(StyleSheet.flatten(screen.getByText('สิบหก').props.style)).toMatchObject({
+      fontSize: 14,
+      fontWeight: 'bold',
+    });
     expect(StyleSheet.flatten(screen.getByText('ไม่กำหนด').props.style).fontSize).toBe(12);
   });
 

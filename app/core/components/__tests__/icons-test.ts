@@ -15,7 +15,13 @@ import {
 describe.each([
   ['Ionicons', IONICONS_GLYPHS, ionicons, Ionicons, 'ionicons'],
   ['FontAwesome', FONT_AWESOME_GLYPHS, fontAwesome, FontAwesome, 'FontAwesome'],
-  ['MaterialCommunityIcons', MATERIAL_COMMUNITY_GLYPHS, materialCommunity, MaterialCommunityIcons, 'material-community'],
+  [
+    'MaterialCommunityIcons',
+    MATERIAL_COMMUNITY_GLYPHS,
+    materialCommunity,
+    MaterialCommunityIcons,
+    'material-community',
+  ],
 ])('%s', (_family, subset, packageMap: Record<string, number>, iconSet, fontFamily) => {
   it("has each glyph under the package's code", () => {
     expect(Object.entries(subset).filter(([name, code]) => packageMap[name] !== code)).toEqual([]);

@@ -65,7 +65,9 @@ describe('TitledListItem', () => {
   });
 
   it('keeps title and subtitle to one line each and shows the detail text', async () => {
-    await render(<TitledListItem item={{ title: 'เวอร์ชัน', subtitle: 'แอป', detail: '1.0.0 (1)' }} onPressItem={() => {}} />);
+    await render(
+      <TitledListItem item={{ title: 'เวอร์ชัน', subtitle: 'แอป', detail: '1.0.0 (1)' }} onPressItem={() => {}} />,
+    );
     for (const text of ['เวอร์ชัน', 'แอป']) {
       expect(screen.getByText(text).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     }
@@ -84,6 +86,9 @@ describe('NavbarTitle', () => {
     await render(<NavbarTitle title="รายชั่วโมง" subtitle="เขตบางรัก" />);
     expect(screen.getAllByText(/./)).toHaveLength(2);
     expect(StyleSheet.flatten(screen.getByText('รายชั่วโมง').props.style)).toMatchObject({ marginTop: -6, fontSize: 16 });
-    expect(StyleSheet.flatten(screen.getByText('เขตบางรัก').props.style)).toMatchObject({ fontSize: 14, color: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByText('เขตบางรัก').props.style)).toMatchObject({
+      fontSize: 14,
+      color: '#FFFFFF',
+    });
   });
 });

@@ -17,9 +17,7 @@ describe('web AlertHost', () => {
     await render(<AlertHost />);
     expect(screen.queryByTestId('alert-host')).toBeNull();
 
-    await act(() =>
-      showAlert('ขออภัย', 'เกิดข้อผิดพลาด ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ได้', [{ text: 'ปิด', onPress: onClose }]),
-    );
+    await act(() => showAlert('ขออภัย', 'เกิดข้อผิดพลาด ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ได้', [{ text: 'ปิด', onPress: onClose }]));
     expect(screen.getByText('ขออภัย')).toBeOnTheScreen();
     expect(screen.getByText('เกิดข้อผิดพลาด ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ได้')).toBeOnTheScreen();
 

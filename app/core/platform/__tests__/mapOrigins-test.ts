@@ -22,20 +22,72 @@ const otherWindow = { postMessage: jest.fn() };
 
 const CASES: [string, Seen, Verdict][] = [
   ['the map page itself', { address: MAP_URL, origin: MAP_ORIGIN, fromFrame: true }, { phone: true, web: true }],
-  ['the origin alone, as Android reports it', { address: MAP_ORIGIN, origin: MAP_ORIGIN, fromFrame: true }, { phone: true, web: true }],
-  ['another page of the same origin', { address: `${MAP_ORIGIN}/nwpapi/map/map.js?x=1#y`, origin: MAP_ORIGIN, fromFrame: true }, { phone: true, web: true }],
-  ['a suffix host', { address: 'http://127.0.0.1.evil.test:8787/nwpapi/map/', origin: 'http://127.0.0.1.evil.test:8787', fromFrame: true }, { phone: false, web: false }],
-  ['a port that starts like the map’s', { address: 'http://127.0.0.1:87870/nwpapi/map/', origin: 'http://127.0.0.1:87870', fromFrame: true }, { phone: false, web: false }],
-  ['another port', { address: 'http://127.0.0.1:8788/nwpapi/map/', origin: 'http://127.0.0.1:8788', fromFrame: true }, { phone: false, web: false }],
-  ['another scheme', { address: 'https://127.0.0.1:8787/nwpapi/map/', origin: 'https://127.0.0.1:8787', fromFrame: true }, { phone: false, web: false }],
-  ['another loopback name', { address: 'http://localhost:8787/nwpapi/map/', origin: 'http://localhost:8787', fromFrame: true }, { phone: false, web: false }],
+  [
+    'the origin alone, as Android reports it',
+    { address: MAP_ORIGIN, origin: MAP_ORIGIN, fromFrame: true },
+    { phone: true, web: true },
+  ],
+  [
+    'another page of the same origin',
+    { address: `${MAP_ORIGIN}/nwpapi/map/map.js?x=1#y`, origin: MAP_ORIGIN, fromFrame: true },
+    { phone: true, web: true },
+  ],
+  [
+    'a suffix host',
+    {
+      address: 'http://127.0.0.1.evil.test:8787/nwpapi/map/',
+      origin: 'http://127.0.0.1.evil.test:8787',
+      fromFrame: true,
+    },
+    { phone: false, web: false },
+  ],
+  [
+    'a port that starts like the map’s',
+    { address: 'http://127.0.0.1:87870/nwpapi/map/', origin: 'http://127.0.0.1:87870', fromFrame: true },
+    { phone: false, web: false },
+  ],
+  [
+    'another port',
+    { address: 'http://127.0.0.1:8788/nwpapi/map/', origin: 'http://127.0.0.1:8788', fromFrame: true },
+    { phone: false, web: false },
+  ],
+  [
+    'another scheme',
+    { address: 'https://127.0.0.1:8787/nwpapi/map/', origin: 'https://127.0.0.1:8787', fromFrame: true },
+    { phone: false, web: false },
+  ],
+  [
+    'another loopback name',
+    { address: 'http://localhost:8787/nwpapi/map/', origin: 'http://localhost:8787', fromFrame: true },
+    { phone: false, web: false },
+  ],
   ['"null"', { address: 'null', origin: 'null', fromFrame: true }, { phone: false, web: false }],
-  ['a data: address', { address: 'data:text/html,<script>parent.postMessage(1,"*")</script>', origin: 'null', fromFrame: true }, { phone: false, web: false }],
-  ['a javascript: address', { address: 'javascript:alert(1)', origin: 'null', fromFrame: true }, { phone: false, web: false }],
+  [
+    'a data: address',
+    { address: 'data:text/html,<script>parent.postMessage(1,"*")</script>', origin: 'null', fromFrame: true },
+    { phone: false, web: false },
+  ],
+  [
+    'a javascript: address',
+    { address: 'javascript:alert(1)', origin: 'null', fromFrame: true },
+    { phone: false, web: false },
+  ],
   ['about:blank', { address: 'about:blank', origin: 'null', fromFrame: true }, { phone: false, web: false }],
-  ['a redirect elsewhere', { address: 'http://127.0.0.1:9999/elsewhere?from=map', origin: 'http://127.0.0.1:9999', fromFrame: true }, { phone: false, web: false }],
-  ['user info before another host', { address: 'http://127.0.0.1:8787@evil.test/', origin: 'http://evil.test', fromFrame: true }, { phone: false, web: false }],
-  ['another window of the map’s origin', { address: MAP_URL, origin: MAP_ORIGIN, fromFrame: false }, { phone: true, web: false }],
+  [
+    'a redirect elsewhere',
+    { address: 'http://127.0.0.1:9999/elsewhere?from=map', origin: 'http://127.0.0.1:9999', fromFrame: true },
+    { phone: false, web: false },
+  ],
+  [
+    'user info before another host',
+    { address: 'http://127.0.0.1:8787@evil.test/', origin: 'http://evil.test', fromFrame: true },
+    { phone: false, web: false },
+  ],
+  [
+    'another window of the map’s origin',
+    { address: MAP_URL, origin: MAP_ORIGIN, fromFrame: false },
+    { phone: true, web: false },
+  ],
 ];
 
 describe('the twins’ origin rules', () => {
@@ -52,7 +104,13 @@ describe('the twins’ origin rules', () => {
   it('takes only texts, and nothing before the frame has a window', () => {
     expect(acceptNativeMessage({ url: MAP_URL, data: { action: 'READY' } }, MAP_ORIGIN)).toBeNull();
     expect(acceptNativeMessage({ url: undefined, data: TEXT }, MAP_ORIGIN)).toBeNull();
-    expect(acceptFrameMessage({ source: frameWindow, origin: MAP_ORIGIN, data: { action: 'READY' } }, frameWindow, MAP_ORIGIN)).toBeNull();
+    expect(
+      acceptFrameMessage(
+        { source: frameWindow, origin: MAP_ORIGIN, data: { action: 'READY' } },
+        frameWindow,
+        MAP_ORIGIN,
+      ),
+    ).toBeNull();
     expect(acceptFrameMessage({ source: null, origin: MAP_ORIGIN, data: TEXT }, null, MAP_ORIGIN)).toBeNull();
     expect(mayPost(null, MAP_ORIGIN)).toBe(false);
   });
@@ -76,12 +134,23 @@ describe('originOf', () => {
     expect(originOf(address)).toBe(origin);
   });
 
-  it.each(['', 'null', 'ftp://map.example/', 'http:///path', 'http://map.example:99999/', 'http://map..example/', ' http://map.example/', 'http://ma p.example/', 'http://%6dap.example/', 'http://mäp.example/', 'http://127.0.0.1:8787\\@evil.test/', 42, null])(
-    'finds no origin in %p',
-    (address) => {
-      expect(originOf(address)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'null',
+    'ftp://map.example/',
+    'http:///path',
+    'http://map.example:99999/',
+    'http://map..example/',
+    ' http://map.example/',
+    'http://ma p.example/',
+    'http://%6dap.example/',
+    'http://mäp.example/',
+    'http://127.0.0.1:8787\\@evil.test/',
+    42,
+    null,
+  ])('finds no origin in %p', (address) => {
+    expect(originOf(address)).toBeNull();
+  });
 });
 
 describe('the map address', () => {

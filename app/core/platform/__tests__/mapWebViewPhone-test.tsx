@@ -83,9 +83,16 @@ describe('the phone map web view', () => {
   });
 
   it.each([
-    ['a load error of the page', (props: WebViewProps) => props.onError({ nativeEvent: { code: -1004, description: 'refused' } })],
+    [
+      'a load error of the page',
+      (props: WebViewProps) => props.onError({ nativeEvent: { code: -1004, description: 'refused' } }),
+    ],
     ['an HTTP error of the page', (props: WebViewProps) => props.onHttpError({ nativeEvent: { statusCode: 502 } })],
-    ['the first load redirected elsewhere', (props: WebViewProps) => props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true })],
+    [
+      'the first load redirected elsewhere',
+      (props: WebViewProps) =>
+        props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/', isTopFrame: true }),
+    ],
   ])('%s is reported as a load error', async (_case, happen) => {
     const { props, onLoadError } = await renderView();
     await act(() => {

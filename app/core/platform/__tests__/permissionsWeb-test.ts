@@ -108,7 +108,8 @@ describe('web location permission', () => {
 
   it('rejects when the browser fails to answer the query', async () => {
     installBrowser('granted');
-    (navigator.permissions as { query: () => Promise<never> }).query = () => Promise.reject(new TypeError('query not supported'));
+    (navigator.permissions as { query: () => Promise<never> }).query = () =>
+      Promise.reject(new TypeError('query not supported'));
     await expect(getLocationPermissionStatus()).rejects.toThrow('query not supported');
   });
 });

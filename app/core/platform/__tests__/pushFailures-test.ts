@@ -14,7 +14,6 @@ jest.mock('../../clientSettings', () => ({
 }));
 const mockSettings: { baseUrl: string } = jest.requireMock('../../clientSettings').clientSettingsFromBuild;
 
-
 let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -34,30 +33,47 @@ describe('the phone adapter', () => {
   };
 
   it.each([
-    ['the request fails', { send: () => Promise.reject(new TypeError('Network request failed')) }, 'Network request failed'],
-    ['the time limit passes', { send: () => Promise.reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })) }, 'no answer within 30000 ms'],
+    [
+      'the request fails',
+      { send: () => Promise.reject(new TypeError('Network request failed')) },
+      'Network request failed',
+    ],
+    [
+      'the time limit passes',
+      { send: () => Promise.reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })) },
+      'no answer within 30000 ms',
+    ],
     ['the endpoint refuses', { send: async () => ({ ok: false, status: 503 }) }, 'refused with HTTP 503'],
-    ['the device has no token', { token: () => Promise.reject(new Error('no push service on this device')) }, 'no push service on this device'],
-  ])('logs the call once when %s, and still sends the one behind it', async (_case, fault: { send?: SendRequest; token?: () => Promise<string> }, reason) => {
-    const sent: string[] = [];
-    const taken: SendRequest = async (url) => {
-      sent.push(url);
-      return { ok: true, status: 200 };
-    };
-    const send = jest.fn(taken).mockImplementationOnce(fault.send ?? taken);
-    const getDevicePushToken = jest.fn(native.getDevicePushToken).mockImplementationOnce(fault.token ?? native.getDevicePushToken);
-    // the forecast service's own host, so the request carries the bearer
-    const push = createPhonePush(
-      { serviceUrl: 'https://api.example.org/nwpapi/push', senderId: '1' },
-      { ...native, getDevicePushToken },
-      send,
-      'https://api.example.org/nwpapi',
-    );
-    push.subscribeTopic('geocode-10', credential);
-    push.unsubscribeTopic('geocode-50', credential);
-    await eventually(() => expect(sent).toContain('https://api.example.org/nwpapi/push/unsubscribe'));
-    expect(loggedLines()).toEqual([`push: subscribe of topic "geocode-10" failed: ${reason}`]);
-  });
+    [
+      'the device has no token',
+      { token: () => Promise.reject(new Error('no push service on this device')) },
+      'no push service on this device',
+    ],
+  ])(
+    'logs the call once when %s, and still sends the one behind it',
+    async (_case, fault: { send?: SendRequest; token?: () => Promise<string> }, reason) => {
+      const sent: string[] = [];
+      const taken: SendRequest = async (url) => {
+        sent.push(url);
+        return { ok: true, status: 200 };
+      };
+      const send = jest.fn(taken).mockImplementationOnce(fault.send ?? taken);
+      const getDevicePushToken = jest
+        .fn(native.getDevicePushToken)
+        .mockImplementationOnce(fault.token ?? native.getDevicePushToken);
+      // the forecast service's own host, so the request carries the bearer
+      const push = createPhonePush(
+        { serviceUrl: 'https://api.example.org/nwpapi/push', senderId: '1' },
+        { ...native, getDevicePushToken },
+        send,
+        'https://api.example.org/nwpapi',
+      );
+      push.subscribeTopic('geocode-10', credential);
+      push.unsubscribeTopic('geocode-50', credential);
+      await eventually(() => expect(sent).toContain('https://api.example.org/nwpapi/push/unsubscribe'));
+      expect(loggedLines()).toEqual([`push: subscribe of topic "geocode-10" failed: ${reason}`]);
+    },
+  );
 });
 
 describe('the browser twin against the topic registry of localservice', () => {
@@ -74,14 +90,18 @@ describe('the browser twin against the topic registry of localservice', () => {
 
   it('logs a call the registry refuses with its status, never the bearer', async () => {
     webPush.subscribeTopic('geocode-10', { token_type: 'Bearer', access_token: 'not-issued-SECRET' });
-    await eventually(() => expect(loggedLines()).toEqual(['push: subscribe of topic "geocode-10" failed: refused with HTTP 401']));
+    await eventually(() =>
+      expect(loggedLines()).toEqual(['push: subscribe of topic "geocode-10" failed: refused with HTTP 401']),
+    );
   });
 
   it('logs a failing answer once and registers the topic asked for after it', async () => {
     await service.control('POST', '/faults', { path: '/push/subscribe', status: 503, times: 1 });
     webPush.subscribeTopic('geocode-10', credential);
     webPush.subscribeTopic('geocode-50', credential);
-    await eventually(async () => expect(Object.values((await service.control('GET', '/push')).devices)).toEqual([['geocode-50']]));
+    await eventually(async () =>
+      expect(Object.values((await service.control('GET', '/push')).devices)).toEqual([['geocode-50']]),
+    );
     expect(loggedLines()).toEqual(['push: subscribe of topic "geocode-10" failed: refused with HTTP 503']);
   });
 

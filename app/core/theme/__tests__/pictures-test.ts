@@ -1,13 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  DashboardPictures,
-  MenuPictures,
-  SplashPictures,
-  WeatherBackgrounds,
-  WeatherIcons,
-} from '../pictures';
+import { DashboardPictures, MenuPictures, SplashPictures, WeatherBackgrounds, WeatherIcons } from '../pictures';
 
 const pictureRoot = join(__dirname, '..', '..', '..', 'assets', 'images', 'dashboard');
 

@@ -68,7 +68,8 @@ function setUp({ saved = true, loaded = false }: { saved?: boolean; loaded?: boo
   const api = makeFakeApi();
   const { store, dispatch, seen } = makeRecordingStore(undefined, [api.middleware]);
   if (saved) dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: GEOCODE });
-  if (loaded) dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: GEOCODE, data: makeDashboardAnswer({ geocode: GEOCODE }) });
+  if (loaded)
+    dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: GEOCODE, data: makeDashboardAnswer({ geocode: GEOCODE }) });
   const renderPage = async (page: React.ReactElement) => await render(<Provider store={store}>{page}</Provider>);
   return { api, store, dispatch, seen, renderPage };
 }

@@ -28,7 +28,10 @@ async function settle() {
   await act(async () => {});
 }
 
-const hour = (time: string, data: ForecastItem['data'] = {}): ForecastItem => ({ time, data: { tc: 30, cond: 1, ...data } });
+const hour = (time: string, data: ForecastItem['data'] = {}): ForecastItem => ({
+  time,
+  data: { tc: 30, cond: 1, ...data },
+});
 
 describe('CurrentWeatherPanel', () => {
   const portrait: WindowShape = { orientation: 'portrait', width: 375, height: 667 };
@@ -59,7 +62,9 @@ describe('CurrentWeatherPanel', () => {
   it('shows the condition text, the temperature with its unit, rain, humidity and wind', async () => {
     jest.mocked(getWindowOrientation).mockReturnValue(portrait);
     jest.mocked(addOrientationListener).mockReturnValue(() => {});
-    await render(<CurrentWeatherPanel data={{ cond_display: 'ฝนเล็กน้อย', tc: 26.45, rain: 1.2, rh: 80, ws10m: 3, wd10m: 90 }} />);
+    await render(
+      <CurrentWeatherPanel data={{ cond_display: 'ฝนเล็กน้อย', tc: 26.45, rain: 1.2, rh: 80, ws10m: 3, wd10m: 90 }} />,
+    );
     expect(screen.getByTestId('current-condition')).toHaveTextContent('ฝนเล็กน้อย');
     expect(screen.getByTestId('current-temperature')).toHaveTextContent('26.5');
     expect(screen.getByText('°C')).toBeOnTheScreen();
@@ -95,14 +100,25 @@ describe('wind arrow', () => {
 });
 
 describe('ForecastStrip', () => {
-  it.each([[[]], [undefined], [null]])('given %p shows its title and the not-found text, and no button', async (data) => {
-    await render(<ForecastStrip testID="hourly-strip" title="รายชั่วโมง" buttonTitle="24 ชม." onPressButton={jest.fn()} data={data} />);
-    await settle();
-    expect(screen.getByText('รายชั่วโมง')).toBeOnTheScreen();
-    expect(screen.getByText('ไม่พบข้อมูลพยากรณ์อากาศ')).toBeOnTheScreen();
-    expect(screen.queryByText('24 ชม.')).toBeNull();
-    expect(screen.queryByTestId('hourly-strip-button')).toBeNull();
-  });
+  it.each([[[]], [undefined], [null]])(
+    'given %p shows its title and the not-found text, and no button',
+    async (data) => {
+      await render(
+        <ForecastStrip
+          testID="hourly-strip"
+          title="รายชั่วโมง"
+          buttonTitle="24 ชม."
+          onPressButton={jest.fn()}
+          data={data}
+        />,
+      );
+      await settle();
+      expect(screen.getByText('รายชั่วโมง')).toBeOnTheScreen();
+      expect(screen.getByText('ไม่พบข้อมูลพยากรณ์อากาศ')).toBeOnTheScreen();
+      expect(screen.queryByText('24 ชม.')).toBeNull();
+      expect(screen.queryByTestId('hourly-strip-button')).toBeNull();
+    },
+  );
 
   it('with items: the button and every tile run onPressButton', async () => {
     const onPressButton = jest.fn();
@@ -129,7 +145,15 @@ describe('ForecastStrip', () => {
     ['2026-12-23T00:00:00+07:00', '0:00 น.'],
     ['2026-12-23T23:59:00+07:00', '23:00 น.'],
   ])('an hourly item at %s is labelled %s', async (time, label) => {
-    await render(<ForecastStrip testID="s" title="t" buttonTitle="b" onPressButton={jest.fn()} data={[hour(time, { tc: 29.95 })]} />);
+    await render(
+      <ForecastStrip
+        testID="s"
+        title="t"
+        buttonTitle="b"
+        onPressButton={jest.fn()}
+        data={[hour(time, { tc: 29.95 })]}
+      />,
+    );
     const tile = within(screen.getByTestId('s-item-0'));
     expect(tile.getByText(label)).toBeOnTheScreen();
     expect(tile.getByText('30.0 °C')).toBeOnTheScreen();
@@ -139,7 +163,9 @@ describe('ForecastStrip', () => {
     ['2026-12-23T10:00:00+07:00', WeatherIcons.partly_cloudy_sun],
     ['2026-12-23T20:00:00+07:00', WeatherIcons.partly_cloudy_moon],
   ])('an hourly item at %s gets the icon of its own time of day', async (time, icon) => {
-    await render(<ForecastStrip testID="s" title="t" buttonTitle="b" onPressButton={jest.fn()} data={[hour(time, { cond: 2 })]} />);
+    await render(
+      <ForecastStrip testID="s" title="t" buttonTitle="b" onPressButton={jest.fn()} data={[hour(time, { cond: 2 })]} />,
+    );
     expect(imageIn(screen.getByTestId('s-item-0')).props.source).toBe(icon);
   });
 
@@ -193,7 +219,9 @@ describe('CurrentHourDetails', () => {
       const rowID = `current-hour-details-row-${index + 1}`;
       expect(screen.getByTestId(rowID)).toHaveTextContent(`${title}`, { exact: false });
       expect(screen.getByTestId(rowID)).toHaveTextContent(value, { exact: false });
-      expect(styleOf(rowID).backgroundColor).toBe(index % 2 === 0 ? Colors.backgroundColorLight : Colors.backgroundColorDark);
+      expect(styleOf(rowID).backgroundColor).toBe(
+        index % 2 === 0 ? Colors.backgroundColorLight : Colors.backgroundColorDark,
+      );
     });
     expect(screen.queryByTestId('current-hour-details-row-8')).toBeNull();
   });
@@ -213,7 +241,15 @@ describe('DashboardHeader', () => {
     ['(13.75, 100.5)', false, false],
     [null, true, false],
   ])('detail %p with isCurrentLocation=%p shows the marker: %p', async (detail, isCurrentLocation, marker) => {
-    await render(<DashboardHeader title="พระนคร" subtitle="กรุงเทพมหานคร" detail={detail} isCurrentLocation={isCurrentLocation} {...handlers} />);
+    await render(
+      <DashboardHeader
+        title="พระนคร"
+        subtitle="กรุงเทพมหานคร"
+        detail={detail}
+        isCurrentLocation={isCurrentLocation}
+        {...handlers}
+      />,
+    );
     await settle();
     expect(screen.queryByTestId('dashboard-detail-marker') !== null).toBe(marker);
     expect(screen.queryByTestId('dashboard-detail') !== null).toBe(detail !== null);
@@ -228,6 +264,10 @@ describe('DashboardHeader', () => {
     await fireEvent.press(screen.getByTestId('search-button'));
     await fireEvent.press(screen.getByTestId('search-button'));
     await fireEvent.press(screen.getByTestId('calendar-button'));
-    expect([handlers.onPressMenuButton, handlers.onPressSearchButton, handlers.onPressCalendarButton].map((f) => f.mock.calls.length)).toEqual([1, 2, 1]);
+    expect(
+      [handlers.onPressMenuButton, handlers.onPressSearchButton, handlers.onPressCalendarButton].map(
+        (f) => f.mock.calls.length,
+      ),
+    ).toEqual([1, 2, 1]);
   });
 });

@@ -1,15 +1,28 @@
 /** @jest-environment node */
-import { getForecastDailyGroupByDate, getForecastHourlyGroupByDate, getDetailScreenState } from '../../../detail/forecastSelectors';
+import {
+  getForecastDailyGroupByDate,
+  getForecastHourlyGroupByDate,
+  getDetailScreenState,
+} from '../../../detail/forecastSelectors';
 import { buildDailyChartSeries, buildHourlyChartSeries, ChartTypeKeys } from '../../../detail/chartSeries';
 import { rootReducer } from '../../../shell/store/rootReducer';
 import * as T from '../../../core/actionTypes';
 import { ANSWER_BOUNDS, isBoundedValue, MalformedAnswerError } from '../answerReader';
 import { buildDashboardRecord } from '../dashboardAnswer';
-import { buildForecastDailyNonDayNightRecord, buildForecastDailyRecord, buildForecastHourlyRecord } from '../forecastAnswer';
+import {
+  buildForecastDailyNonDayNightRecord,
+  buildForecastDailyRecord,
+  buildForecastHourlyRecord,
+} from '../forecastAnswer';
 
 const time = (hour: number) => new Date(Date.UTC(2026, 11, 24, hour)).toISOString();
 const hour = (index: number, data: unknown = { tc: 30, rh: 60 }) => ({ time: time(index % 24), data });
-const day = (data: unknown = { tc_max: 33 }, night: unknown = { tc_min: 24 }) => ({ time: time(0), data, day: data, night });
+const day = (data: unknown = { tc_max: 33 }, night: unknown = { tc_min: 24 }) => ({
+  time: time(0),
+  data,
+  day: data,
+  night,
+});
 const location = { geocode: 1001, province: 'กรุงเทพมหานคร', amphoe: 'พระนคร', refpoint: [100.5, 13.75] };
 
 let deep: unknown = 1;
@@ -17,10 +30,16 @@ for (let level = 0; level < 20_000; level += 1) deep = { deep };
 
 /** Answers of each kind with `change` made to their result, as four readers see them. */
 const readers: [string, (result: Record<string, unknown>) => unknown][] = [
-  ['dashboard', (result) => buildDashboardRecord({ result: { location, hourly: [hour(0)], daily: [day()], ...result } })],
+  [
+    'dashboard',
+    (result) => buildDashboardRecord({ result: { location, hourly: [hour(0)], daily: [day()], ...result } }),
+  ],
   ['hourly', (result) => buildForecastHourlyRecord({ result: { location, duration: [hour(0)], ...result } })],
   ['daily', (result) => buildForecastDailyRecord({ result: { location, duration: [day()], ...result } })],
-  ['daily whole days', (result) => buildForecastDailyNonDayNightRecord({ result: { location, duration: [day()], ...result } })],
+  [
+    'daily whole days',
+    (result) => buildForecastDailyNonDayNightRecord({ result: { location, duration: [day()], ...result } }),
+  ],
 ];
 const listOf = (kind: string) => (kind === 'dashboard' ? 'hourly' : 'duration');
 const entryOf = (kind: string, data: unknown) => (kind === 'daily' ? day(data, data) : hour(0, data));
@@ -29,7 +48,10 @@ describe.each(readers)('a %s answer past the bounds is malformed', (kind, read) 
   it.each<[string, Record<string, unknown>]>([
     ['20,000 entries', { [listOf(kind)]: Array.from({ length: 20_000 }, (_, i) => entryOf(kind, { tc: i })) }],
     ['a text of a million characters', { [listOf(kind)]: [entryOf(kind, { cond_display: 'ก'.repeat(1_000_000) })] }],
-    ['a time of a million characters', { [listOf(kind)]: [{ ...entryOf(kind, {}), time: time(0) + ' '.repeat(1_000_000) }] }],
+    [
+      'a time of a million characters',
+      { [listOf(kind)]: [{ ...entryOf(kind, {}), time: time(0) + ' '.repeat(1_000_000) }] },
+    ],
     ['values that are a number', { [listOf(kind)]: [entryOf(kind, 5)] }],
     ['values that are a list', { [listOf(kind)]: [entryOf(kind, [30])] }],
     ['values that are a text', { [listOf(kind)]: [entryOf(kind, 'hot')] }],
@@ -39,7 +61,10 @@ describe.each(readers)('a %s answer past the bounds is malformed', (kind, read) 
       ? ([
           ['a station nested 20,000 deep', { station: deep }],
           ['metadata of a million characters', { metadata: { note: 'x'.repeat(1_000_000) } }],
-          ['a record past 400,000 characters', { station: Object.fromEntries(Array.from({ length: 900 }, (_, i) => [`m${i}`, 'x'.repeat(900)])) }],
+          [
+            'a record past 400,000 characters',
+            { station: Object.fromEntries(Array.from({ length: 900 }, (_, i) => [`m${i}`, 'x'.repeat(900)])) },
+          ],
         ] as [string, Record<string, unknown>][])
       : []),
   ])('%s', (_case, change) => {
@@ -47,12 +72,17 @@ describe.each(readers)('a %s answer past the bounds is malformed', (kind, read) 
   });
 
   it('takes the largest answers the service sends', () => {
-    const entries = Array.from({ length: 126 }, (_, i) => entryOf(kind, { tc: 30, tc_max: 33, tc_min: 24, cond_display: 'เมฆบางส่วน' }));
+    const entries = Array.from({ length: 126 }, (_, i) =>
+      entryOf(kind, { tc: 30, tc_max: 33, tc_min: 24, cond_display: 'เมฆบางส่วน' }),
+    );
     expect(() => read({ [listOf(kind)]: entries, ...(kind === 'daily' ? { duration: entries } : {}) })).not.toThrow();
   });
 
   it('drops value members of other kinds and keeps the rest', () => {
-    const record = read({ [listOf(kind)]: [entryOf(kind, { tc: { value: 30 }, rh: [60], rain: 0.4 })] }) as Record<string, { data?: unknown; day?: unknown }[]>;
+    const record = read({ [listOf(kind)]: [entryOf(kind, { tc: { value: 30 }, rh: [60], rain: 0.4 })] }) as Record<
+      string,
+      { data?: unknown; day?: unknown }[]
+    >;
     const first = record[listOf(kind)][0];
     expect(kind === 'daily' ? first.day : first.data).toEqual({ rain: 0.4 });
   });
@@ -61,7 +91,11 @@ describe.each(readers)('a %s answer past the bounds is malformed', (kind, read) 
 describe('the detail screen with answers whose values are of other kinds', () => {
   const odd = [{ tc: {} }, { tc: [1, 2] }, { tc: 'x', rh: null }, { cond: { a: 1 }, cond_display: [] }, {}, null];
   it.each([
-    ['hourly', T.FETCH_FORECAST_HOURLY_SUCCESS, { result: { location, duration: odd.map((data, i) => hour(i, data)) } }],
+    [
+      'hourly',
+      T.FETCH_FORECAST_HOURLY_SUCCESS,
+      { result: { location, duration: odd.map((data, i) => hour(i, data)) } },
+    ],
     ['daily', T.FETCH_FORECAST_DAILY_SUCCESS, { result: { location, duration: odd.map((data) => day(data, data)) } }],
   ])('%s: stored, grouped and charted without a failure', (_kind, type, body) => {
     const state = rootReducer(undefined, { type, data: body });

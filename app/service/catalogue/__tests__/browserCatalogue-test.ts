@@ -23,7 +23,10 @@ function browserCatalogue(failures = 0) {
       };
     });
     // required, not imported: each call needs modules of its own, on the browser's reader
-    modules = { catalogue: jest.requireActual<Catalogue>('../thailandLocationsDb'), search: jest.requireActual<Search>('../searchActions') };
+    modules = {
+      catalogue: jest.requireActual<Catalogue>('../thailandLocationsDb'),
+      search: jest.requireActual<Search>('../searchActions'),
+    };
   });
   return { ...modules!, reads: () => reads };
 }
@@ -58,16 +61,19 @@ describe('the browser catalogue', () => {
 });
 
 describe('a search typed before the catalogue is read', () => {
-  it.each([['บ'], ['เชียงใหม่'], ['กระบี่']])('%s waits and then answers as a full scan, request before result', async (keyword) => {
-    const { search } = browserCatalogue();
-    const { store, dispatch, seen } = makeRecordingStore();
-    const searching = dispatch(search.searchThailandLocation(keyword));
-    expect(seen).toEqual([]);
-    await searching;
-    expect(seen.map((action) => action.type)).toEqual([SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_COMPLETE]);
-    expect(store.getState().search).toEqual({ isSearching: false, keyword, result: fullScan(keyword) });
-    expect(fullScan(keyword).length).toBeGreaterThan(0);
-  });
+  it.each([['บ'], ['เชียงใหม่'], ['กระบี่']])(
+    '%s waits and then answers as a full scan, request before result',
+    async (keyword) => {
+      const { search } = browserCatalogue();
+      const { store, dispatch, seen } = makeRecordingStore();
+      const searching = dispatch(search.searchThailandLocation(keyword));
+      expect(seen).toEqual([]);
+      await searching;
+      expect(seen.map((action) => action.type)).toEqual([SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_COMPLETE]);
+      expect(store.getState().search).toEqual({ isSearching: false, keyword, result: fullScan(keyword) });
+      expect(fullScan(keyword).length).toBeGreaterThan(0);
+    },
+  );
 
   it('keystrokes typed while it waits: only the last one answers, and later ones narrow it', async () => {
     const { search, catalogue } = browserCatalogue();
@@ -101,7 +107,10 @@ describe('a search typed before the catalogue is read', () => {
     const { store, dispatch, seen } = makeRecordingStore();
     await dispatch(search.searchThailandLocation('บ'));
     expect(seen).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('search: the place catalogue could not be read', expect.stringContaining('fetch failed'));
+    expect(warn).toHaveBeenCalledWith(
+      'search: the place catalogue could not be read',
+      expect.stringContaining('fetch failed'),
+    );
     await dispatch(search.searchThailandLocation('บา'));
     expect(store.getState().search).toEqual({ isSearching: false, keyword: 'บา', result: fullScan('บา') });
     expect(reads()).toBe(2);
@@ -110,7 +119,10 @@ describe('a search typed before the catalogue is read', () => {
   it('each store answers its own waiting search', async () => {
     const { search } = browserCatalogue();
     const [one, two] = [makeRecordingStore(), makeRecordingStore()];
-    await Promise.all([one.dispatch(search.searchThailandLocation('ก')), two.dispatch(search.searchThailandLocation('ข'))]);
+    await Promise.all([
+      one.dispatch(search.searchThailandLocation('ก')),
+      two.dispatch(search.searchThailandLocation('ข')),
+    ]);
     expect(one.store.getState().search.result).toEqual(fullScan('ก'));
     expect(two.store.getState().search.result).toEqual(fullScan('ข'));
   });

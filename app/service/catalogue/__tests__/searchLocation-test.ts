@@ -1,5 +1,9 @@
 /** @jest-environment node */
-import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from '../../../core/actionTypes';
+import {
+  SEARCH_LOCATION_DB_COMPLETE,
+  SEARCH_LOCATION_DB_REQUEST,
+  SEARCH_LOCATION_DB_RESET,
+} from '../../../core/actionTypes';
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import { filterLocationsByName, resetSearchThailandLocation, searchThailandLocation } from '../searchActions';
 import { searchReducer } from '../searchReducer';
@@ -115,7 +119,10 @@ describe('resetSearchThailandLocation', () => {
 
   it('a request keeps the previous result until the search completes', () => {
     const previous = [] as ThailandLocation[];
-    const state = searchReducer({ isSearching: false, keyword: 'ก', result: previous }, { type: SEARCH_LOCATION_DB_REQUEST, keyword: 'กร' });
+    const state = searchReducer(
+      { isSearching: false, keyword: 'ก', result: previous },
+      { type: SEARCH_LOCATION_DB_REQUEST, keyword: 'กร' },
+    );
     expect(state).toEqual({ isSearching: true, keyword: 'กร', result: previous });
   });
 });

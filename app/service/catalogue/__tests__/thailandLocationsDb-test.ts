@@ -37,7 +37,8 @@ describe('the catalogue file', () => {
   it('keeps the names of each level as the level requires', () => {
     expect(
       violations((p) => {
-        if (p.areatype === 'province') return p.name === p.province && p.tambon === null && p.amphoe === null ? null : 'province names';
+        if (p.areatype === 'province')
+          return p.name === p.province && p.tambon === null && p.amphoe === null ? null : 'province names';
         if (p.areatype === 'amphoe') return p.name === p.amphoe && p.tambon === null ? null : 'amphoe names';
         if (p.areatype === 'tambon') return p.name === p.tambon && !!p.amphoe ? null : 'tambon names';
         return `areatype ${String(p.areatype)}`;
@@ -55,8 +56,10 @@ describe('the catalogue file', () => {
         if (p.areatype === 'province') return null;
         const parent = byCode.get(p.geocode.slice(0, digits - 2));
         if (!parent) return 'no parent';
-        if (parent.province !== p.province || parent.region !== p.region) return `parent ${parent.geocode} is elsewhere`;
-        if (p.areatype === 'tambon' && (parent.areatype !== 'amphoe' || parent.name !== p.amphoe)) return `parent ${parent.geocode} is not its amphoe`;
+        if (parent.province !== p.province || parent.region !== p.region)
+          return `parent ${parent.geocode} is elsewhere`;
+        if (p.areatype === 'tambon' && (parent.areatype !== 'amphoe' || parent.name !== p.amphoe))
+          return `parent ${parent.geocode} is not its amphoe`;
         return null;
       }),
     ).toEqual([]);
@@ -131,7 +134,9 @@ describe('findThailandLocationByGeocode', () => {
   });
 
   it('finds every place of the catalogue by its own geocode', () => {
-    expect(violations((p) => (findThailandLocationByGeocode(Number(p.geocode)) === p ? null : 'not found'))).toEqual([]);
+    expect(violations((p) => (findThailandLocationByGeocode(Number(p.geocode)) === p ? null : 'not found'))).toEqual(
+      [],
+    );
   });
 
   it.each([['9999'], ['0'], [''], ['0x1389'], ['5e3'], ['50.01'], [-50], [50.5], [Number.NaN]])(

@@ -35,7 +35,11 @@ describe('auth slice', () => {
   });
 
   it('replaces the credential as a whole, so a member the new answer lacks is gone', () => {
-    const next = authReducer(signedIn(), { type: FETCH_OAUTH_CREDENTIAL_SUCCESS, data: second, receivedAt: RECEIVED_AT });
+    const next = authReducer(signedIn(), {
+      type: FETCH_OAUTH_CREDENTIAL_SUCCESS,
+      data: second,
+      receivedAt: RECEIVED_AT,
+    });
     expect(next.credential).toEqual({ ...second, expire_date: RECEIVED_AT / 1000 + 7200 });
     expect(next.credential).not.toHaveProperty('scope');
   });

@@ -12,9 +12,24 @@ const gapsInSeconds = (entries: { time: string }[]) =>
 
 describe('the hourly series', () => {
   it.each([
-    ['across a month end', '2024-01-31T22:10:05+07:00', ['2024-01-31T23:10:05+07:00', '2024-02-01T00:10:05+07:00'], '2024-02-01T22:10:05+07:00'],
-    ['across a year end', '2023-12-31T20:00:00+07:00', ['2023-12-31T21:00:00+07:00', '2023-12-31T22:00:00+07:00'], '2024-01-01T20:00:00+07:00'],
-    ['at the end of a leap day', '2024-02-29T23:59:59+07:00', ['2024-03-01T00:59:59+07:00', '2024-03-01T01:59:59+07:00'], '2024-03-01T23:59:59+07:00'],
+    [
+      'across a month end',
+      '2024-01-31T22:10:05+07:00',
+      ['2024-01-31T23:10:05+07:00', '2024-02-01T00:10:05+07:00'],
+      '2024-02-01T22:10:05+07:00',
+    ],
+    [
+      'across a year end',
+      '2023-12-31T20:00:00+07:00',
+      ['2023-12-31T21:00:00+07:00', '2023-12-31T22:00:00+07:00'],
+      '2024-01-01T20:00:00+07:00',
+    ],
+    [
+      'at the end of a leap day',
+      '2024-02-29T23:59:59+07:00',
+      ['2024-03-01T00:59:59+07:00', '2024-03-01T01:59:59+07:00'],
+      '2024-03-01T23:59:59+07:00',
+    ],
   ])('without a date: 24 hours an hour apart from an hour after now, %s', (_case, now, firstTwo, last) => {
     const hours = makeHourlySeries(at(now), random);
     expect(hours).toHaveLength(24);
@@ -25,8 +40,18 @@ describe('the hourly series', () => {
 
   it.each([
     ['a calendar day', '2024-02-29', '2024-02-29T00:00:00+07:00', '2024-02-29T23:00:00+07:00'],
-    ['a time of the day, its minutes and seconds kept', '2017-08-22T07:15:30+07:00', '2017-08-22T00:15:30+07:00', '2017-08-22T23:15:30+07:00'],
-    ['a time in another offset, read in the device zone', '2017-08-21T20:00:00Z', '2017-08-22T00:00:00+07:00', '2017-08-22T23:00:00+07:00'],
+    [
+      'a time of the day, its minutes and seconds kept',
+      '2017-08-22T07:15:30+07:00',
+      '2017-08-22T00:15:30+07:00',
+      '2017-08-22T23:15:30+07:00',
+    ],
+    [
+      'a time in another offset, read in the device zone',
+      '2017-08-21T20:00:00Z',
+      '2017-08-22T00:00:00+07:00',
+      '2017-08-22T23:00:00+07:00',
+    ],
     ['a date-time value', at('2017-12-31T18:45:00+07:00'), '2017-12-31T00:45:00+07:00', '2017-12-31T23:45:00+07:00'],
   ])('with %s: 24 hours from its midnight, through that day', (_case, date, first, last) => {
     const hours = makeHourlySeries(at('2030-06-15T12:00:00+07:00'), random, date);
@@ -68,7 +93,14 @@ describe('the day-and-night series', () => {
     ['count absent, no date', undefined, undefined, 10, '2024-02-28T08:30:00+07:00', '2024-03-08T08:30:00+07:00'],
     ['count 0', undefined, 0, 10, '2024-02-28T08:30:00+07:00', '2024-03-08T08:30:00+07:00'],
     ['count 5 after a calendar day', '2017-08-22', 5, 5, '2017-08-23T00:00:00+07:00', '2017-08-27T00:00:00+07:00'],
-    ['count 5 after a time before a year end', '2017-12-29T10:00:00+07:00', 5, 5, '2017-12-30T10:00:00+07:00', '2018-01-03T10:00:00+07:00'],
+    [
+      'count 5 after a time before a year end',
+      '2017-12-29T10:00:00+07:00',
+      5,
+      5,
+      '2017-12-30T10:00:00+07:00',
+      '2018-01-03T10:00:00+07:00',
+    ],
     ['count 15', '2024-02-20', 15, 15, '2024-02-21T00:00:00+07:00', '2024-03-06T00:00:00+07:00'],
   ])('%s', (_case, date, count, length, first, last) => {
     const days = makeDayAndNightSeries(now, random, date, count);
@@ -92,7 +124,13 @@ describe('in a zone with summer time', () => {
     const module = join(__dirname, '..', 'mockSeries.ts');
     const child = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--input-type=module', '-e', `const m = await import(${JSON.stringify(module)}); const s = m.default ?? m; const r = () => 0.5; console.log(JSON.stringify(${script}));`],
+      [
+        '--import',
+        'tsx',
+        '--input-type=module',
+        '-e',
+        `const m = await import(${JSON.stringify(module)}); const s = m.default ?? m; const r = () => 0.5; console.log(JSON.stringify(${script}));`,
+      ],
       { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
     );
     if (child.status !== 0) throw new Error(child.stderr);
@@ -106,14 +144,22 @@ describe('in a zone with summer time', () => {
          autumnHours: s.makeHourlySeries(new Date('2024-10-27T00:30:00+02:00'), r).map((h) => h.time),
          springDay: s.makeHourlySeries(new Date('2024-01-01T00:00:00Z'), r, '2024-03-31').map((h) => h.time) }`,
     );
-    expect(days.slice(0, 3)).toEqual(['2024-03-30T12:00:00+01:00', '2024-03-31T12:00:00+02:00', '2024-04-01T12:00:00+02:00']);
+    expect(days.slice(0, 3)).toEqual([
+      '2024-03-30T12:00:00+01:00',
+      '2024-03-31T12:00:00+02:00',
+      '2024-04-01T12:00:00+02:00',
+    ]);
     expect(autumnHours.slice(0, 4)).toEqual([
       '2024-10-27T01:30:00+02:00',
       '2024-10-27T02:30:00+02:00',
       '2024-10-27T02:30:00+01:00',
       '2024-10-27T03:30:00+01:00',
     ]);
-    expect(springDay.slice(0, 3)).toEqual(['2024-03-31T00:00:00+01:00', '2024-03-31T01:00:00+01:00', '2024-03-31T03:00:00+02:00']);
+    expect(springDay.slice(0, 3)).toEqual([
+      '2024-03-31T00:00:00+01:00',
+      '2024-03-31T01:00:00+01:00',
+      '2024-03-31T03:00:00+02:00',
+    ]);
     for (const hours of [autumnHours, springDay]) {
       expect(new Set(gapsInSeconds(hours.map((time: string) => ({ time }))))).toEqual(new Set([3600]));
     }

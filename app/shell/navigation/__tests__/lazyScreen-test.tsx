@@ -102,7 +102,9 @@ describe('preloadWhenIdle', () => {
   it('loads the screens one after another once the delay has passed; the cancel stops the rest', async () => {
     const order: string[] = [];
     let finishFirst: () => void = () => undefined;
-    const first = { preload: jest.fn(() => new Promise<void>((resolve) => (finishFirst = () => (order.push('first'), resolve())))) };
+    const first = {
+      preload: jest.fn(() => new Promise<void>((resolve) => (finishFirst = () => (order.push('first'), resolve())))),
+    };
     const second = { preload: jest.fn(async () => void order.push('second')) };
     const third = { preload: jest.fn(async () => void order.push('third')) };
     const cancel = preloadWhenIdle([first, second, third], 1000);

@@ -1,4 +1,8 @@
-import { RESET_FETCHING_CURRENT_LOCATION_DASHBOARD, RESET_FETCHING_DASHBOARD, UPDATE_APP_READY_STATE } from '../../../core/actionTypes';
+import {
+  RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
+  RESET_FETCHING_DASHBOARD,
+  UPDATE_APP_READY_STATE,
+} from '../../../core/actionTypes';
 import { rootReducer, type RootState } from '../../store/rootReducer';
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import { initializeApp } from '../../../dashboard/dashboardActions';
@@ -42,7 +46,9 @@ describe('runStartupSequence', () => {
     requestLocationPermission: jest.Mock;
   } {
     return {
-      getLocationPermissionStatus: jest.fn(() => (status instanceof Error ? Promise.reject(status) : Promise.resolve(status))),
+      getLocationPermissionStatus: jest.fn(() =>
+        status instanceof Error ? Promise.reject(status) : Promise.resolve(status),
+      ),
       requestLocationPermission: jest.fn(() => Promise.resolve('denied' as const)),
       showAlert: jest.fn(),
     };

@@ -38,7 +38,10 @@ const recordDamages: [string, Damage, boolean][] = [
 function rootWith(changes: Record<string, unknown>): string {
   const outer: Record<string, string> = { ...slices };
   for (const [name, value] of Object.entries(changes)) {
-    outer[name] = typeof value === 'string' && value !== deep ? value : JSON.stringify(value).split(JSON.stringify(deep)).join(DEEP_TEXT);
+    outer[name] =
+      typeof value === 'string' && value !== deep
+        ? value
+        : JSON.stringify(value).split(JSON.stringify(deep)).join(DEEP_TEXT);
   }
   return JSON.stringify(outer);
 }
@@ -68,7 +71,7 @@ beforeEach(() => {
 afterEach(() => warn.mockRestore());
 
 describe.each(recordDamages)('a stored dashboard with %s', (_case, damage, dropped) => {
-  it('drops that saved place\'s record alone: the place, its neighbours and the rest stay', async () => {
+  it("drops that saved place's record alone: the place, its neighbours and the rest stay", async () => {
     const dashboards = slice('dashboards');
     damage(dashboards.geocodes[1001].data);
     const { state, views } = await restore(rootWith({ dashboards }));
@@ -98,16 +101,43 @@ describe.each(recordDamages)('a stored dashboard with %s', (_case, damage, dropp
 describe('a stored slice damaged as a whole starts from its initial value alone', () => {
   const manyPlaces = Array.from({ length: 10_001 }, (_, i) => i + 1);
   it.each<[string, string, unknown, (state: any) => void]>([
-    ['dashboards: the saved list a text', 'dashboards', { geocode_ids: '1001', geocodes: {} }, (s) => expect(s.dashboards.geocode_ids).toEqual([])],
-    ['dashboards: 10,001 saved places', 'dashboards', { geocode_ids: manyPlaces, geocodes: Object.fromEntries(manyPlaces.map((g) => [g, {}])) }, (s) =>
-      expect(s.dashboards.geocode_ids).toEqual([])],
+    [
+      'dashboards: the saved list a text',
+      'dashboards',
+      { geocode_ids: '1001', geocodes: {} },
+      (s) => expect(s.dashboards.geocode_ids).toEqual([]),
+    ],
+    [
+      'dashboards: 10,001 saved places',
+      'dashboards',
+      { geocode_ids: manyPlaces, geocodes: Object.fromEntries(manyPlaces.map((g) => [g, {}])) },
+      (s) => expect(s.dashboards.geocode_ids).toEqual([]),
+    ],
     ['dashboards: nested 20,000 deep', 'dashboards', deep, (s) => expect(s.dashboards.geocode_ids).toEqual([])],
-    ['notification: 20,000 topics', 'notification', { enabled: true, geocode_ids: Array.from({ length: 20_000 }, (_, i) => i + 1) }, (s) =>
-      expect(s.notification.geocode_ids).toEqual([])],
-    ['notification: the switch a text', 'notification', { enabled: 'yes', geocode_ids: [1001] }, (s) => expect(s.notification.geocode_ids).toEqual([])],
-    ['currentLocationDashboard: data a list', 'currentLocationDashboard', { ...slice('currentLocationDashboard'), data: [] }, (s) =>
-      expect(s.currentLocationDashboard.data).toEqual({})],
-    ['auth: a flag a text', 'auth', { ...slice('auth'), isAuthenticated: 'x' }, (s) => expect(s.auth.isAuthenticated).toBe(false)],
+    [
+      'notification: 20,000 topics',
+      'notification',
+      { enabled: true, geocode_ids: Array.from({ length: 20_000 }, (_, i) => i + 1) },
+      (s) => expect(s.notification.geocode_ids).toEqual([]),
+    ],
+    [
+      'notification: the switch a text',
+      'notification',
+      { enabled: 'yes', geocode_ids: [1001] },
+      (s) => expect(s.notification.geocode_ids).toEqual([]),
+    ],
+    [
+      'currentLocationDashboard: data a list',
+      'currentLocationDashboard',
+      { ...slice('currentLocationDashboard'), data: [] },
+      (s) => expect(s.currentLocationDashboard.data).toEqual({}),
+    ],
+    [
+      'auth: a flag a text',
+      'auth',
+      { ...slice('auth'), isAuthenticated: 'x' },
+      (s) => expect(s.auth.isAuthenticated).toBe(false),
+    ],
     ['a slice that is no JSON', 'notification', '{"enabled":', (s) => expect(s.notification.geocode_ids).toEqual([])],
   ])('%s', async (_case, name, value, check) => {
     const { state, views } = await restore(rootWith({ [name]: value }));
@@ -120,7 +150,12 @@ describe('a stored slice damaged as a whole starts from its initial value alone'
   });
 
   it('keeps a stored failure that holds an old error page as a short summary without the secret', async () => {
-    const error = { name: 'AxiosError', message: 'Request failed with status code 400', status: 400, data: { client_secret: SECRET, page: 'x'.repeat(6_000_000) } };
+    const error = {
+      name: 'AxiosError',
+      message: 'Request failed with status code 400',
+      status: 400,
+      data: { client_secret: SECRET, page: 'x'.repeat(6_000_000) },
+    };
     const { state } = await restore(rootWith({ auth: { ...slice('auth'), error } }));
     expect(JSON.stringify(state.auth.error)).not.toContain(SECRET);
     expect(JSON.stringify(state.auth.error).length).toBeLessThan(1000);
@@ -136,7 +171,10 @@ describe('a damaged stored credential: the app starts without one and fetches a 
     ['a token type other than Bearer', JSON.stringify({ ...credential, token_type: 'MAC' })],
     ['a lifetime below zero', JSON.stringify({ ...credential, expires_in: -1 })],
     ['an expiry that is a text', JSON.stringify({ ...credential, expire_date: 'tomorrow' })],
-    ['a member nested 20,000 deep', `{"token_type":"Bearer","access_token":"a","expires_in":1,"expire_date":1,"x":${'['.repeat(20_000)}${']'.repeat(20_000)}}`],
+    [
+      'a member nested 20,000 deep',
+      `{"token_type":"Bearer","access_token":"a","expires_in":1,"expire_date":1,"x":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+    ],
   ])('%s', async (_case, text) => {
     const { state, views } = await restore(stored.storage[ROOT_KEY], text);
     expect(views).not.toThrow();

@@ -89,7 +89,10 @@ describe('restoring the persisted slices', () => {
         dashboards: '{not json',
       }),
     });
-    const restored = await readPersistedState(storage, createCredentialVault(memorySecureStorage()), ['auth', 'dashboards']);
+    const restored = await readPersistedState(storage, createCredentialVault(memorySecureStorage()), [
+      'auth',
+      'dashboards',
+    ]);
     expect(restored).toEqual({ auth: { isFetching: false, isAuthenticated: true, credential: null, error: null } });
   });
 

@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { FETCH_CURRENT_LOCATION_SUCCESS } from '../../../core/actionTypes';
-import { addDashboardGeocode, fetchCurrentLocationDashboard, fetchDashboardGeocode } from '../../../dashboard/dashboardActions';
+import {
+  addDashboardGeocode,
+  fetchCurrentLocationDashboard,
+  fetchDashboardGeocode,
+} from '../../../dashboard/dashboardActions';
 import { localServiceForTests } from '../../../service/__tests__/support/localServiceForTests';
 import { SerialQueue } from '../../../service/requestQueue';
 import { memorySecureStorage, memoryStorage, whenRestored } from '../../../testing/memoryStorage';
@@ -73,7 +77,12 @@ describe('what this version writes', () => {
   it('has the stored form of the earlier version, member by member and in the same order', async () => {
     const storage = memoryStorage();
     const secureStorage = memorySecureStorage();
-    const { store, persistor } = createAppStore({ storage, secureStorage, settings: service.settings(), queue: new SerialQueue() });
+    const { store, persistor } = createAppStore({
+      storage,
+      secureStorage,
+      settings: service.settings(),
+      queue: new SerialQueue(),
+    });
     await whenRestored(persistor);
     // The same steps the earlier version was captured with.
     store.dispatch(addDashboardGeocode(1001));

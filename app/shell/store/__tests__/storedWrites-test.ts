@@ -30,7 +30,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 async function startApp(storage: KeyValueStorage, options: AppStoreOptions = {}) {
   const secureStorage = options.secureStorage ?? memorySecureStorage({ ...stored.secureStorage });
   const start = async () => {
-    const app = createAppStore({ storage, secureStorage, settings: server.settings('s'.repeat(40)), queue: new SerialQueue(), ...options });
+    const app = createAppStore({
+      storage,
+      secureStorage,
+      settings: server.settings('s'.repeat(40)),
+      queue: new SerialQueue(),
+      ...options,
+    });
     await whenRestored(app.persistor);
     return app;
   };
@@ -44,10 +50,14 @@ async function startApp(storage: KeyValueStorage, options: AppStoreOptions = {})
 }
 
 describe('a write that cannot be made keeps the saved places and topics', () => {
-  it('a 6 MB error page as a saved place\'s failure: kept short, so everything after it is written', async () => {
+  it("a 6 MB error page as a saved place's failure: kept short, so everything after it is written", async () => {
     const storage = memoryStorage({ ...stored.storage }, 0, { quotaChars: BROWSER_QUOTA });
     const { store, restart } = await startApp(storage);
-    server.answer(() => ({ status: 502, headers: { 'content-type': 'text/html' }, body: `<html>${'x'.repeat(6_000_000)}</html>` }));
+    server.answer(() => ({
+      status: 502,
+      headers: { 'content-type': 'text/html' },
+      body: `<html>${'x'.repeat(6_000_000)}</html>`,
+    }));
     await store.dispatch(fetchDashboardGeocode(1001)).catch(() => undefined);
     store.dispatch(addDashboardGeocode(5001));
     store.dispatch(disableNotification());
@@ -61,9 +71,17 @@ describe('a write that cannot be made keeps the saved places and topics', () => 
     const storage = memoryStorage({ ...stored.storage }, 0, { quotaChars: BROWSER_QUOTA });
     const { store, restart } = await startApp(storage);
     const before = store.getState().dashboards.geocodes[1001].data;
-    const hours = Array.from({ length: 20_000 }, (_, i) => makeHour(new Date(Date.UTC(2026, 11, 24) + i * 3_600_000).toISOString(), 30));
-    server.answer((request) => (request.path === '/oauth/token' ? json(200, { token_type: 'Bearer', access_token: 'a'.repeat(40), expires_in: 86400 }) : json(200, makeDashboardAnswer({ hourly: hours }))));
-    await expect(store.dispatch(fetchDashboardGeocode(1001))).rejects.toMatchObject({ name: 'MalformedDashboardError' });
+    const hours = Array.from({ length: 20_000 }, (_, i) =>
+      makeHour(new Date(Date.UTC(2026, 11, 24) + i * 3_600_000).toISOString(), 30),
+    );
+    server.answer((request) =>
+      request.path === '/oauth/token'
+        ? json(200, { token_type: 'Bearer', access_token: 'a'.repeat(40), expires_in: 86400 })
+        : json(200, makeDashboardAnswer({ hourly: hours })),
+    );
+    await expect(store.dispatch(fetchDashboardGeocode(1001))).rejects.toMatchObject({
+      name: 'MalformedDashboardError',
+    });
     store.dispatch(addDashboardGeocode(5001));
     const after = await restart();
     expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
@@ -95,28 +113,39 @@ describe('a write that cannot be made keeps the saved places and topics', () => 
   });
 
   it.each([
-    ['nested 20,000 deep', () => {
-      let deep: unknown = 1;
-      for (let level = 0; level < 20_000; level += 1) deep = { deep };
-      return deep;
-    }],
-    ['that refers to itself', () => {
-      const cyclic: Record<string, unknown> = { name: 'Error', message: 'x' };
-      cyclic.self = cyclic;
-      return cyclic;
-    }],
-  ])('a slice holding a value %s that cannot be written as JSON keeps its places and the other slices', async (_case, makeValue) => {
-    const storage = memoryStorage({ ...stored.storage });
-    const { store, restart } = await startApp(storage);
-    store.dispatch({ type: FETCH_DASHBOARD_FAILURE, geocode: 1001, error: makeValue() });
-    store.dispatch({ type: FETCH_CURRENT_LOCATION_FAILURE, error: makeValue() });
-    store.dispatch(addDashboardGeocode(5001));
-    store.dispatch(disableNotification());
-    const after = await restart();
-    expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
-    expect(after.notification.enabled).toBe(false);
-    expect(after.currentLocationDashboard.location).toEqual(JSON.parse(JSON.parse(stored.storage[ROOT_KEY]).currentLocationDashboard).location);
-  });
+    [
+      'nested 20,000 deep',
+      () => {
+        let deep: unknown = 1;
+        for (let level = 0; level < 20_000; level += 1) deep = { deep };
+        return deep;
+      },
+    ],
+    [
+      'that refers to itself',
+      () => {
+        const cyclic: Record<string, unknown> = { name: 'Error', message: 'x' };
+        cyclic.self = cyclic;
+        return cyclic;
+      },
+    ],
+  ])(
+    'a slice holding a value %s that cannot be written as JSON keeps its places and the other slices',
+    async (_case, makeValue) => {
+      const storage = memoryStorage({ ...stored.storage });
+      const { store, restart } = await startApp(storage);
+      store.dispatch({ type: FETCH_DASHBOARD_FAILURE, geocode: 1001, error: makeValue() });
+      store.dispatch({ type: FETCH_CURRENT_LOCATION_FAILURE, error: makeValue() });
+      store.dispatch(addDashboardGeocode(5001));
+      store.dispatch(disableNotification());
+      const after = await restart();
+      expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
+      expect(after.notification.enabled).toBe(false);
+      expect(after.currentLocationDashboard.location).toEqual(
+        JSON.parse(JSON.parse(stored.storage[ROOT_KEY]).currentLocationDashboard).location,
+      );
+    },
+  );
 });
 
 describe('a read that does not answer in time', () => {
@@ -150,17 +179,26 @@ describe('a read that does not answer in time', () => {
     store.dispatch(addDashboardGeocode(5001));
     await persistor.flush();
     await eventually(() =>
-      expect(JSON.parse(JSON.parse(storage.items.get(ROOT_KEY) ?? '{}').dashboards).geocode_ids).toEqual([...PLACES, 5001]),
+      expect(JSON.parse(JSON.parse(storage.items.get(ROOT_KEY) ?? '{}').dashboards).geocode_ids).toEqual([
+        ...PLACES,
+        5001,
+      ]),
     );
   });
 
   it('starts without the credential when protected storage does not answer, and keeps the stored one', async () => {
-    const secureStorage = { ...memorySecureStorage({ ...stored.secureStorage }), getItem: () => new Promise<string | null>(() => undefined) };
+    const secureStorage = {
+      ...memorySecureStorage({ ...stored.secureStorage }),
+      getItem: () => new Promise<string | null>(() => undefined),
+    };
     const storage = memoryStorage({ ...stored.storage });
     const { store, persistor } = await startApp(storage, { secureStorage, persistence: { readTimeLimitMs: 100 } });
     expect(store.getState().auth.credential).toBeNull();
     expect(store.getState().dashboards.geocode_ids).toEqual(PLACES);
-    store.dispatch({ type: 'FETCH_OAUTH_CREDENTIAL_SUCCESS', data: { token_type: 'Bearer', access_token: 'n'.repeat(40), expires_in: 60 } });
+    store.dispatch({
+      type: 'FETCH_OAUTH_CREDENTIAL_SUCCESS',
+      data: { token_type: 'Bearer', access_token: 'n'.repeat(40), expires_in: 60 },
+    });
     await persistor.flush();
     await settle();
     expect(secureStorage.items.get('credential')).toBe(stored.secureStorage.credential);
@@ -169,7 +207,10 @@ describe('a read that does not answer in time', () => {
   it('writes nothing over the stored state after a read that failed', async () => {
     const storage = memoryStorage({ ...stored.storage });
     const writes: string[] = [];
-    const failing: KeyValueStorage = { ...hanging(storage, writes), getItem: () => Promise.reject(new Error('disk busy')) };
+    const failing: KeyValueStorage = {
+      ...hanging(storage, writes),
+      getItem: () => Promise.reject(new Error('disk busy')),
+    };
     const { store, persistor } = await startApp(failing);
     store.dispatch(addDashboardGeocode(5001));
     await persistor.flush();

@@ -24,7 +24,10 @@ beforeAll(async () => {
 let quiet: jest.SpyInstance[];
 beforeEach(() => {
   // Every refused answer and failed write is logged, as it should be; thousands of lines say nothing here.
-  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
+  quiet = [
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+    jest.spyOn(console, 'error').mockImplementation(() => undefined),
+  ];
 });
 afterEach(() => quiet.forEach((spy) => spy.mockRestore()));
 
@@ -34,7 +37,12 @@ afterAll(() => {
 
 describe.each(CALL_KINDS)('bad answers: $name', (kind) => {
   it(`${CASES} cases: no crash, nothing lost, no secret kept`, async () => {
-    const report = await runKind(kind, server, good, { cases: CASES, seed: SEED, clientSecret: CLIENT_SECRET, timeLimitMs: TIME_LIMIT_MS });
+    const report = await runKind(kind, server, good, {
+      cases: CASES,
+      seed: SEED,
+      clientSecret: CLIENT_SECRET,
+      timeLimitMs: TIME_LIMIT_MS,
+    });
     reports.push(report);
     expect(report.failures).toEqual([]);
     expect(report).toMatchObject({ tried: CASES, crashes: 0, lost: 0, secretsKept: 0 });
