@@ -1,7 +1,10 @@
-import type * as ActionTypes from './actionTypes';
+import type { SliceActions } from './store/rootState';
+
+/** Every action that a slice folds: the union of the families that the slices' modules declare. */
+export type AppAction = SliceActions[keyof SliceActions];
 
 /** Every name of the action vocabulary, as one union. */
-export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
+export type ActionType = AppAction['type'];
 
 /** Any action the store sees: a record with a type. Update functions narrow it to their own family. */
 export type AnyAction = { type: string; [field: string]: unknown };

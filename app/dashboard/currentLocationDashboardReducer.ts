@@ -25,6 +25,9 @@ declare module '../core/store/rootState' {
   interface RootState {
     currentLocationDashboard: CurrentLocationDashboardSlice;
   }
+  interface SliceActions {
+    currentLocationDashboard: CurrentLocationDashboardAction;
+  }
 }
 
 export type CurrentLocationDashboardAction =

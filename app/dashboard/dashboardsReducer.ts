@@ -22,6 +22,9 @@ declare module '../core/store/rootState' {
   interface RootState {
     dashboards: DashboardsSlice;
   }
+  interface SliceActions {
+    dashboards: DashboardsAction;
+  }
 }
 
 // Every action of the family names its place; the update function reads it as an integer.

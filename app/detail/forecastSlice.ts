@@ -1,6 +1,12 @@
 import type { AnyAction } from '../core/actions';
 import { EMPTY_FORECAST_RECORD } from '../service/answers/forecastAnswer';
-import { type FetchActionTypes, type FetchSlice, makeFetchReducer, makeInitialFetchSlice } from '../service/fetchSlice';
+import {
+  type FetchAction,
+  type FetchActionTypes,
+  type FetchSlice,
+  makeFetchReducer,
+  makeInitialFetchSlice,
+} from '../service/fetchSlice';
 import { type ChartTypeKey, ChartTypeKeys, isChartTypeKey } from './chartTypeKeys';
 
 /** A forecast slice whose chart tab lets the user choose the quantity. */
@@ -11,6 +17,10 @@ export interface SelectableForecastSlice<R> extends FetchSlice<R> {
 
 /** The choice of the chart's quantity, as the chart's picker sends it. */
 export type SelectForecastAction<T extends string> = { type: T; selectedForcast: ChartTypeKey };
+
+/** The actions of a slice with a chart choice: its fetch family and the choice. */
+export type SelectableForecastAction<T extends FetchActionTypes & { select: string }> =
+  FetchAction<T> | SelectForecastAction<T['select']>;
 
 /** The update function of a forecast slice without chart choice; a cancel empties it. */
 export function makeForecastReducer<R>(types: FetchActionTypes, build: (body: unknown) => R) {

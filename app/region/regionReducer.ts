@@ -48,6 +48,9 @@ declare module '../core/store/rootState' {
   interface RootState {
     region: RegionSlice;
   }
+  interface SliceActions {
+    region: RegionAction;
+  }
 }
 
 // The request pipeline copies the payload (`regionType`, `cancelTokenSource`, `code`) into each action.

@@ -18,6 +18,9 @@ declare module '../core/store/rootState' {
   interface RootState {
     notification: NotificationSlice;
   }
+  interface SliceActions {
+    notification: NotificationAction;
+  }
 }
 
 export type NotificationAction =

@@ -5,7 +5,7 @@ import {
   FETCH_SEARCH_DASHBOARD_SUCCESS,
 } from '../core/actionTypes';
 import { buildDashboardRecord, type DashboardRecord, EMPTY_DASHBOARD_RECORD } from '../service/answers/dashboardAnswer';
-import { type FetchSlice, makeFetchReducer, makeInitialFetchSlice } from '../service/fetchSlice';
+import { type FetchAction, type FetchSlice, makeFetchReducer, makeInitialFetchSlice } from '../service/fetchSlice';
 
 /**
  * The dashboard of a searched place: the empty record before the first fetch and after a cancel. It holds
@@ -13,19 +13,24 @@ import { type FetchSlice, makeFetchReducer, makeInitialFetchSlice } from '../ser
  */
 export type SearchDashboardSlice = FetchSlice<DashboardRecord>;
 
+const SEARCH_DASHBOARD_TYPES = {
+  request: FETCH_SEARCH_DASHBOARD_REQUEST,
+  success: FETCH_SEARCH_DASHBOARD_SUCCESS,
+  failure: FETCH_SEARCH_DASHBOARD_FAILURE,
+  cancel: FETCH_SEARCH_DASHBOARD_CANCEL,
+} as const;
+
 declare module '../core/store/rootState' {
   interface RootState {
     searchDashboard: SearchDashboardSlice;
   }
+  interface SliceActions {
+    searchDashboard: FetchAction<typeof SEARCH_DASHBOARD_TYPES>;
+  }
 }
 
 export const searchDashboardReducer = makeFetchReducer(
-  {
-    request: FETCH_SEARCH_DASHBOARD_REQUEST,
-    success: FETCH_SEARCH_DASHBOARD_SUCCESS,
-    failure: FETCH_SEARCH_DASHBOARD_FAILURE,
-    cancel: FETCH_SEARCH_DASHBOARD_CANCEL,
-  },
+  SEARCH_DASHBOARD_TYPES,
   buildDashboardRecord,
   EMPTY_DASHBOARD_RECORD,
 );

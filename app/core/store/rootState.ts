@@ -1,8 +1,10 @@
 /**
- * The store's state, slice by slice. Every slice's module adds its own member here:
+ * The store's state, slice by slice, and the actions each slice folds. Every slice's module adds its
+ * own members here:
  *
  *   declare module '../core/store/rootState' {
  *     interface RootState { dashboards: DashboardsSlice }
+ *     interface SliceActions { dashboards: DashboardsAction }
  *   }
  *
  * so that selectors and deferred actions of every layer read the state through one type without
@@ -10,3 +12,7 @@
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the slices' modules
 export interface RootState {}
+
+/** The family of actions each slice folds, under the slice's name; the union of all is `AppAction`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the slices' modules
+export interface SliceActions {}

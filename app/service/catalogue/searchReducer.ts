@@ -19,6 +19,9 @@ declare module '../../core/store/rootState' {
   interface RootState {
     search: SearchSlice;
   }
+  interface SliceActions {
+    search: SearchAction;
+  }
 }
 
 export type SearchAction =

@@ -22,6 +22,9 @@ declare module '../../core/store/rootState' {
   interface RootState {
     auth: AuthSlice;
   }
+  interface SliceActions {
+    auth: AuthAction;
+  }
 }
 
 export type AuthAction =

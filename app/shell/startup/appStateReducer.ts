@@ -10,6 +10,9 @@ declare module '../../core/store/rootState' {
   interface RootState {
     appState: AppStateSlice;
   }
+  interface SliceActions {
+    appState: AppStateAction;
+  }
 }
 
 export type AppStateAction = { type: typeof UPDATE_APP_READY_STATE; data: boolean };

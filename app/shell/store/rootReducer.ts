@@ -1,6 +1,6 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 import type { AnyAction } from '../../core/actions';
-import type { RootState } from '../../core/store/rootState';
+import type { RootState, SliceActions } from '../../core/store/rootState';
 import { currentLocationDashboardReducer } from '../../dashboard/currentLocationDashboardReducer';
 import { dashboardsReducer } from '../../dashboard/dashboardsReducer';
 import { forecastDailyNonDayNightReducer } from '../../detail/forecastDailyNonDayNightReducer';
@@ -37,5 +37,10 @@ export const sliceReducers: SliceReducers = {
 };
 
 export type SliceName = keyof RootState;
+
+// Every slice names the family of actions it folds, and no family stands without its slice.
+type SameKeys<A, B> = [keyof A] extends [keyof B] ? ([keyof B] extends [keyof A] ? true : false) : false;
+const everySliceNamesItsActions: SameKeys<RootState, SliceActions> = true;
+void everySliceNamesItsActions;
 
 export const rootReducer = combineReducers(sliceReducers);
