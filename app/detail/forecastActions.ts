@@ -15,10 +15,9 @@ import {
   SELECTED_FORECAST_HOURLY,
 } from '../core/actionTypes';
 import type { Geocode } from '../core/geocode';
-import { type ApiAction, CALL_API } from '../service/apiAction';
+import { type ApiAction, CALL_API, type DateParameter } from '../service/apiAction';
 import { createCancelTokenSource } from '../service/cancelTokenSource';
 import { cancelFetchSlice } from '../service/fetchSlice';
-import type { DateParameter } from '../service/forecastApi';
 import type { DeferredAction } from '../service/storeTypes';
 import type { ChartTypeKey } from './chartTypeKeys';
 

@@ -1,5 +1,31 @@
+import type { Geocode } from '../core/geocode';
 import type { CancelTokenSource } from './cancelTokenSource';
-import type { ApiResponse, ForecastService } from './forecastApi';
+
+/** What a service call gives back: the answer body under `data`. */
+export interface ApiResponse<T = unknown> {
+  data: T;
+  status?: number;
+}
+
+export type DateParameter = string | Date | null | undefined;
+
+/**
+ * The calls of the forecast service, each bound to one client instance and giving the pending response:
+ * what an API action's `promise` is handed (the real calls, or the mock service).
+ */
+export interface ForecastService {
+  getDashboardByAt(lat: number, lon: number): Promise<ApiResponse>;
+  getDashboardByGeocode(geocode: Geocode): Promise<ApiResponse>;
+  getForecastHourlyGeocode(geocode: Geocode, date?: DateParameter): Promise<ApiResponse>;
+  getForecastDailyGeocode(geocode: Geocode, date?: DateParameter, duration?: number | null): Promise<ApiResponse>;
+  getForecastDailyGeocodeNonDayNight(
+    geocode: Geocode,
+    date?: DateParameter,
+    duration?: number | null,
+  ): Promise<ApiResponse>;
+  getForecastRegionRegionCode(region: string): Promise<ApiResponse>;
+  getForecastRegionGeocode(geocode: Geocode): Promise<ApiResponse>;
+}
 
 /** The key under which an action describes a service call; no other kind of action carries it. */
 export const CALL_API = 'CALL_API';

@@ -1,12 +1,12 @@
 import { type AxiosInstance, CanceledError, create as createAxiosInstance, isAxiosError, isCancel } from 'axios';
 import type { Middleware } from '@reduxjs/toolkit';
 import { type ClientSettings, clientSettingsFromBuild } from '../core/clientSettings';
-import { type ApiCall, CALL_API, isApiAction } from './apiAction';
+import { type ApiCall, type ApiResponse, CALL_API, type ForecastService, isApiAction } from './apiAction';
 import type { CancelTokenSource } from './cancelTokenSource';
 import { type Deadline, withDeadline } from './deadline';
 import { type Credential, isCredentialExpired } from './credential/credential';
 import { fetchOAuthCredential } from './credential/credentialFetch';
-import { type ApiResponse, createForecastApi, type ForecastService } from './forecastApi';
+import { createForecastApi } from './forecastApi';
 import { createMockForecastService } from './mockForecastService';
 import { requestQueue, type SerialQueue } from './requestQueue';
 import { carriesSecret, makeServiceError, type ServiceError, toServiceError } from './serviceError';

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { Geocode } from '../core/geocode';
+import type { ForecastService } from './apiAction';
 import { buildQuery, normaliseDate, type QueryParameters } from './buildQuery';
 import {
   DAILY_GEOCODE_NON_DAY_NIGHT_PATH,
@@ -11,29 +11,7 @@ import {
   REGION_REGIONCODE_PATH,
 } from './endpoints';
 
-/** What a service call gives back: the answer body under `data`. */
-export interface ApiResponse<T = unknown> {
-  data: T;
-  status?: number;
-}
-
-export type DateParameter = string | Date | null | undefined;
-
-/** The calls of the forecast service, each bound to one client instance and giving the pending response. */
-export interface ForecastService {
-  getDashboardByAt(lat: number, lon: number): Promise<ApiResponse>;
-  getDashboardByGeocode(geocode: Geocode): Promise<ApiResponse>;
-  getForecastHourlyGeocode(geocode: Geocode, date?: DateParameter): Promise<ApiResponse>;
-  getForecastDailyGeocode(geocode: Geocode, date?: DateParameter, duration?: number | null): Promise<ApiResponse>;
-  getForecastDailyGeocodeNonDayNight(
-    geocode: Geocode,
-    date?: DateParameter,
-    duration?: number | null,
-  ): Promise<ApiResponse>;
-  getForecastRegionRegionCode(region: string): Promise<ApiResponse>;
-  getForecastRegionGeocode(geocode: Geocode): Promise<ApiResponse>;
-}
-
+/** The service's calls over one client instance, each a GET of its endpoint with its query. */
 export function createForecastApi(instance: AxiosInstance): ForecastService {
   const get = (path: string, parameters: QueryParameters, dropUnset: boolean) =>
     instance.get(path + buildQuery(parameters, dropUnset));
@@ -80,5 +58,5 @@ export function createForecastApi(instance: AxiosInstance): ForecastService {
       ),
     getForecastRegionRegionCode: (region) => get(REGION_REGIONCODE_PATH, [['region', region]], false),
     getForecastRegionGeocode: (geocode) => get(REGION_GEOCODE_PATH, [['geocode', geocode]], false),
-  };
+  } satisfies ForecastService;
 }

@@ -1,7 +1,6 @@
 import type { AnyAction } from '../core/actions';
 import type { RootState } from '../core/store/rootState';
-import type { ApiAction } from './apiAction';
-import type { ApiResponse } from './forecastApi';
+import type { ApiAction, ApiResponse } from './apiAction';
 
 export type { RootState } from '../core/store/rootState';
 

@@ -12,8 +12,7 @@ import {
   RESET_FETCHING_DASHBOARD,
 } from '../../core/actionTypes';
 import { getCurrentPosition } from '../../core/platform/location';
-import { CALL_API, isApiAction, type ApiAction } from '../../service/apiAction';
-import type { ForecastService } from '../../service/forecastApi';
+import { CALL_API, isApiAction, type ApiAction, ForecastService } from '../../service/apiAction';
 import {
   addDashboardGeocode,
   fetchCurrentLocationDashboard,

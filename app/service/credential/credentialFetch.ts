@@ -7,7 +7,7 @@ import {
 import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from '../../core/clientSettings';
 import { withDeadline } from '../deadline';
 import { OAUTH_PATH } from '../endpoints';
-import type { ApiResponse } from '../forecastApi';
+import type { ApiResponse } from '../apiAction';
 import { requestMockOAuthToken } from '../mockForecastService';
 import { carriesSecret, makeServiceError, toServiceError } from '../serviceError';
 import type { AppDispatch } from '../storeTypes';
