@@ -11,7 +11,7 @@ import { addAppEventListener, DEEP_LINK_EVENT } from '../core/platform/eventChan
 import { lockPortrait } from '../core/platform/orientation';
 import { addForegroundMessageListener } from '../core/platform/push';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
-import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { resetSearchThailandLocation } from '../service/catalogue/searchActions';
 import { Colors } from '../core/theme/colors';
 import { AddLocationPage } from './AddLocationPage';

@@ -17,7 +17,7 @@ import { addAppStateListener, getAppState } from '../core/platform/appLifecycle'
 import { getAppVersion, getBuildNumber } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
-import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { resetSearchThailandLocation } from '../service/catalogue/searchActions';
 import { Colors } from '../core/theme/colors';
 import { MenuPictures } from '../core/theme/pictures';

@@ -6,8 +6,8 @@ import {
   FETCH_CURRENT_LOCATION_REQUEST,
   FETCH_CURRENT_LOCATION_SUCCESS,
   RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
-} from '../core/actionTypes';
-import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
+} from './dashboardActionTypes';
+import { actionFamily, type AnyAction, unhandledAction } from '../store/actions';
 import { buildDashboardRecord } from '../service/answers/dashboardAnswer';
 import { type DashboardEntry, makeDashboardEntry, readStoredEntry } from './dashboardEntry';
 
@@ -21,7 +21,7 @@ export interface CurrentLocationDashboardSlice extends DashboardEntry {
   location: DevicePosition | null;
 }
 
-declare module '../core/store/rootState' {
+declare module '../store/rootState' {
   interface RootState {
     currentLocationDashboard: CurrentLocationDashboardSlice;
   }

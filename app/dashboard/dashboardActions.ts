@@ -12,10 +12,10 @@ import {
   REMOVE_DASHBOARD_LOCATION,
   RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
   RESET_FETCHING_DASHBOARD,
-} from '../core/actionTypes';
+} from './dashboardActionTypes';
 import { getCurrentPosition } from '../core/platform/location';
-import type { DeferredAction } from '../service/storeTypes';
-import { type ApiAction, CALL_API } from '../service/apiAction';
+import type { DeferredAction } from '../store/storeTypes';
+import { type ApiAction, CALL_API } from '../store/apiAction';
 import { toGeocode } from '../core/geocode';
 
 /** Saves a place at the end of the list; a place already saved (by integer value) is left alone. */

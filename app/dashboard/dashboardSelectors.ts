@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/rootState';
+import type { RootState } from '../store/rootState';
 import type { ValueRecord } from '../service/valueRecord';
 import type { LocationRecord } from '../core/places';
 import { isRecord, type TimedValues } from '../service/answers/answerReader';

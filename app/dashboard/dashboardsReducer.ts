@@ -5,8 +5,8 @@ import {
   FETCH_DASHBOARD_SUCCESS,
   REMOVE_DASHBOARD_LOCATION,
   RESET_FETCHING_DASHBOARD,
-} from '../core/actionTypes';
-import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
+} from './dashboardActionTypes';
+import { actionFamily, type AnyAction, unhandledAction } from '../store/actions';
 import { type Geocode, MAX_STORED_PLACES, toGeocode } from '../core/geocode';
 import { buildDashboardRecord } from '../service/answers/dashboardAnswer';
 import { type DashboardEntry, formatUpdatedAt, makeDashboardEntry, readStoredEntry } from './dashboardEntry';
@@ -18,7 +18,7 @@ export interface DashboardsSlice {
   geocodes: Record<number, DashboardEntry>;
 }
 
-declare module '../core/store/rootState' {
+declare module '../store/rootState' {
   interface RootState {
     dashboards: DashboardsSlice;
   }

@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/rootState';
+import type { RootState } from '../store/rootState';
 import { getTemperature } from '../presentation/formatWeatherValue';
 import { getSubtitle, getTitle } from '../presentation/placeNames';
 import { type DashboardRecord, isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';

@@ -12,7 +12,7 @@ import { lockPortrait } from '../core/platform/orientation';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 import { resetSearchThailandLocation } from '../service/catalogue/searchActions';
-import { useAppDispatch } from '../service/storeHooks';
+import { useAppDispatch } from '../store/storeHooks';
 import { getCalendarSearchParams, getPlaceText, type MarkedDates, NO_MARKS, onSelectDay } from './calendarSelection';
 import { getCalendarBounds, getMonthTitle, setThaiCalendarLocale } from './calendarStart';
 

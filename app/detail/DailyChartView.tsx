@@ -1,5 +1,5 @@
 import { ScrollView, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { ChartTypes, getSelectedForecastDailyNonDayNight } from './chartSeries';
 import { selectForecastDailyNonDayNight } from './forecastActions';
 import { ForecastLineChart } from './ForecastLineChart';

@@ -6,7 +6,7 @@ import { SectionHeader } from '../core/components/SectionHeader';
 import { WindArrow } from '../core/components/WindArrow';
 import { Picture } from '../core/platform/picture';
 import { FORECAST_HOURLY, type MainStackParamList, type WeatherDetailParams } from '../core/navigation/routes';
-import { useAppSelector } from '../service/storeHooks';
+import { useAppSelector } from '../store/storeHooks';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 import {

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { ChartTypes, getSelectedForecastHourly } from './chartSeries';
 import { selectForecastHourly } from './forecastActions';
 import { ForecastLineChart } from './ForecastLineChart';

@@ -7,7 +7,7 @@ import { ScaledText } from '../core/components/ScaledText';
 import { SectionHeader } from '../core/components/SectionHeader';
 import { WindArrow } from '../core/components/WindArrow';
 import { Picture } from '../core/platform/picture';
-import { useAppSelector } from '../service/storeHooks';
+import { useAppSelector } from '../store/storeHooks';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 import {

@@ -9,7 +9,7 @@ import type { MainStackParamList } from '../core/navigation/routes';
 import type { LocationRecord } from '../core/places';
 import { canUseNativeAnimationDriver } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
-import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { Colors } from '../core/theme/colors';
 import { DailyChartView } from './DailyChartView';
 import { DailyForecastTable } from './DailyForecastTable';

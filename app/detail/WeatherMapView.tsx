@@ -6,7 +6,7 @@ import type { LocationRecord } from '../core/places';
 import { showAlert } from '../core/platform/alert';
 import { MapWebView, type MapWebViewHandle } from '../core/platform/mapWebView';
 import { WEATHER_MAP_URL } from '../service/endpoints';
-import { useAppStore } from '../service/storeHooks';
+import { useAppStore } from '../store/storeHooks';
 import { chartViewStyles } from './HourlyChartView';
 import {
   MAP_ACTION_TYPES,

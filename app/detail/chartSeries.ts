@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
-import type { RootState } from '../core/store/rootState';
+import type { RootState } from '../store/rootState';
 import { Colors } from '../core/theme/colors';
 import {
   getCloudCoverageFormat,

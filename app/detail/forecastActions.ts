@@ -13,12 +13,12 @@ import {
   FETCH_FORECAST_HOURLY_SUCCESS,
   SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
   SELECTED_FORECAST_HOURLY,
-} from '../core/actionTypes';
+} from './forecastActionTypes';
 import type { Geocode } from '../core/geocode';
-import { type ApiAction, CALL_API, type DateParameter } from '../service/apiAction';
-import { createCancelTokenSource } from '../service/cancelTokenSource';
-import { cancelFetchSlice } from '../service/fetchSlice';
-import type { DeferredAction } from '../service/storeTypes';
+import { type ApiAction, CALL_API, type DateParameter } from '../store/apiAction';
+import { createCancelTokenSource } from '../store/cancelTokenSource';
+import { cancelFetchSlice } from '../store/fetchSlice';
+import type { DeferredAction } from '../store/storeTypes';
 import type { ChartTypeKey } from './chartTypeKeys';
 
 // Every fetch carries a fresh cancel handle: the request action puts it into the slice, where the next

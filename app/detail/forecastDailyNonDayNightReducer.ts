@@ -4,7 +4,7 @@ import {
   FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST,
   FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
   SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
-} from '../core/actionTypes';
+} from './forecastActionTypes';
 import { buildForecastDailyNonDayNightRecord, type ForecastRecord } from '../service/answers/forecastAnswer';
 import {
   makeSelectableForecastReducer,
@@ -22,7 +22,7 @@ const FORECAST_DAILY_NON_DAY_NIGHT_TYPES = {
   select: SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
 } as const;
 
-declare module '../core/store/rootState' {
+declare module '../store/rootState' {
   interface RootState {
     forecastDailyNonDayNight: ForecastDailyNonDayNightSlice;
   }

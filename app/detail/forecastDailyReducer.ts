@@ -3,9 +3,9 @@ import {
   FETCH_FORECAST_DAILY_FAILURE,
   FETCH_FORECAST_DAILY_REQUEST,
   FETCH_FORECAST_DAILY_SUCCESS,
-} from '../core/actionTypes';
+} from './forecastActionTypes';
 import { buildForecastDailyRecord, type ForecastDailyRecord } from '../service/answers/forecastAnswer';
-import type { FetchAction, FetchSlice } from '../service/fetchSlice';
+import type { FetchAction, FetchSlice } from '../store/fetchSlice';
 import { makeForecastReducer } from './forecastSlice';
 
 export type ForecastDailySlice = FetchSlice<ForecastDailyRecord>;
@@ -17,7 +17,7 @@ const FORECAST_DAILY_TYPES = {
   cancel: FETCH_FORECAST_DAILY_CANCEL,
 } as const;
 
-declare module '../core/store/rootState' {
+declare module '../store/rootState' {
   interface RootState {
     forecastDaily: ForecastDailySlice;
   }

@@ -4,7 +4,7 @@ import {
   FETCH_FORECAST_HOURLY_REQUEST,
   FETCH_FORECAST_HOURLY_SUCCESS,
   SELECTED_FORECAST_HOURLY,
-} from '../core/actionTypes';
+} from './forecastActionTypes';
 import { buildForecastHourlyRecord, type ForecastRecord } from '../service/answers/forecastAnswer';
 import {
   makeSelectableForecastReducer,
@@ -22,7 +22,7 @@ const FORECAST_HOURLY_TYPES = {
   select: SELECTED_FORECAST_HOURLY,
 } as const;
 
-declare module '../core/store/rootState' {
+declare module '../store/rootState' {
   interface RootState {
     forecastHourly: ForecastHourlySlice;
   }

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
-import type { RootState } from '../core/store/rootState';
+import type { RootState } from '../store/rootState';
 import type { ValueRecord } from '../service/valueRecord';
 import type { LocationRecord } from '../core/places';
 import { isRecord } from '../service/answers/answerReader';

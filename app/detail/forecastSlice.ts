@@ -1,4 +1,4 @@
-import type { AnyAction } from '../core/actions';
+import type { AnyAction } from '../store/actions';
 import { EMPTY_FORECAST_RECORD } from '../service/answers/forecastAnswer';
 import {
   type FetchAction,
@@ -6,7 +6,7 @@ import {
   type FetchSlice,
   makeFetchReducer,
   makeInitialFetchSlice,
-} from '../service/fetchSlice';
+} from '../store/fetchSlice';
 import { type ChartTypeKey, ChartTypeKeys, isChartTypeKey } from './chartTypeKeys';
 
 /** A forecast slice whose chart tab lets the user choose the quantity. */

@@ -1,7 +1,7 @@
 import { toGeocode } from '../core/geocode';
 import { REGION_TYPE_AMPHOE_LIST, REGION_TYPE_PROVINCE_LIST, REGION_TYPE_TAMBON_LIST } from '../core/navigation/routes';
 import type { RegionCode } from '../core/places';
-import { useAppSelector } from '../service/storeHooks';
+import { useAppSelector } from '../store/storeHooks';
 import { getRegionName } from './regionList';
 import {
   onPressAmphoeListItem,

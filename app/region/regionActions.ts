@@ -7,14 +7,14 @@ import {
   FETCH_REGION_REGIONCODE_FAILURE,
   FETCH_REGION_REGIONCODE_REQUEST,
   FETCH_REGION_REGIONCODE_SUCCESS,
-} from '../core/actionTypes';
+} from './regionActionTypes';
 import type { Geocode } from '../core/geocode';
 import { REGION_TYPE_PROVINCE_LIST, type RegionPlaceListType } from '../core/navigation/routes';
 import type { RegionCode } from '../core/places';
-import { type ApiAction, CALL_API } from '../service/apiAction';
-import { createCancelTokenSource } from '../service/cancelTokenSource';
-import { cancelFetchSlice } from '../service/fetchSlice';
-import type { DeferredAction } from '../service/storeTypes';
+import { type ApiAction, CALL_API } from '../store/apiAction';
+import { createCancelTokenSource } from '../store/cancelTokenSource';
+import { cancelFetchSlice } from '../store/fetchSlice';
+import type { DeferredAction } from '../store/storeTypes';
 
 // Every request carries a fresh cancel handle and the code it asks for: the request action puts both
 // into the list's record, where the next screen of the level finds them.

@@ -7,8 +7,8 @@ import {
   FETCH_REGION_REGIONCODE_FAILURE,
   FETCH_REGION_REGIONCODE_REQUEST,
   FETCH_REGION_REGIONCODE_SUCCESS,
-} from '../core/actionTypes';
-import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
+} from './regionActionTypes';
+import { actionFamily, type AnyAction, unhandledAction } from '../store/actions';
 import { toGeocode } from '../core/geocode';
 import {
   REGION_TYPE_AMPHOE_LIST,
@@ -17,7 +17,7 @@ import {
   type RegionType,
 } from '../core/navigation/routes';
 import { buildRegionEntries, type RegionEntry } from '../service/answers/regionAnswer';
-import type { CancelTokenSource } from '../service/cancelTokenSource';
+import type { CancelTokenSource } from '../store/cancelTokenSource';
 
 /** What a list was asked for: a region code, or a province's or an amphoe's geocode as an integer. */
 export type RegionListCode = string | number;
@@ -44,7 +44,7 @@ export interface RegionListRecord {
 
 export type RegionSlice = Record<RegionType, RegionListRecord>;
 
-declare module '../core/store/rootState' {
+declare module '../store/rootState' {
   interface RootState {
     region: RegionSlice;
   }

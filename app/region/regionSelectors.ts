@@ -6,7 +6,7 @@ import {
   type RegionType,
 } from '../core/navigation/routes';
 import type { LocationRecord } from '../core/places';
-import type { RootState } from '../core/store/rootState';
+import type { RootState } from '../store/rootState';
 import type { RegionEntry, RegionLocation } from '../service/answers/regionAnswer';
 import type { ValueRecord } from '../service/valueRecord';
 import { readRegionListCode, type RegionListRecord } from './regionReducer';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { REGION_TYPE_PROVINCE_LIST } from '../core/navigation/routes';
-import { useAppDispatch } from '../service/storeHooks';
+import { useAppDispatch } from '../store/storeHooks';
 import { loadRegionPlaceList, loadRegionProvinceList } from './regionActions';
 import { isRegionCode } from './regionList';
 import type { RegionLevel } from './regionNavigation';

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
 import { type MainStackParamList, SEARCH_TYPE_CALENDAR, type SearchDashboardLocation } from '../core/navigation/routes';
 import { lockPortrait } from '../core/platform/orientation';
-import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { removeDashboardGeocode } from '../dashboard/dashboardActions';
 import { sendDashboardDeepLink } from '../dashboard/deepLink';
 import { type FavoritedLocation, getFavoritedLocations, hasFavoritedLocations } from './favoritedLocations';

@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/rootState';
+import type { RootState } from '../store/rootState';
 import type { LocationRecord } from '../core/places';
 import { isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
 import { getNavbarData } from '../presentation/placeNames';

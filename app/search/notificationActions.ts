@@ -3,9 +3,9 @@ import {
   ENABLE_NOTIFICATION,
   SUBSCRIBE_GEOCODE_NOTIFICATION,
   UNSUBSCRIBE_GEOCODE_NOTIFICATION,
-} from '../core/actionTypes';
+} from './notificationActionTypes';
 import { subscribeTopic, unsubscribeTopic } from '../core/platform/push';
-import type { DeferredAction } from '../service/storeTypes';
+import type { DeferredAction } from '../store/storeTypes';
 import { toGeocode } from '../core/geocode';
 
 // The slice is the app's only record of the device's topics: the push service is never read back.

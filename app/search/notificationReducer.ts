@@ -3,8 +3,8 @@ import {
   ENABLE_NOTIFICATION,
   SUBSCRIBE_GEOCODE_NOTIFICATION,
   UNSUBSCRIBE_GEOCODE_NOTIFICATION,
-} from '../core/actionTypes';
-import { actionFamily, type AnyAction, unhandledAction } from '../core/actions';
+} from './notificationActionTypes';
+import { actionFamily, type AnyAction, unhandledAction } from '../store/actions';
 import { type Geocode, MAX_STORED_PLACES, toGeocode } from '../core/geocode';
 
 export interface NotificationSlice {
@@ -14,7 +14,7 @@ export interface NotificationSlice {
   geocode_ids: number[];
 }
 
-declare module '../core/store/rootState' {
+declare module '../store/rootState' {
   interface RootState {
     notification: NotificationSlice;
   }

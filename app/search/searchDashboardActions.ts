@@ -4,15 +4,15 @@ import {
   FETCH_SEARCH_DASHBOARD_FAILURE,
   FETCH_SEARCH_DASHBOARD_REQUEST,
   FETCH_SEARCH_DASHBOARD_SUCCESS,
-} from '../core/actionTypes';
-import type { RootState } from '../core/store/rootState';
-import type { DeferredAction } from '../service/storeTypes';
+} from './searchDashboardActionTypes';
+import type { RootState } from '../store/rootState';
+import type { DeferredAction } from '../store/storeTypes';
 import { isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
 import { toGeocode } from '../core/geocode';
 import { type DashboardView, getDashboardViewData } from '../dashboard/dashboardSelectors';
-import { type ApiAction, CALL_API } from '../service/apiAction';
-import { createCancelTokenSource } from '../service/cancelTokenSource';
-import { cancelFetchSlice } from '../service/fetchSlice';
+import { type ApiAction, CALL_API } from '../store/apiAction';
+import { createCancelTokenSource } from '../store/cancelTokenSource';
+import { cancelFetchSlice } from '../store/fetchSlice';
 
 /** Fetches the dashboard of a searched place, with a cancel handle of its own. */
 export function fetchSearchDashboardGeocode(geocode: number | string): ApiAction {

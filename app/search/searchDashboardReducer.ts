@@ -3,9 +3,9 @@ import {
   FETCH_SEARCH_DASHBOARD_FAILURE,
   FETCH_SEARCH_DASHBOARD_REQUEST,
   FETCH_SEARCH_DASHBOARD_SUCCESS,
-} from '../core/actionTypes';
+} from './searchDashboardActionTypes';
 import { buildDashboardRecord, type DashboardRecord, EMPTY_DASHBOARD_RECORD } from '../service/answers/dashboardAnswer';
-import { type FetchAction, type FetchSlice, makeFetchReducer, makeInitialFetchSlice } from '../service/fetchSlice';
+import { type FetchAction, type FetchSlice, makeFetchReducer, makeInitialFetchSlice } from '../store/fetchSlice';
 
 /**
  * The dashboard of a searched place: the empty record before the first fetch and after a cancel. It holds
@@ -20,7 +20,7 @@ const SEARCH_DASHBOARD_TYPES = {
   cancel: FETCH_SEARCH_DASHBOARD_CANCEL,
 } as const;
 
-declare module '../core/store/rootState' {
+declare module '../store/rootState' {
   interface RootState {
     searchDashboard: SearchDashboardSlice;
   }

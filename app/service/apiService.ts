@@ -1,8 +1,8 @@
 import { type AxiosInstance, CanceledError, create as createAxiosInstance, isAxiosError, isCancel } from 'axios';
 import type { Middleware } from '@reduxjs/toolkit';
 import { type ClientSettings, clientSettingsFromBuild } from '../core/clientSettings';
-import { type ApiCall, type ApiResponse, CALL_API, type ForecastService, isApiAction } from './apiAction';
-import type { CancelTokenSource } from './cancelTokenSource';
+import { type ApiCall, type ApiResponse, CALL_API, type ForecastService, isApiAction } from '../store/apiAction';
+import type { CancelTokenSource } from '../store/cancelTokenSource';
 import { type Deadline, withDeadline } from './deadline';
 import { type Credential, isCredentialExpired } from './credential/credential';
 import { fetchOAuthCredential } from './credential/credentialFetch';
@@ -11,7 +11,7 @@ import { createMockForecastService } from './mockForecastService';
 import { requestQueue, type SerialQueue } from './requestQueue';
 import { carriesSecret, makeServiceError, type ServiceError, toServiceError } from './serviceError';
 import type { AuthSlice } from './credential/authReducer';
-import type { ApiDispatch, AppDispatch } from './storeTypes';
+import type { ApiDispatch, AppDispatch } from '../store/storeTypes';
 
 /** What the pipeline sees of the store: its dispatch and the credential. */
 export type PipelineStore = { dispatch: AppDispatch; getState: () => { auth: Pick<AuthSlice, 'credential'> } };

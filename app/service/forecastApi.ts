@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { ForecastService } from './apiAction';
+import type { ForecastService } from '../store/apiAction';
 import { buildQuery, normaliseDate, type QueryParameters } from './buildQuery';
 import {
   DAILY_GEOCODE_NON_DAY_NIGHT_PATH,

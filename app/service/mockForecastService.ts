@@ -1,7 +1,7 @@
 import { CanceledError } from 'axios';
 import { toGeocode, type Geocode } from '../core/geocode';
 import type { LocationRecord } from '../core/places';
-import type { ApiResponse, ForecastService } from './apiAction';
+import type { ApiResponse, ForecastService } from '../store/apiAction';
 import { MOCK_GEOCODE, mockLocation, mockMetadata, mockStation, mockTokenRecord } from './mock/mockRecords';
 import {
   makeDailySeries,

@@ -5,7 +5,7 @@ import { ScaledText } from '../core/components/ScaledText';
 import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
 import { showAlert } from '../core/platform/alert';
 import { Colors } from '../core/theme/colors';
-import { useAppDispatch } from '../service/storeHooks';
+import { useAppDispatch } from '../store/storeHooks';
 import { clearCacheWithAlert } from './cacheClearing';
 import { DataManagementSection } from './DataManagementSection';
 import { NotificationSettingsSection } from './NotificationSettingsSection';

@@ -1,6 +1,6 @@
 import type { AlertApi } from '../core/platform/alert';
 import { initializeApp } from '../dashboard/dashboardActions';
-import type { AppDispatch, DeferredAction } from '../service/storeTypes';
+import type { AppDispatch, DeferredAction } from '../store/storeTypes';
 
 /** The alert after clearing: no title, so the message reads as the plain confirmation it is. */
 export const CLEAR_CACHE_DONE_ALERT = { title: '', message: 'ลบข้อมูลแคชเรียบร้อยแล้ว', close: 'ปิด' } as const;

@@ -5,8 +5,8 @@ import { canOpenSettings, openSettings } from '../core/platform/linking';
 import { lockPortrait } from '../core/platform/orientation';
 import { getNotificationPermissionStatus, requestNotificationPermission } from '../core/platform/push';
 import { disableNotification, enableNotification } from '../search/notificationActions';
-import { useAppDispatch, useAppSelector } from '../service/storeHooks';
-import type { DeferredAction } from '../service/storeTypes';
+import { useAppDispatch, useAppSelector } from '../store/storeHooks';
+import type { DeferredAction } from '../store/storeTypes';
 import { createPermissionChecker, settingsPlatformRules, shouldRecheckPermission } from './notificationPermission';
 
 const pushPermission = { getNotificationPermissionStatus, requestNotificationPermission };

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
-import type { AnyAction } from '../core/actions';
-import type { AppDispatch } from '../service/storeTypes';
+import type { AnyAction } from '../store/actions';
+import type { AppDispatch } from '../store/storeTypes';
 import { deferredActionMiddleware } from '../shell/store/deferredActionMiddleware';
 import { rootReducer, type RootState } from '../shell/store/rootReducer';
 

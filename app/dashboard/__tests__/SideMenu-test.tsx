@@ -6,8 +6,8 @@ import {
   ADD_DASHBOARD_LOCATION,
   FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS,
   FETCH_DASHBOARD_SUCCESS,
-  SEARCH_LOCATION_DB_COMPLETE,
-} from '../../core/actionTypes';
+} from '../dashboardActionTypes';
+import { SEARCH_LOCATION_DB_COMPLETE } from '../../service/catalogue/searchActionTypes';
 import type { AppLifecycleState } from '../../core/platform/appLifecycle';
 import { addAppEventListener, DEEP_LINK_EVENT } from '../../core/platform/eventChannel';
 import { getLocationPermissionStatus, type LocationPermissionStatus } from '../../core/platform/permissions';

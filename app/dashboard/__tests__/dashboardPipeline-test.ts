@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { FETCH_DASHBOARD_FAILURE, FETCH_DASHBOARD_REQUEST, FETCH_DASHBOARD_SUCCESS } from '../../core/actionTypes';
+import { FETCH_DASHBOARD_FAILURE, FETCH_DASHBOARD_REQUEST, FETCH_DASHBOARD_SUCCESS } from '../dashboardActionTypes';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
-import { type ApiAction, CALL_API } from '../../service/apiAction';
+import { type ApiAction, CALL_API } from '../../store/apiAction';
 import { createApiMiddleware } from '../../service/apiService';
 import { SerialQueue } from '../../service/requestQueue';
 import { addDashboardGeocode, fetchDashboardGeocode } from '../dashboardActions';

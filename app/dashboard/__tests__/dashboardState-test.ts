@@ -10,9 +10,9 @@ import {
   FETCH_DASHBOARD_REQUEST,
   FETCH_DASHBOARD_SUCCESS,
   RESET_FETCHING_DASHBOARD,
-} from '../../core/actionTypes';
+} from '../dashboardActionTypes';
 import { getCurrentPosition } from '../../core/platform/location';
-import { CALL_API, isApiAction, type ApiAction, ForecastService } from '../../service/apiAction';
+import { CALL_API, isApiAction, type ApiAction, ForecastService } from '../../store/apiAction';
 import {
   addDashboardGeocode,
   fetchCurrentLocationDashboard,

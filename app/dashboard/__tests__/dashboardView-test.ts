@@ -1,4 +1,4 @@
-import { FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS, FETCH_DASHBOARD_SUCCESS } from '../../core/actionTypes';
+import { FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS, FETCH_DASHBOARD_SUCCESS } from '../dashboardActionTypes';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { buildDashboardRecord } from '../../service/answers/dashboardAnswer';
 import { getDashboardViewData, getLocationDashboard, makeGetDashboard } from '../dashboardSelectors';

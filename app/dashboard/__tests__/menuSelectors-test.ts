@@ -5,8 +5,8 @@ import {
   FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS,
   FETCH_DASHBOARD_FAILURE,
   FETCH_DASHBOARD_SUCCESS,
-  SEARCH_LOCATION_DB_REQUEST,
-} from '../../core/actionTypes';
+} from '../dashboardActionTypes';
+import { SEARCH_LOCATION_DB_REQUEST } from '../../service/catalogue/searchActionTypes';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import {
   ADD_LOCATION_KEY,

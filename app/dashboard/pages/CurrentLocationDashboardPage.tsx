@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppSelector } from '../../service/storeHooks';
-import type { AppDispatch, RootState } from '../../service/storeTypes';
+import { useAppSelector } from '../../store/storeHooks';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
 import { getNavbarData } from '../../presentation/placeNames';
 import { fetchCurrentLocationWithDashboardData } from '../dashboardActions';
 import { getLocationDashboard } from '../dashboardSelectors';

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from 'react';
 import { ScreenErrorBoundary } from '../../core/components/ScreenErrorBoundary';
-import { useAppDispatch, useAppSelector } from '../../service/storeHooks';
+import { useAppDispatch, useAppSelector } from '../../store/storeHooks';
 import { fetchCurrentLocationWithDashboardData, fetchDashboardGeocode } from '../dashboardActions';
 
 /**

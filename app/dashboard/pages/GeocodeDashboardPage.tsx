@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { useAppSelector } from '../../service/storeHooks';
-import type { AppDispatch, RootState } from '../../service/storeTypes';
+import { useAppSelector } from '../../store/storeHooks';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
 import { getNavbarData } from '../../presentation/placeNames';
 import { fetchDashboardGeocode } from '../dashboardActions';
 import { makeGetDashboard } from '../dashboardSelectors';

@@ -8,8 +8,8 @@ import {
   type WeatherDetailParams,
 } from '../../core/navigation/routes';
 import { addAppStateListener, getAppState } from '../../core/platform/appLifecycle';
-import { useAppDispatch } from '../../service/storeHooks';
-import type { AppDispatch, RootState } from '../../service/storeTypes';
+import { useAppDispatch } from '../../store/storeHooks';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { NavbarData } from '../../presentation/placeNames';
 import { resetSearchThailandLocation } from '../../service/catalogue/searchActions';
 import type { LocationRecord } from '../../core/places';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
-import * as T from '../../core/actionTypes';
+import { FETCH_OAUTH_CREDENTIAL_SUCCESS } from '../../service/credential/credentialActionTypes';
 import { clientSettingsFromBuild } from '../../core/clientSettings';
 import type { MapWebViewProps } from '../../core/platform/mapWebViewApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
@@ -32,7 +32,7 @@ jest.mock('../../core/platform/mapWebView', () => {
 });
 
 const token = (access_token: string) => ({
-  type: T.FETCH_OAUTH_CREDENTIAL_SUCCESS,
+  type: FETCH_OAUTH_CREDENTIAL_SUCCESS,
   data: { token_type: 'Bearer', access_token, expires_in: 86_400, scope: 'forecast' },
   receivedAt: 1_700_000_000_000,
 });

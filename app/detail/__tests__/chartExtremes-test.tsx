@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as T from '../../core/actionTypes';
+import { FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS, FETCH_FORECAST_HOURLY_SUCCESS } from '../forecastActionTypes';
 import { rootReducer } from '../../shell/store/rootReducer';
 import {
   buildDailyChartSeries,
@@ -41,12 +41,12 @@ describe('a chart of extreme forecasts draws', () => {
   });
   const hourly = (tcs: number[]) =>
     rootReducer(undefined, {
-      type: T.FETCH_FORECAST_HOURLY_SUCCESS,
+      type: FETCH_FORECAST_HOURLY_SUCCESS,
       data: makeHourlyAnswer(hourTimes(tcs.length).map((time, i) => makeHour(time, { tc: tcs[i] }))),
     });
   const daily = (tcs: number[], lows = tcs.map((tc) => -tc)) =>
     rootReducer(undefined, {
-      type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+      type: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
       data: makeDailyNonDayNightAnswer(
         dayTimes(tcs.length).map((time, i) => makeDay(time, { tc_max: tcs[i], tc_min: lows[i] })),
       ),

@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import * as T from '../../core/actionTypes';
+import {
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+  FETCH_FORECAST_DAILY_REQUEST,
+  FETCH_FORECAST_HOURLY_SUCCESS,
+  SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
+  SELECTED_FORECAST_HOURLY,
+} from '../forecastActionTypes';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { Colors } from '../../core/theme/colors';
 import {
@@ -21,15 +27,15 @@ const hourData = { tc: 27.46, slp: 1008.24, rh: 70.4, ws10m: 3, wd10m: 45, rain:
 
 function hourlyState(selectedForcast: string, hours = [makeHour(HOUR, hourData)]) {
   return stateWith(
-    { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) },
-    { type: T.SELECTED_FORECAST_HOURLY, selectedForcast },
+    { type: FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) },
+    { type: SELECTED_FORECAST_HOURLY, selectedForcast },
   );
 }
 
 function dailyState(selectedForcast: string, days = [makeDay('2017-08-22T00:00:00+07:00')]) {
   return stateWith(
-    { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS, data: makeDailyNonDayNightAnswer(days) },
-    { type: T.SELECTED_FORECAST_DAILY_NON_DAY_NIGHT, selectedForcast },
+    { type: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS, data: makeDailyNonDayNightAnswer(days) },
+    { type: SELECTED_FORECAST_DAILY_NON_DAY_NIGHT, selectedForcast },
   );
 }
 
@@ -92,11 +98,9 @@ describe('getSelectedForecastHourly', () => {
   it('is rebuilt only when the record or the quantity changes', () => {
     const state = hourlyState('TEMPERATURE');
     const series = getSelectedForecastHourly(state);
-    expect(getSelectedForecastHourly(rootReducer(state, { type: T.FETCH_FORECAST_DAILY_REQUEST }))).toBe(series);
+    expect(getSelectedForecastHourly(rootReducer(state, { type: FETCH_FORECAST_DAILY_REQUEST }))).toBe(series);
     expect(
-      getSelectedForecastHourly(
-        rootReducer(state, { type: T.SELECTED_FORECAST_HOURLY, selectedForcast: 'RAIN_VOLUME' }),
-      ),
+      getSelectedForecastHourly(rootReducer(state, { type: SELECTED_FORECAST_HOURLY, selectedForcast: 'RAIN_VOLUME' })),
     ).not.toBe(series);
   });
 });

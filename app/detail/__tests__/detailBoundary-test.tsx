@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import * as T from '../../core/actionTypes';
+import { FETCH_FORECAST_HOURLY_REQUEST } from '../forecastActionTypes';
 import { SCREEN_ERROR_TEXT } from '../../core/components/ScreenErrorBoundary';
 import { FORECAST_HOURLY, type MainStackParamList } from '../../core/navigation/routes';
-import { isApiAction } from '../../service/apiAction';
+import { isApiAction } from '../../store/apiAction';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { WeatherDetailScreen } from '../WeatherDetailScreen';
 import { CHIANG_MAI, makeHour, makeHourlyAnswer } from './forecastFixtures';
@@ -52,7 +52,7 @@ it('a detail screen that cannot draw shows the error view; its refresh fetches a
     expect.any(String),
   );
 
-  const requests = () => seen.filter((action) => action.type === T.FETCH_FORECAST_HOURLY_REQUEST).length;
+  const requests = () => seen.filter((action) => action.type === FETCH_FORECAST_HOURLY_REQUEST).length;
   expect(requests()).toBe(1);
   await fireEvent.press(screen.getByTestId('refresh-button'));
   await act(async () => {});

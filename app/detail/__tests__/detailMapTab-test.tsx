@@ -1,11 +1,16 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import * as T from '../../core/actionTypes';
+import { FETCH_OAUTH_CREDENTIAL_SUCCESS } from '../../service/credential/credentialActionTypes';
+import {
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+  FETCH_FORECAST_DAILY_SUCCESS,
+  FETCH_FORECAST_HOURLY_SUCCESS,
+} from '../forecastActionTypes';
 import { FORECAST_DAILY, FORECAST_HOURLY, type ForecastType } from '../../core/navigation/routes';
 import type { LocationRecord } from '../../core/places';
 import type { MapWebViewProps } from '../../core/platform/mapWebViewApi';
-import { isApiAction } from '../../service/apiAction';
+import { isApiAction } from '../../store/apiAction';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { WeatherDetailScreen } from '../WeatherDetailScreen';
 import {
@@ -56,16 +61,16 @@ const PLACE: LocationRecord = { geocode: '500101', province: CHIANG_MAI.province
 async function openDetail(forecastType: ForecastType) {
   const { store, dispatch } = makeRecordingStore(undefined, [noServiceCalls]);
   dispatch({
-    type: T.FETCH_OAUTH_CREDENTIAL_SUCCESS,
+    type: FETCH_OAUTH_CREDENTIAL_SUCCESS,
     data: { token_type: 'Bearer', access_token: 't', expires_in: 86_400 },
   });
-  dispatch({ type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]) });
+  dispatch({ type: FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]) });
   dispatch({
-    type: T.FETCH_FORECAST_DAILY_SUCCESS,
+    type: FETCH_FORECAST_DAILY_SUCCESS,
     data: makeDailyAnswer([makeDayNight('2017-08-22T00:00:00+07:00')]),
   });
   dispatch({
-    type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+    type: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
     data: makeDailyNonDayNightAnswer([makeDay('2017-08-22T00:00:00+07:00')]),
   });
   const route = {

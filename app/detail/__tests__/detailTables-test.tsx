@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import * as T from '../../core/actionTypes';
+import { FETCH_FORECAST_DAILY_SUCCESS, FETCH_FORECAST_HOURLY_SUCCESS } from '../forecastActionTypes';
 import { rootReducer } from '../../shell/store/rootReducer';
 import { DailyForecastTable } from '../DailyForecastTable';
 import { firstRows, HourlyForecastTable } from '../HourlyForecastTable';
@@ -31,7 +31,7 @@ describe('HourlyForecastTable', () => {
   it('starts every day section on the lighter row, with its own heading, whatever the previous section ended on', async () => {
     const hours = ['21:00', '22:00', '23:00'].map((hour) => makeHour(`2017-08-22T${hour}:00+07:00`));
     hours.push(makeHour('2017-08-23T00:00:00+07:00'), makeHour('2017-08-23T01:00:00+07:00'));
-    await renderWith(<HourlyForecastTable />, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
+    await renderWith(<HourlyForecastTable />, { type: FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
 
     const sections = screen.getAllByTestId('hourly-section');
     expect(sections).toHaveLength(2);
@@ -55,7 +55,7 @@ describe('HourlyForecastTable', () => {
       makeHour('2017-08-22T07:00:00+07:00', { wd10m: 135.04 }),
       makeHour('2017-08-22T08:00:00+07:00', { wd10m: null }),
     ];
-    await renderWith(<HourlyForecastTable />, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
+    await renderWith(<HourlyForecastTable />, { type: FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
     const rotations = screen
       .getAllByTestId('wind-arrow')
       .map((arrow) => StyleSheet.flatten(arrow.props.style).transform);
@@ -70,7 +70,7 @@ describe('a long hourly forecast', () => {
   );
 
   it('draws every hour in the end, each day in its section in order', async () => {
-    await renderWith(<HourlyForecastTable />, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
+    await renderWith(<HourlyForecastTable />, { type: FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
     const sections = screen.getAllByTestId('hourly-section');
     expect(sections.map((section) => within(section).getAllByTestId('hourly-row').length)).toEqual([10, 24]);
     expect(within(sections[1]).getAllByTestId('hourly-row').map(backgroundOf).slice(0, 2)).toEqual([
@@ -103,7 +103,7 @@ describe('DailyForecastTable', () => {
     // not covered by the hourly forecast (maxtime is the 24th), and without night values
     { time: '2017-08-24T00:00:00+07:00', day: { cond: 8, cond_display: 'ฝนฟ้าคะนอง', tc_max: 31.25, tc_min: 24 } },
   ];
-  const loaded = { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer(days) };
+  const loaded = { type: FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer(days) };
 
   it('links the days the hourly forecast covers to their hours, pushing a new detail screen', async () => {
     await renderWith(<DailyForecastTable />, loaded);
@@ -145,7 +145,7 @@ describe('DailyForecastTable', () => {
 
   it('heads a day with the date written in its time, not the device-local date', async () => {
     await renderWith(<DailyForecastTable />, {
-      type: T.FETCH_FORECAST_DAILY_SUCCESS,
+      type: FETCH_FORECAST_DAILY_SUCCESS,
       data: makeDailyAnswer([makeDayNight('2017-08-22T00:00:00+09:00')]),
     });
     // In Bangkok that instant is still the 21st; the heading keeps the service's 22nd (a Tuesday).

@@ -1,7 +1,22 @@
 /** @jest-environment node */
-import * as T from '../../core/actionTypes';
-import type { AnyAction } from '../../core/actions';
-import { createCancelTokenSource } from '../../service/cancelTokenSource';
+import {
+  FETCH_FORECAST_DAILY_CANCEL,
+  FETCH_FORECAST_DAILY_FAILURE,
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_CANCEL,
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE,
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST,
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+  FETCH_FORECAST_DAILY_REQUEST,
+  FETCH_FORECAST_DAILY_SUCCESS,
+  FETCH_FORECAST_HOURLY_CANCEL,
+  FETCH_FORECAST_HOURLY_FAILURE,
+  FETCH_FORECAST_HOURLY_REQUEST,
+  FETCH_FORECAST_HOURLY_SUCCESS,
+  SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
+  SELECTED_FORECAST_HOURLY,
+} from '../forecastActionTypes';
+import type { AnyAction } from '../../store/actions';
+import { createCancelTokenSource } from '../../store/cancelTokenSource';
 import { forecastDailyNonDayNightReducer } from '../forecastDailyNonDayNightReducer';
 import { forecastDailyReducer } from '../forecastDailyReducer';
 import { forecastHourlyReducer } from '../forecastHourlyReducer';
@@ -25,11 +40,11 @@ const selectable: [string, Reducer, Record<string, string>, unknown][] = [
     'forecastHourly',
     forecastHourlyReducer,
     {
-      request: T.FETCH_FORECAST_HOURLY_REQUEST,
-      success: T.FETCH_FORECAST_HOURLY_SUCCESS,
-      failure: T.FETCH_FORECAST_HOURLY_FAILURE,
-      cancel: T.FETCH_FORECAST_HOURLY_CANCEL,
-      select: T.SELECTED_FORECAST_HOURLY,
+      request: FETCH_FORECAST_HOURLY_REQUEST,
+      success: FETCH_FORECAST_HOURLY_SUCCESS,
+      failure: FETCH_FORECAST_HOURLY_FAILURE,
+      cancel: FETCH_FORECAST_HOURLY_CANCEL,
+      select: SELECTED_FORECAST_HOURLY,
     },
     makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]),
   ],
@@ -37,11 +52,11 @@ const selectable: [string, Reducer, Record<string, string>, unknown][] = [
     'forecastDailyNonDayNight',
     forecastDailyNonDayNightReducer,
     {
-      request: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST,
-      success: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
-      failure: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE,
-      cancel: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_CANCEL,
-      select: T.SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
+      request: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST,
+      success: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+      failure: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE,
+      cancel: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_CANCEL,
+      select: SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
     },
     makeDailyNonDayNightAnswer([makeDay('2017-08-22T00:00:00+07:00')]),
   ],
@@ -103,23 +118,23 @@ describe('forecastDaily update rules', () => {
 
   it('has no chart choice, and otherwise follows the same rules', () => {
     expect(initial).toEqual({ isFetching: false, data: {}, error: null, cancelTokenSource: null });
-    const loaded = forecastDailyReducer(forecastDailyReducer(initial, { type: T.FETCH_FORECAST_DAILY_REQUEST }), {
-      type: T.FETCH_FORECAST_DAILY_SUCCESS,
+    const loaded = forecastDailyReducer(forecastDailyReducer(initial, { type: FETCH_FORECAST_DAILY_REQUEST }), {
+      type: FETCH_FORECAST_DAILY_SUCCESS,
       data: answer,
     });
     expect(loaded.data.duration).toHaveLength(1);
-    expect(forecastDailyReducer(loaded, { type: T.FETCH_FORECAST_DAILY_FAILURE, error })).toMatchObject({
+    expect(forecastDailyReducer(loaded, { type: FETCH_FORECAST_DAILY_FAILURE, error })).toMatchObject({
       data: loaded.data,
       error,
     });
-    expect(forecastDailyReducer(loaded, { type: T.FETCH_FORECAST_DAILY_CANCEL })).toEqual(initial);
+    expect(forecastDailyReducer(loaded, { type: FETCH_FORECAST_DAILY_CANCEL })).toEqual(initial);
   });
 });
 
 describe('storing an answer', () => {
   it('cuts value records to the kept members and keeps times and the location as received', () => {
     const answer = makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00', { uv: 6, tc: '27.5', extra: { a: 1 } })]);
-    const state = forecastHourlyReducer(undefined, { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: answer });
+    const state = forecastHourlyReducer(undefined, { type: FETCH_FORECAST_HOURLY_SUCCESS, data: answer });
     expect(state.data).toEqual({
       location: answer.result.location,
       duration: [
@@ -130,7 +145,7 @@ describe('storing an answer', () => {
 
   it('gives a day without night values an empty night record', () => {
     const answer = makeDailyAnswer([{ time: '2017-08-22T00:00:00+07:00', day: { tc_max: 33 } }]);
-    const state = forecastDailyReducer(undefined, { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: answer });
+    const state = forecastDailyReducer(undefined, { type: FETCH_FORECAST_DAILY_SUCCESS, data: answer });
     expect(state.data.duration?.[0]).toMatchObject({ day: { tc_max: 33 }, night: {} });
   });
 
@@ -143,9 +158,9 @@ describe('storing an answer', () => {
     ['a body that is not a record', 'oops'],
   ])('refuses an answer with %s, so the pipeline reports a failure', (_case, body) => {
     const reducers: [Reducer, string][] = [
-      [forecastHourlyReducer, T.FETCH_FORECAST_HOURLY_SUCCESS],
-      [forecastDailyReducer, T.FETCH_FORECAST_DAILY_SUCCESS],
-      [forecastDailyNonDayNightReducer, T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS],
+      [forecastHourlyReducer, FETCH_FORECAST_HOURLY_SUCCESS],
+      [forecastDailyReducer, FETCH_FORECAST_DAILY_SUCCESS],
+      [forecastDailyNonDayNightReducer, FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS],
     ];
     for (const [reducer, type] of reducers) {
       expect(() => reducer(reducer(undefined, init), { type, data: body })).toThrow(/forecast/);
@@ -154,7 +169,7 @@ describe('storing an answer', () => {
 
   it('takes an empty duration list as a valid answer without data', () => {
     const state = forecastHourlyReducer(undefined, {
-      type: T.FETCH_FORECAST_HOURLY_SUCCESS,
+      type: FETCH_FORECAST_HOURLY_SUCCESS,
       data: makeHourlyAnswer([]),
     });
     expect(state.data.duration).toEqual([]);
@@ -180,7 +195,7 @@ describe('has_hourly_data', () => {
       makeDayNight(t),
     );
     const state = forecastDailyReducer(undefined, {
-      type: T.FETCH_FORECAST_DAILY_SUCCESS,
+      type: FETCH_FORECAST_DAILY_SUCCESS,
       data: makeDailyAnswer(days),
     });
     expect(state.data.duration?.map((day: { has_hourly_data: boolean }) => day.has_hourly_data)).toEqual([

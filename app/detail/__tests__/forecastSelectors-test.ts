@@ -1,5 +1,14 @@
 /** @jest-environment node */
-import * as T from '../../core/actionTypes';
+import {
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE,
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST,
+  FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+  FETCH_FORECAST_DAILY_SUCCESS,
+  FETCH_FORECAST_HOURLY_FAILURE,
+  FETCH_FORECAST_HOURLY_REQUEST,
+  FETCH_FORECAST_HOURLY_SUCCESS,
+  SELECTED_FORECAST_HOURLY,
+} from '../forecastActionTypes';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import {
   getDetailScreenState,
@@ -24,7 +33,7 @@ function stateWith(...actions: { type: string; [field: string]: unknown }[]): Ro
 }
 
 const hourly = (hours: ReturnType<typeof makeHour>[]) =>
-  stateWith({ type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
+  stateWith({ type: FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer(hours) });
 
 describe('getForecastHourlyGroupByDate', () => {
   it('groups hours by the local calendar day, whatever offset their time carries', () => {
@@ -66,10 +75,10 @@ describe('getForecastHourlyGroupByDate', () => {
   it('regroups only when a new record arrives', () => {
     const state = hourly([makeHour('2017-08-22T07:00:00+07:00')]);
     const first = getForecastHourlyGroupByDate(state);
-    const chosen = rootReducer(state, { type: T.SELECTED_FORECAST_HOURLY, selectedForcast: 'RAIN_VOLUME' });
+    const chosen = rootReducer(state, { type: SELECTED_FORECAST_HOURLY, selectedForcast: 'RAIN_VOLUME' });
     expect(getForecastHourlyGroupByDate(chosen)).toBe(first);
     const refetched = rootReducer(chosen, {
-      type: T.FETCH_FORECAST_HOURLY_SUCCESS,
+      type: FETCH_FORECAST_HOURLY_SUCCESS,
       data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]),
     });
     expect(getForecastHourlyGroupByDate(refetched)).not.toBe(first);
@@ -80,7 +89,7 @@ describe('daily views', () => {
   it('gives one section per day with its time as received and one day/night item', () => {
     // A day whose time, read in Bangkok, falls on the 21st keeps the date written in its text.
     const state = stateWith({
-      type: T.FETCH_FORECAST_DAILY_SUCCESS,
+      type: FETCH_FORECAST_DAILY_SUCCESS,
       data: makeDailyAnswer([
         makeDayNight('2017-08-22T00:00:00+09:00'),
         { time: '2017-08-23T00:00:00+07:00', day: { tc_max: 30 } },
@@ -100,7 +109,7 @@ describe('daily views', () => {
 
   it('gives one item per whole day', () => {
     const state = stateWith({
-      type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+      type: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
       data: makeDailyNonDayNightAnswer([makeDay('2017-08-22T00:00:00+07:00', { rh: 60 })]),
     });
     expect(getForecastDailyNonDayNightGroupByDate(state).forecast).toEqual([
@@ -117,27 +126,27 @@ describe('daily views', () => {
 describe('what a detail screen shows', () => {
   const error = { name: 'AxiosError', message: 'failed', status: 500 };
   const hours = {
-    type: T.FETCH_FORECAST_HOURLY_SUCCESS,
+    type: FETCH_FORECAST_HOURLY_SUCCESS,
     data: makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]),
   };
-  const noHours = { type: T.FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([]) };
+  const noHours = { type: FETCH_FORECAST_HOURLY_SUCCESS, data: makeHourlyAnswer([]) };
   const days = {
-    type: T.FETCH_FORECAST_DAILY_SUCCESS,
+    type: FETCH_FORECAST_DAILY_SUCCESS,
     data: makeDailyAnswer([makeDayNight('2017-08-22T00:00:00+07:00')]),
   };
-  const noDays = { type: T.FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer([]) };
+  const noDays = { type: FETCH_FORECAST_DAILY_SUCCESS, data: makeDailyAnswer([]) };
   const wholeDays = {
-    type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
+    type: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
     data: makeDailyNonDayNightAnswer([makeDay('2017-08-22T00:00:00+07:00')]),
   };
-  const noWholeDays = { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS, data: makeDailyNonDayNightAnswer([]) };
+  const noWholeDays = { type: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS, data: makeDailyNonDayNightAnswer([]) };
 
   it.each([
-    ['hourly: fetching, even over old hours', false, [hours, { type: T.FETCH_FORECAST_HOURLY_REQUEST }], 'fetching'],
+    ['hourly: fetching, even over old hours', false, [hours, { type: FETCH_FORECAST_HOURLY_REQUEST }], 'fetching'],
     [
       'hourly: a failure, even with old hours kept',
       false,
-      [hours, { type: T.FETCH_FORECAST_HOURLY_FAILURE, error }],
+      [hours, { type: FETCH_FORECAST_HOURLY_FAILURE, error }],
       'error',
     ],
     ['hourly: an answer without hours', false, [noHours], 'empty'],
@@ -145,13 +154,13 @@ describe('what a detail screen shows', () => {
     [
       'daily: the whole days still fetching',
       true,
-      [days, { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST }],
+      [days, { type: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_REQUEST }],
       'fetching',
     ],
     [
       'daily: the whole days failed although the days came',
       true,
-      [days, { type: T.FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE, error }],
+      [days, { type: FETCH_FORECAST_DAILY_NON_DAY_NIGHT_FAILURE, error }],
       'error',
     ],
     ['daily: no whole days although the days came', true, [days, noWholeDays], 'empty'],

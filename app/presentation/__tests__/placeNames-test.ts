@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FETCH_DASHBOARD_SUCCESS } from '../../core/actionTypes';
+import { FETCH_DASHBOARD_SUCCESS } from '../../dashboard/dashboardActionTypes';
 import { rootReducer } from '../../shell/store/rootReducer';
 import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
 import { getFavoritedLocations, hasFavoritedLocations } from '../../search/favoritedLocations';

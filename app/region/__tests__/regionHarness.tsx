@@ -5,8 +5,8 @@ import type { TestInstance } from 'test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { DrawerParamList, RegionScreenParams } from '../../core/navigation/routes';
-import { CALL_API, isApiAction } from '../../service/apiAction';
-import type { CancelTokenSource } from '../../service/cancelTokenSource';
+import { CALL_API, isApiAction } from '../../store/apiAction';
+import type { CancelTokenSource } from '../../store/cancelTokenSource';
 import { DrawerNavigator } from '../../shell/navigation/DrawerNavigator';
 import { makeRecordingStore } from '../../testing/recordingStore';
 

@@ -7,8 +7,8 @@ import {
   FETCH_REGION_REGIONCODE_FAILURE,
   FETCH_REGION_REGIONCODE_REQUEST,
   FETCH_REGION_REGIONCODE_SUCCESS,
-} from '../../core/actionTypes';
-import type { AnyAction } from '../../core/actions';
+} from '../regionActionTypes';
+import type { AnyAction } from '../../store/actions';
 import {
   REGION_TYPE_AMPHOE_LIST,
   REGION_TYPE_PROVINCE_LIST,
@@ -16,7 +16,7 @@ import {
   type RegionType,
 } from '../../core/navigation/routes';
 import { MalformedAnswerError } from '../../service/answers/answerReader';
-import { createCancelTokenSource } from '../../service/cancelTokenSource';
+import { createCancelTokenSource } from '../../store/cancelTokenSource';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { deepFreeze } from '../../testing/deepFreeze';
 import { initialRegionState, type RegionListRecord, regionReducer, type RegionSlice } from '../regionReducer';

@@ -2,7 +2,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { FETCH_SEARCH_DASHBOARD_CANCEL } from '../../core/actionTypes';
+import { FETCH_SEARCH_DASHBOARD_CANCEL } from '../searchDashboardActionTypes';
 import { showAlert } from '../../core/platform/alert';
 import {
   getNotificationPermissionStatus,
@@ -13,8 +13,8 @@ import {
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
 import { makeRecordingStore } from '../../testing/recordingStore';
-import { CALL_API, isApiAction } from '../../service/apiAction';
-import type { CancelTokenSource } from '../../service/cancelTokenSource';
+import { CALL_API, isApiAction } from '../../store/apiAction';
+import type { CancelTokenSource } from '../../store/cancelTokenSource';
 import {
   handleFavoriteGeocodeNotification,
   NOTIFICATION_PROMPT,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { FETCH_DASHBOARD_SUCCESS } from '../../core/actionTypes';
+import { FETCH_DASHBOARD_SUCCESS } from '../../dashboard/dashboardActionTypes';
 import { addAppEventListener, DEEP_LINK_EVENT } from '../../core/platform/eventChannel';
 import { unsubscribeTopic } from '../../core/platform/push';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';

@@ -1,17 +1,16 @@
 /** @jest-environment node */
+import { ADD_DASHBOARD_LOCATION, REMOVE_DASHBOARD_LOCATION } from '../../dashboard/dashboardActionTypes';
 import {
-  ADD_DASHBOARD_LOCATION,
   FETCH_SEARCH_DASHBOARD_CANCEL,
   FETCH_SEARCH_DASHBOARD_FAILURE,
   FETCH_SEARCH_DASHBOARD_REQUEST,
   FETCH_SEARCH_DASHBOARD_SUCCESS,
-  REMOVE_DASHBOARD_LOCATION,
-} from '../../core/actionTypes';
+} from '../searchDashboardActionTypes';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { createApiMiddleware } from '../../service/apiService';
-import { createCancelTokenSource } from '../../service/cancelTokenSource';
+import { createCancelTokenSource } from '../../store/cancelTokenSource';
 import { SerialQueue } from '../../service/requestQueue';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
 import {

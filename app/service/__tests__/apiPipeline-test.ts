@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { combineReducers } from '@reduxjs/toolkit';
 import { authReducer, type AuthSlice, initialAuthState } from '../credential/authReducer';
-import { type ApiAction, CALL_API } from '../apiAction';
+import { type ApiAction, CALL_API } from '../../store/apiAction';
 import { createApiMiddleware } from '../apiService';
-import { createCancelTokenSource } from '../cancelTokenSource';
+import { createCancelTokenSource } from '../../store/cancelTokenSource';
 import type { ClientSettings } from '../../core/clientSettings';
 import type { Credential } from '../credential/credential';
 import { SerialQueue } from '../requestQueue';

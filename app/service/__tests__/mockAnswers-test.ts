@@ -3,10 +3,12 @@ import { isCancel } from 'axios';
 import {
   FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS,
   FETCH_DASHBOARD_SUCCESS,
+} from '../../dashboard/dashboardActionTypes';
+import {
   FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
   FETCH_FORECAST_DAILY_SUCCESS,
   FETCH_FORECAST_HOURLY_SUCCESS,
-} from '../../core/actionTypes';
+} from '../../detail/forecastActionTypes';
 import { getDashboardViewData } from '../../dashboard/dashboardSelectors';
 import { groupForecastHourlyByDate } from '../../detail/forecastSelectors';
 import { rootReducer } from '../../shell/store/rootReducer';

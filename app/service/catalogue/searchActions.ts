@@ -1,9 +1,5 @@
-import {
-  SEARCH_LOCATION_DB_COMPLETE,
-  SEARCH_LOCATION_DB_REQUEST,
-  SEARCH_LOCATION_DB_RESET,
-} from '../../core/actionTypes';
-import type { DeferredAction, RootState } from '../storeTypes';
+import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from './searchActionTypes';
+import type { DeferredAction, RootState } from '../../store/storeTypes';
 import type { ThailandLocation } from '../../core/places';
 import { getThailandLocations, hasThailandLocations, loadThailandLocations } from './thailandLocationsDb';
 

@@ -1,9 +1,5 @@
-import {
-  SEARCH_LOCATION_DB_COMPLETE,
-  SEARCH_LOCATION_DB_REQUEST,
-  SEARCH_LOCATION_DB_RESET,
-} from '../../core/actionTypes';
-import { actionFamily, type AnyAction, unhandledAction } from '../../core/actions';
+import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST, SEARCH_LOCATION_DB_RESET } from './searchActionTypes';
+import { actionFamily, type AnyAction, unhandledAction } from '../../store/actions';
 import type { ThailandLocation } from '../../core/places';
 
 export interface SearchSlice {
@@ -15,7 +11,7 @@ export interface SearchSlice {
   result: readonly ThailandLocation[] | null;
 }
 
-declare module '../../core/store/rootState' {
+declare module '../../store/rootState' {
   interface RootState {
     search: SearchSlice;
   }

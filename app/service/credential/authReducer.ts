@@ -2,8 +2,8 @@ import {
   FETCH_OAUTH_CREDENTIAL_FAILURE,
   FETCH_OAUTH_CREDENTIAL_REQUEST,
   FETCH_OAUTH_CREDENTIAL_SUCCESS,
-} from '../../core/actionTypes';
-import { actionFamily, type AnyAction, unhandledAction } from '../../core/actions';
+} from './credentialActionTypes';
+import { actionFamily, type AnyAction, unhandledAction } from '../../store/actions';
 import { summariseStoredError } from '../serviceError';
 import { type Credential, type TokenResponse, makeCredential } from './credential';
 
@@ -18,7 +18,7 @@ export interface AuthSlice {
   error: unknown;
 }
 
-declare module '../../core/store/rootState' {
+declare module '../../store/rootState' {
   interface RootState {
     auth: AuthSlice;
   }

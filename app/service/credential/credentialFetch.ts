@@ -3,14 +3,14 @@ import {
   FETCH_OAUTH_CREDENTIAL_FAILURE,
   FETCH_OAUTH_CREDENTIAL_REQUEST,
   FETCH_OAUTH_CREDENTIAL_SUCCESS,
-} from '../../core/actionTypes';
+} from './credentialActionTypes';
 import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from '../../core/clientSettings';
 import { withDeadline } from '../deadline';
 import { OAUTH_PATH } from '../endpoints';
-import type { ApiResponse } from '../apiAction';
+import type { ApiResponse } from '../../store/apiAction';
 import { requestMockOAuthToken } from '../mockForecastService';
 import { carriesSecret, makeServiceError, toServiceError } from '../serviceError';
-import type { AppDispatch } from '../storeTypes';
+import type { AppDispatch } from '../../store/storeTypes';
 import { isTokenResponse } from './credential';
 
 let warnedAboutSecret = false;

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import type { DateParameter } from '../apiAction';
+import type { DateParameter } from '../../store/apiAction';
 import { DAY_DRAWS, drawValues, HOUR_DRAWS, type RandomSource } from './mockValues';
 
 // The mock's forecast series, every time written as a local date-time with its offset. Days are counted

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import {
-  DISABLE_NOTIFICATION,
-  ENABLE_NOTIFICATION,
-  RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
-} from '../../core/actionTypes';
+import { DISABLE_NOTIFICATION, ENABLE_NOTIFICATION } from '../../search/notificationActionTypes';
+import { RESET_FETCHING_CURRENT_LOCATION_DASHBOARD } from '../../dashboard/dashboardActionTypes';
 import type { AppLifecycleState } from '../../core/platform/appLifecycle';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { CLEAR_CACHE_DONE_ALERT } from '../cacheClearing';

@@ -10,12 +10,12 @@ import {
   FETCH_DASHBOARD_SUCCESS,
   RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
   RESET_FETCHING_DASHBOARD,
-  SUBSCRIBE_GEOCODE_NOTIFICATION,
-} from '../../core/actionTypes';
-import type { AnyAction } from '../../core/actions';
+} from '../../dashboard/dashboardActionTypes';
+import { SUBSCRIBE_GEOCODE_NOTIFICATION } from '../../search/notificationActionTypes';
+import type { AnyAction } from '../../store/actions';
 import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
 import { GeocodeDashboardPage } from '../../dashboard/pages/GeocodeDashboardPage';
-import { isApiAction } from '../../service/apiAction';
+import { isApiAction } from '../../store/apiAction';
 import { createApiMiddleware } from '../../service/apiService';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
 import { SerialQueue } from '../../service/requestQueue';

@@ -4,7 +4,7 @@ import { LoadingPulse } from '../../core/components/LoadingPulse';
 import { showAlert } from '../../core/platform/alert';
 import { lockPortrait } from '../../core/platform/orientation';
 import { getLocationPermissionStatus, requestLocationPermission } from '../../core/platform/permissions';
-import { useAppDispatch, useAppSelector } from '../../service/storeHooks';
+import { useAppDispatch, useAppSelector } from '../../store/storeHooks';
 import { Colors } from '../../core/theme/colors';
 import { SplashPictures } from '../../core/theme/pictures';
 import { runStartupSequence } from './startupSequence';

@@ -1,5 +1,5 @@
-import { UPDATE_APP_READY_STATE } from '../../core/actionTypes';
-import type { DeferredAction } from '../../service/storeTypes';
+import { UPDATE_APP_READY_STATE } from './appStateActionTypes';
+import type { DeferredAction } from '../../store/storeTypes';
 
 /** Marks the start-up sequence as finished (or not). */
 export function updateAppReadyState(ready: boolean): DeferredAction<void> {

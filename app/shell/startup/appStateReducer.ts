@@ -1,12 +1,12 @@
-import { UPDATE_APP_READY_STATE } from '../../core/actionTypes';
-import { actionFamily, type AnyAction } from '../../core/actions';
+import { UPDATE_APP_READY_STATE } from './appStateActionTypes';
+import { actionFamily, type AnyAction } from '../../store/actions';
 
 export interface AppStateSlice {
   /** true once the start-up sequence has finished and the main navigator may be shown */
   ready: boolean;
 }
 
-declare module '../../core/store/rootState' {
+declare module '../../store/rootState' {
   interface RootState {
     appState: AppStateSlice;
   }

@@ -1,6 +1,6 @@
 import type { AlertButton, AlertOptions } from '../../core/platform/alert';
 import type { LocationPermissionStatus } from '../../core/platform/permissions';
-import type { AppDispatch } from '../../service/storeTypes';
+import type { AppDispatch } from '../../store/storeTypes';
 import { initializeApp } from '../../dashboard/dashboardActions';
 import { updateAppReadyState } from './appStateActions';
 

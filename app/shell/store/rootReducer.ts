@@ -1,6 +1,6 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
-import type { AnyAction } from '../../core/actions';
-import type { RootState, SliceActions } from '../../core/store/rootState';
+import type { AnyAction } from '../../store/actions';
+import type { RootState, SliceActions } from '../../store/rootState';
 import { currentLocationDashboardReducer } from '../../dashboard/currentLocationDashboardReducer';
 import { dashboardsReducer } from '../../dashboard/dashboardsReducer';
 import { forecastDailyNonDayNightReducer } from '../../detail/forecastDailyNonDayNightReducer';
@@ -13,7 +13,7 @@ import { searchReducer } from '../../service/catalogue/searchReducer';
 import { authReducer } from '../../service/credential/authReducer';
 import { appStateReducer } from '../startup/appStateReducer';
 
-export type { RootState } from '../../core/store/rootState';
+export type { RootState } from '../../store/rootState';
 
 /** One update function per slice of the state: every slice that a module declares, and no other. */
 type SliceReducers = { [K in keyof RootState]: Reducer<RootState[K], AnyAction, RootState[K] | undefined> };

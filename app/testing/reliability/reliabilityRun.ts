@@ -1,8 +1,8 @@
 import axios from 'axios';
 import * as fc from 'fast-check';
 import { createLocalService } from '../../../localservice/server';
-import * as T from '../../core/actionTypes';
-import type { AnyAction } from '../../core/actions';
+import { FETCH_OAUTH_CREDENTIAL_SUCCESS } from '../../service/credential/credentialActionTypes';
+import type { AnyAction } from '../../store/actions';
 import { fetchCurrentLocationDashboard, fetchDashboardGeocode } from '../../dashboard/dashboardActions';
 import { getLocationDashboard, makeGetDashboard } from '../../dashboard/dashboardSelectors';
 import { getMenuCurrentLocation, getMenuLocations } from '../../dashboard/menuSelectors';
@@ -318,7 +318,7 @@ export async function runKind(
       const token = `expiring-${index}-${'e'.repeat(30)}`;
       secrets.add(token);
       store.dispatch({
-        type: T.FETCH_OAUTH_CREDENTIAL_SUCCESS,
+        type: FETCH_OAUTH_CREDENTIAL_SUCCESS,
         data: { token_type: 'Bearer', access_token: token, expires_in: 60 },
       } as AnyAction);
     }

@@ -2,15 +2,11 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import {
-  ADD_DASHBOARD_LOCATION,
-  FETCH_DASHBOARD_SUCCESS,
-  RESET_FETCHING_DASHBOARD,
-  SEARCH_LOCATION_DB_COMPLETE,
-} from '../../../core/actionTypes';
+import { ADD_DASHBOARD_LOCATION, FETCH_DASHBOARD_SUCCESS, RESET_FETCHING_DASHBOARD } from '../../dashboardActionTypes';
+import { SEARCH_LOCATION_DB_COMPLETE } from '../../../service/catalogue/searchActionTypes';
 import type { AppLifecycleState } from '../../../core/platform/appLifecycle';
 import { getCurrentPosition } from '../../../core/platform/location';
-import { CALL_API, isApiAction } from '../../../service/apiAction';
+import { CALL_API, isApiAction } from '../../../store/apiAction';
 import { makeDashboardAnswer, makeHour } from '../../__tests__/dashboardFixtures';
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import { CurrentLocationDashboardPage } from '../CurrentLocationDashboardPage';

@@ -6,7 +6,7 @@ import {
 } from '../../../detail/forecastSelectors';
 import { buildDailyChartSeries, buildHourlyChartSeries, ChartTypeKeys } from '../../../detail/chartSeries';
 import { rootReducer } from '../../../shell/store/rootReducer';
-import * as T from '../../../core/actionTypes';
+import { FETCH_FORECAST_DAILY_SUCCESS, FETCH_FORECAST_HOURLY_SUCCESS } from '../../../detail/forecastActionTypes';
 import { ANSWER_BOUNDS, isBoundedValue, MalformedAnswerError } from '../answerReader';
 import { buildDashboardRecord } from '../dashboardAnswer';
 import {
@@ -91,18 +91,14 @@ describe.each(readers)('a %s answer past the bounds is malformed', (kind, read) 
 describe('the detail screen with answers whose values are of other kinds', () => {
   const odd = [{ tc: {} }, { tc: [1, 2] }, { tc: 'x', rh: null }, { cond: { a: 1 }, cond_display: [] }, {}, null];
   it.each([
-    [
-      'hourly',
-      T.FETCH_FORECAST_HOURLY_SUCCESS,
-      { result: { location, duration: odd.map((data, i) => hour(i, data)) } },
-    ],
-    ['daily', T.FETCH_FORECAST_DAILY_SUCCESS, { result: { location, duration: odd.map((data) => day(data, data)) } }],
+    ['hourly', FETCH_FORECAST_HOURLY_SUCCESS, { result: { location, duration: odd.map((data, i) => hour(i, data)) } }],
+    ['daily', FETCH_FORECAST_DAILY_SUCCESS, { result: { location, duration: odd.map((data) => day(data, data)) } }],
   ])('%s: stored, grouped and charted without a failure', (_kind, type, body) => {
     const state = rootReducer(undefined, { type, data: body });
     expect(() => {
       getForecastHourlyGroupByDate(state);
       getForecastDailyGroupByDate(state);
-      getDetailScreenState(state, type === T.FETCH_FORECAST_DAILY_SUCCESS);
+      getDetailScreenState(state, type === FETCH_FORECAST_DAILY_SUCCESS);
       for (const key of Object.values(ChartTypeKeys)) {
         buildHourlyChartSeries(state.forecastHourly.data, key);
         buildDailyChartSeries(state.forecastHourly.data, key);

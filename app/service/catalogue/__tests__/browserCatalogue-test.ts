@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The catalogue as the browser reads it: a script of its own, fetched on first use, so the first search
 // waits for it. The browser's reader (catalogueFile.web) stands in for the phones' one here.
-import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST } from '../../../core/actionTypes';
+import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST } from '../searchActionTypes';
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import catalogueFile from '../ThailandLocationsDb.json';
 

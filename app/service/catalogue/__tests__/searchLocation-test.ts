@@ -3,7 +3,7 @@ import {
   SEARCH_LOCATION_DB_COMPLETE,
   SEARCH_LOCATION_DB_REQUEST,
   SEARCH_LOCATION_DB_RESET,
-} from '../../../core/actionTypes';
+} from '../searchActionTypes';
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import { filterLocationsByName, resetSearchThailandLocation, searchThailandLocation } from '../searchActions';
 import { searchReducer } from '../searchReducer';

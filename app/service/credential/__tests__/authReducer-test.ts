@@ -2,8 +2,8 @@ import {
   FETCH_OAUTH_CREDENTIAL_FAILURE,
   FETCH_OAUTH_CREDENTIAL_REQUEST,
   FETCH_OAUTH_CREDENTIAL_SUCCESS,
-  UPDATE_APP_READY_STATE,
-} from '../../../core/actionTypes';
+} from '../credentialActionTypes';
+import { UPDATE_APP_READY_STATE } from '../../../shell/startup/appStateActionTypes';
 import { appStateReducer, initialAppState } from '../../../shell/startup/appStateReducer';
 import { authReducer, initialAuthState } from '../authReducer';
 

@@ -1,8 +1,8 @@
 import {
   RESET_FETCHING_CURRENT_LOCATION_DASHBOARD,
   RESET_FETCHING_DASHBOARD,
-  UPDATE_APP_READY_STATE,
-} from '../../../core/actionTypes';
+} from '../../../dashboard/dashboardActionTypes';
+import { UPDATE_APP_READY_STATE } from '../appStateActionTypes';
 import { rootReducer, type RootState } from '../../store/rootReducer';
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import { initializeApp } from '../../../dashboard/dashboardActions';

@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../../../core/platform/storage';
 import { memorySecureStorage, memoryStorage, whenRestored } from '../../../testing/memoryStorage';
-import { FETCH_OAUTH_CREDENTIAL_SUCCESS } from '../../../core/actionTypes';
+import { FETCH_OAUTH_CREDENTIAL_SUCCESS } from '../../../service/credential/credentialActionTypes';
 import { createAppStore } from '../createAppStore';
 import { createCredentialVault } from '../../../service/credential/credentialVault';
 import { readPersistedState } from '../persistence';

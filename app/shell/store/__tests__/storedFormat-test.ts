@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FETCH_CURRENT_LOCATION_SUCCESS } from '../../../core/actionTypes';
+import { FETCH_CURRENT_LOCATION_SUCCESS } from '../../../dashboard/dashboardActionTypes';
 import {
   addDashboardGeocode,
   fetchCurrentLocationDashboard,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FETCH_CURRENT_LOCATION_FAILURE, FETCH_DASHBOARD_FAILURE } from '../../../core/actionTypes';
+import { FETCH_CURRENT_LOCATION_FAILURE, FETCH_DASHBOARD_FAILURE } from '../../../dashboard/dashboardActionTypes';
 import type { KeyValueStorage } from '../../../core/platform/storage';
 import { addDashboardGeocode, fetchDashboardGeocode } from '../../../dashboard/dashboardActions';
 import { makeDashboardAnswer, makeHour } from '../../../dashboard/__tests__/dashboardFixtures';

@@ -1,4 +1,4 @@
-import { type AnyAction } from '../core/actions';
+import { type AnyAction } from './actions';
 import type { CancelTokenSource } from './cancelTokenSource';
 import type { AppDispatch } from './storeTypes';
 

@@ -1,4 +1,4 @@
-import type { SliceActions } from './store/rootState';
+import type { SliceActions } from './rootState';
 
 /** Every action that a slice folds: the union of the families that the slices' modules declare. */
 export type AppAction = SliceActions[keyof SliceActions];

@@ -1,8 +1,8 @@
-import type { AnyAction } from '../core/actions';
-import type { RootState } from '../core/store/rootState';
+import type { AnyAction } from './actions';
+import type { RootState } from './rootState';
 import type { ApiAction, ApiResponse } from './apiAction';
 
-export type { RootState } from '../core/store/rootState';
+export type { RootState } from './rootState';
 
 /** A function the store calls at once with its dispatch and state reader. */
 export type DeferredAction<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
