@@ -1,5 +1,5 @@
-// Layers of app/, top to bottom: shell → features → presentation → service → core. A file imports only
-// from its own folder and the layers below it. Checked twice by `npm run lint`: once resolving the phone
+// Layers of app/, top to bottom: shell → features → presentation → service → store → core. A file imports
+// only from its own folder and the layers below it. Checked twice by `npm run lint`: once resolving the phone
 // twins (Foo.ts) and once the browser twins (Foo.web.ts), as the two bundlers do.
 const FEATURES = ['dashboard', 'search', 'detail', 'region', 'settings'];
 // The one direction allowed between two features, each for a reason:
@@ -57,18 +57,25 @@ module.exports = {
       comment: 'core imports nothing of the app above it',
       severity: 'error',
       from: { path: '^app/core/', pathNot: notTest },
+      to: { path: `^app/(shell|presentation|service|store|${FEATURES.join('|')})/` },
+    },
+    {
+      name: 'store-below-service',
+      comment: 'store imports only store and core: the API action names the service calls by their interface',
+      severity: 'error',
+      from: { path: '^app/store/', pathNot: notTest },
       to: { path: `^app/(shell|presentation|service|${FEATURES.join('|')})/` },
     },
     {
       name: 'service-below-presentation',
-      comment: 'service imports only service and core',
+      comment: 'service imports only service, store and core',
       severity: 'error',
       from: { path: '^app/service/', pathNot: notTest },
       to: { path: `^app/(shell|presentation|${FEATURES.join('|')})/` },
     },
     {
       name: 'presentation-below-features',
-      comment: 'presentation imports only presentation, service and core',
+      comment: 'presentation imports only presentation, service, store and core',
       severity: 'error',
       from: { path: '^app/presentation/', pathNot: notTest },
       to: { path: `^app/(shell|${FEATURES.join('|')})/` },

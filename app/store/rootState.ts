@@ -2,7 +2,7 @@
  * The store's state, slice by slice, and the actions each slice folds. Every slice's module adds its
  * own members here:
  *
- *   declare module '../core/store/rootState' {
+ *   declare module '../store/rootState' {
  *     interface RootState { dashboards: DashboardsSlice }
  *     interface SliceActions { dashboards: DashboardsAction }
  *   }
