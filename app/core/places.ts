@@ -2,7 +2,7 @@ import type { Geocode } from './geocode';
 
 // The records that name a place, shared by every layer: the service's place record and the catalogue's.
 
-/** The service's place record, kept as it came. */
+/** The service's place record, kept as it came but for its geocode, which is parsed (or left out when it is none). */
 export interface LocationRecord {
   geocode?: Geocode;
   tambon?: string | null;
@@ -31,8 +31,8 @@ export type ThailandLocation = {
   readonly region: RegionCode;
   /** Longitude, then latitude, in decimal degrees. */
   readonly refpoint: readonly [number, number];
-  /** 2 digits for a province, 4 for an amphoe, 6 for a tambon. */
-  readonly geocode: string;
+  /** 2 digits for a province, 4 for an amphoe, 6 for a tambon; the file writes it as text, read once on loading. */
+  readonly geocode: Geocode;
   /** An amphoe's own name, or the amphoe a tambon lies in; null for a province. */
   readonly amphoe: string | null;
 };

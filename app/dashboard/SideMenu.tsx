@@ -34,7 +34,6 @@ import {
   type MenuIconName,
   type MenuRow,
   type MenuSection,
-  menuRowGeocode,
   OTHER_KEY,
   REGION_KEY,
   SELECT_REGION_KEY,
@@ -121,7 +120,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             openScreen('SearchScreen');
             return;
           }
-          const isSaved = geocodeIds.includes(menuRowGeocode(row.key));
+          const isSaved = row.geocode !== undefined && geocodeIds.includes(row.geocode);
           if (row.payload && (isSaved || row.payload.isCurrentLocation)) {
             sendDashboardDeepLink(row.payload);
             navigation.closeDrawer();

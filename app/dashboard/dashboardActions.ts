@@ -16,42 +16,40 @@ import {
 import { getCurrentPosition } from '../core/platform/location';
 import type { DeferredAction } from '../store/storeTypes';
 import { type ApiAction, CALL_API } from '../store/apiAction';
-import { toGeocode } from '../core/geocode';
+import type { Geocode } from '../core/geocode';
 
-/** Saves a place at the end of the list; a place already saved (by integer value) is left alone. */
-export function addDashboardGeocode(geocode: number | string): DeferredAction<void> {
+/** Saves a place at the end of the list; a place already saved is left alone. */
+export function addDashboardGeocode(geocode: Geocode): DeferredAction<void> {
   return (dispatch, getState) => {
-    const id = toGeocode(geocode);
-    if (id === null || getState().dashboards.geocode_ids.includes(id)) return;
-    dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: id });
+    if (getState().dashboards.geocode_ids.includes(geocode)) return;
+    dispatch({ type: ADD_DASHBOARD_LOCATION, geocode });
   };
 }
 
 /** Removes a saved place with its dashboard; a place not saved is left alone. */
-export function removeDashboardGeocode(geocode: number | string): DeferredAction<void> {
+export function removeDashboardGeocode(geocode: Geocode): DeferredAction<void> {
   return (dispatch, getState) => {
-    const id = toGeocode(geocode);
-    if (id === null || !getState().dashboards.geocode_ids.includes(id)) return;
-    dispatch({ type: REMOVE_DASHBOARD_LOCATION, geocode: id });
+    if (!getState().dashboards.geocode_ids.includes(geocode)) return;
+    dispatch({ type: REMOVE_DASHBOARD_LOCATION, geocode });
   };
 }
 
 // Dashboard fetches are never cancelled, so their payloads carry no cancel handle.
 
 /** Fetches the dashboard of a saved place; all three actions carry the geocode. */
-export function fetchDashboardGeocode(geocode: number | string): ApiAction {
+export function fetchDashboardGeocode(geocode: Geocode): ApiAction {
   return {
     [CALL_API]: {
       types: [FETCH_DASHBOARD_REQUEST, FETCH_DASHBOARD_SUCCESS, FETCH_DASHBOARD_FAILURE],
       promise: (service) => service.getDashboardByGeocode(geocode),
-      payload: { geocode: toGeocode(geocode) ?? geocode },
+      payload: { geocode },
     },
   };
 }
 
-export function resetFetchingDashboard(geocode: number | string): DeferredAction<void> {
+export function resetFetchingDashboard(geocode: Geocode): DeferredAction<void> {
   return (dispatch) => {
-    dispatch({ type: RESET_FETCHING_DASHBOARD, geocode: toGeocode(geocode) ?? geocode });
+    dispatch({ type: RESET_FETCHING_DASHBOARD, geocode });
   };
 }
 

@@ -3,12 +3,8 @@ import type { RootState } from '../store/rootState';
 import type { ValueRecord } from '../service/valueRecord';
 import type { LocationRecord } from '../core/places';
 import { isRecord, type TimedValues } from '../service/answers/answerReader';
-import {
-  type DashboardRecord,
-  EMPTY_DASHBOARD_RECORD,
-  isEmptyDashboardRecord,
-} from '../service/answers/dashboardAnswer';
-import { toGeocode } from '../core/geocode';
+import { type DashboardRecord, isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
+import type { Geocode } from '../core/geocode';
 
 /** What a dashboard page shows; the empty view `{}` means "no data". */
 export interface DashboardView {
@@ -64,15 +60,14 @@ export function getDashboardViewData(record: DashboardRecord | null | undefined)
 }
 
 interface PageProps {
-  geocode: number | string;
+  geocode: Geocode;
 }
 
 /** A selector for one saved place's page: the view of its dashboard, memoised per page. */
 export function makeGetDashboard() {
   return createSelector(
-    [(state: RootState) => state.dashboards, (_state: RootState, props: PageProps) => toGeocode(props.geocode)],
-    (dashboards, geocode) =>
-      getDashboardViewData(geocode === null ? EMPTY_DASHBOARD_RECORD : dashboards.geocodes[geocode]?.data),
+    [(state: RootState) => state.dashboards, (_state: RootState, props: PageProps) => props.geocode],
+    (dashboards, geocode) => getDashboardViewData(dashboards.geocodes[geocode]?.data),
   );
 }
 

@@ -7,14 +7,14 @@ import {
   RESET_FETCHING_DASHBOARD,
 } from './dashboardActionTypes';
 import { actionFamily, type AnyAction, unhandledAction } from '../store/actions';
-import { type Geocode, MAX_STORED_PLACES, toGeocode } from '../core/geocode';
+import { type Geocode, isStoredGeocodeList } from '../core/geocode';
 import { buildDashboardRecord } from '../service/answers/dashboardAnswer';
 import { type DashboardEntry, formatUpdatedAt, makeDashboardEntry, readStoredEntry } from './dashboardEntry';
 
 export interface DashboardsSlice {
   /** saved places in the order they were added; no value twice */
-  geocode_ids: number[];
-  /** the entry of each saved place, keyed by its integer geocode */
+  geocode_ids: Geocode[];
+  /** the entry of each saved place, keyed by its geocode */
   geocodes: Record<number, DashboardEntry>;
 }
 
@@ -27,7 +27,7 @@ declare module '../store/rootState' {
   }
 }
 
-// Every action of the family names its place; the update function reads it as an integer.
+// Every action of the family names its place.
 export type DashboardsAction =
   | { type: typeof ADD_DASHBOARD_LOCATION; geocode: Geocode }
   | { type: typeof REMOVE_DASHBOARD_LOCATION; geocode: Geocode }
@@ -51,7 +51,7 @@ export const initialDashboardsState: DashboardsSlice = { geocode_ids: [], geocod
 /** Replaces entry g by `change` applied to it; a geocode without entry (removed meanwhile) gets a bare one. */
 function updateEntry(
   state: DashboardsSlice,
-  geocode: number,
+  geocode: Geocode,
   change: (entry: Partial<DashboardEntry>) => Partial<DashboardEntry>,
 ): DashboardsSlice {
   // An answer that arrives after its place was removed makes an entry of only the fields written;
@@ -64,43 +64,42 @@ export function dashboardsReducer(state: DashboardsSlice = initialDashboardsStat
   if (!isDashboardsAction(action)) return state;
   switch (action.type) {
     case ADD_DASHBOARD_LOCATION: {
-      const geocode = toGeocode(action.geocode);
-      if (geocode === null || state.geocode_ids.includes(geocode)) return state;
+      const { geocode } = action;
+      if (state.geocode_ids.includes(geocode)) return state;
       return {
         geocode_ids: [...state.geocode_ids, geocode],
         geocodes: { ...state.geocodes, [geocode]: makeDashboardEntry() },
       };
     }
     case REMOVE_DASHBOARD_LOCATION: {
-      const geocode = toGeocode(action.geocode);
-      if (geocode === null || !state.geocode_ids.includes(geocode)) return state;
+      const { geocode } = action;
+      if (!state.geocode_ids.includes(geocode)) return state;
       const geocodes = { ...state.geocodes };
       delete geocodes[geocode];
       return { geocode_ids: state.geocode_ids.filter((id) => id !== geocode), geocodes };
     }
-    case FETCH_DASHBOARD_REQUEST: {
-      const geocode = toGeocode(action.geocode);
-      if (geocode === null) return state;
-      return updateEntry(state, geocode, (entry) => ({ ...entry, isFetching: true }));
-    }
+    case FETCH_DASHBOARD_REQUEST:
+      return updateEntry(state, action.geocode, (entry) => ({ ...entry, isFetching: true }));
     case FETCH_DASHBOARD_SUCCESS: {
-      const geocode = toGeocode(action.geocode);
-      if (geocode === null) return state;
       // Built before anything changes: a malformed answer throws here and the pipeline reports a failure.
       const data = buildDashboardRecord(action.data);
       const updatedAt = formatUpdatedAt(typeof action.receivedAt === 'number' ? action.receivedAt : undefined);
-      return updateEntry(state, geocode, (entry) => ({ ...entry, isFetching: false, data, error: null, updatedAt }));
+      return updateEntry(state, action.geocode, (entry) => ({
+        ...entry,
+        isFetching: false,
+        data,
+        error: null,
+        updatedAt,
+      }));
     }
-    case FETCH_DASHBOARD_FAILURE: {
-      const geocode = toGeocode(action.geocode);
-      if (geocode === null) return state;
-      return updateEntry(state, geocode, (entry) => ({ ...entry, isFetching: false, error: action.error ?? null }));
-    }
-    case RESET_FETCHING_DASHBOARD: {
-      const geocode = toGeocode(action.geocode);
-      if (geocode === null) return state;
-      return updateEntry(state, geocode, (entry) => ({ ...entry, isFetching: false }));
-    }
+    case FETCH_DASHBOARD_FAILURE:
+      return updateEntry(state, action.geocode, (entry) => ({
+        ...entry,
+        isFetching: false,
+        error: action.error ?? null,
+      }));
+    case RESET_FETCHING_DASHBOARD:
+      return updateEntry(state, action.geocode, (entry) => ({ ...entry, isFetching: false }));
     default:
       return unhandledAction(action, state);
   }
@@ -117,17 +116,15 @@ function isStoredEntry(value: unknown): boolean {
   );
 }
 
-/** Checks a dashboards slice read back from the device: every saved geocode an integer with an entry. */
+/** Checks a dashboards slice read back from the device: every saved place a geocode with an entry. */
 export function isStoredDashboardsSlice(value: unknown): value is DashboardsSlice {
   if (typeof value !== 'object' || value === null) return false;
   const slice = value as Record<string, unknown>;
-  if (!Array.isArray(slice.geocode_ids) || typeof slice.geocodes !== 'object' || slice.geocodes === null) return false;
-  if (slice.geocode_ids.length > MAX_STORED_PLACES) return false;
+  if (!isStoredGeocodeList(slice.geocode_ids) || typeof slice.geocodes !== 'object' || slice.geocodes === null) {
+    return false;
+  }
   const geocodes = slice.geocodes as Record<string, unknown>;
-  return (
-    slice.geocode_ids.every((id) => toGeocode(id) === id && isStoredEntry(geocodes[id])) &&
-    new Set(slice.geocode_ids).size === slice.geocode_ids.length
-  );
+  return slice.geocode_ids.every((id) => isStoredEntry(geocodes[id]));
 }
 
 /**

@@ -1,9 +1,10 @@
+import type { Geocode } from '../core/geocode';
 import { DEEP_LINK_EVENT, emitAppEvent } from '../core/platform/eventChannel';
 
 /** What the side menu and the saved-places list send to turn the dashboard to a place's page. */
 export interface DashboardDeepLinkPayload {
   isCurrentLocation?: boolean;
-  location?: { geocode?: number | string | null } | null;
+  location?: { geocode?: Geocode | null } | null;
   [field: string]: unknown;
 }
 
@@ -30,13 +31,13 @@ export function isDashboardLink(link: unknown): boolean {
  */
 export function pageIndexForPayload(
   payload: DashboardDeepLinkPayload | undefined,
-  geocodeIds: readonly number[],
+  geocodeIds: readonly Geocode[],
   locationPermissionGranted: boolean,
 ): number | null {
   if (!payload) return null;
   if (payload.isCurrentLocation === true) return 0;
-  const geocode = Number.parseInt(String(payload.location?.geocode ?? ''), 10);
-  const index = geocodeIds.indexOf(geocode);
+  const geocode = payload.location?.geocode;
+  const index = geocode == null ? -1 : geocodeIds.indexOf(geocode);
   if (index < 0) return null;
   return index + (locationPermissionGranted ? 1 : 0);
 }

@@ -1,3 +1,4 @@
+import type { Geocode } from '../core/geocode';
 import type { LocationRecord } from '../core/places';
 
 // The side menu's sections and fixed rows. The place rows come from menuSelectors.
@@ -35,6 +36,8 @@ export type MenuLocationPayload = {
 
 export interface MenuRow {
   key: string;
+  /** a saved place's row: the place it leads to (the current position's row has none) */
+  geocode?: Geocode;
   title: string;
   subtitle: string | null;
   /** text at the right; the version row only */
@@ -86,10 +89,4 @@ export function buildMenuSections(locationRows: readonly MenuRow[], appVersionTe
       ],
     },
   ];
-}
-
-/** A row key as an integer, the way saved geocodes are compared; 0 for a key that is no number. */
-export function menuRowGeocode(key: string): number {
-  const geocode = Number.parseInt(key, 10);
-  return Number.isNaN(geocode) ? 0 : geocode;
 }

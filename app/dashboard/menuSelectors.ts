@@ -1,4 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
+import type { Geocode } from '../core/geocode';
 import type { RootState } from '../store/rootState';
 import { getTemperature } from '../presentation/formatWeatherValue';
 import { getSubtitle, getTitle } from '../presentation/placeNames';
@@ -17,7 +18,7 @@ function firstHourTemperature(record: DashboardRecord): string {
 
 function makePayload(
   record: DashboardRecord,
-  fallbackGeocode: number | null,
+  fallbackGeocode: Geocode | null,
   isCurrentLocation: boolean,
 ): MenuLocationPayload {
   // A dashboard without a place record still leads to its page by the saved geocode.
@@ -34,8 +35,10 @@ export const getMenuLocations = createSelector(
       const record = geocodes[id]?.data;
       if (isEmptyDashboardRecord(record)) continue;
       const payload = makePayload(record, id, false);
+      const geocode = payload.location.geocode ?? id;
       rows.push({
-        key: String(payload.location.geocode ?? id),
+        key: String(geocode),
+        geocode,
         title: getTitle(payload.location),
         subtitle: getSubtitle(payload.location),
         icon: null,

@@ -62,7 +62,7 @@ export function WeatherDetailScreen({ route }: Props) {
 
   // Fetched here, above the boundary, so that a screen that cannot draw still fetches, and again from its refresh.
   const load = () => {
-    const geocode = params.location?.geocode ?? '';
+    const geocode = params.location?.geocode ?? null;
     // Failures reach the slices as actions and the screen shows them; nothing more to do with them here.
     const loading = isDaily
       ? dispatch(loadForecastDaily(geocode, params.date, params.duration))

@@ -14,8 +14,7 @@ import {
   SELECTED_FORECAST_DAILY_NON_DAY_NIGHT,
   SELECTED_FORECAST_HOURLY,
 } from './forecastActionTypes';
-import type { Geocode } from '../core/geocode';
-import { type ApiAction, CALL_API, type DateParameter } from '../store/apiAction';
+import { type ApiAction, CALL_API, type DateParameter, type ForecastPlace } from '../store/apiAction';
 import { createCancelTokenSource } from '../store/cancelTokenSource';
 import { cancelFetchSlice } from '../store/fetchSlice';
 import type { DeferredAction } from '../store/storeTypes';
@@ -24,7 +23,7 @@ import type { ChartTypeKey } from './chartTypeKeys';
 // Every fetch carries a fresh cancel handle: the request action puts it into the slice, where the next
 // detail screen finds it to stop this fetch.
 
-export function fetchForecastHourlyGeocode(geocode: Geocode, date?: DateParameter): ApiAction {
+export function fetchForecastHourlyGeocode(geocode: ForecastPlace, date?: DateParameter): ApiAction {
   return {
     [CALL_API]: {
       types: [FETCH_FORECAST_HOURLY_REQUEST, FETCH_FORECAST_HOURLY_SUCCESS, FETCH_FORECAST_HOURLY_FAILURE],
@@ -34,7 +33,11 @@ export function fetchForecastHourlyGeocode(geocode: Geocode, date?: DateParamete
   };
 }
 
-export function fetchForecastDailyGeocode(geocode: Geocode, date?: DateParameter, duration?: number | null): ApiAction {
+export function fetchForecastDailyGeocode(
+  geocode: ForecastPlace,
+  date?: DateParameter,
+  duration?: number | null,
+): ApiAction {
   return {
     [CALL_API]: {
       types: [FETCH_FORECAST_DAILY_REQUEST, FETCH_FORECAST_DAILY_SUCCESS, FETCH_FORECAST_DAILY_FAILURE],
@@ -45,7 +48,7 @@ export function fetchForecastDailyGeocode(geocode: Geocode, date?: DateParameter
 }
 
 export function fetchForecastDailyGeocodeNonDayNight(
-  geocode: Geocode,
+  geocode: ForecastPlace,
   date?: DateParameter,
   duration?: number | null,
 ): ApiAction {
@@ -91,7 +94,7 @@ export function selectForecastDailyNonDayNight(selectedForcast: ChartTypeKey): D
  * What an hourly detail screen does when it opens: a fetch still under way (for a screen opened before)
  * is stopped and its slice emptied first. Fulfils when the hours have been stored.
  */
-export function loadForecastHourly(geocode: Geocode, date?: DateParameter): DeferredAction<Promise<void>> {
+export function loadForecastHourly(geocode: ForecastPlace, date?: DateParameter): DeferredAction<Promise<void>> {
   return async (dispatch, getState) => {
     if (getState().forecastHourly.isFetching) dispatch(cancelFetchForecastHourly());
     await dispatch(fetchForecastHourlyGeocode(geocode, date));
@@ -105,7 +108,7 @@ export function loadForecastHourly(geocode: Geocode, date?: DateParameter): Defe
  * Fulfils when both have been stored; rejects when either failed; never settles when one was cancelled.
  */
 export function loadForecastDaily(
-  geocode: Geocode,
+  geocode: ForecastPlace,
   date?: DateParameter,
   duration?: number | null,
 ): DeferredAction<Promise<void>> {

@@ -1,4 +1,4 @@
-import { toGeocode } from '../core/geocode';
+import type { Geocode } from '../core/geocode';
 import { REGION_TYPE_AMPHOE_LIST, REGION_TYPE_PROVINCE_LIST, REGION_TYPE_TAMBON_LIST } from '../core/navigation/routes';
 import type { RegionCode } from '../core/places';
 import { useAppSelector } from '../store/storeHooks';
@@ -35,7 +35,7 @@ export function ProvinceList({ code, navigation }: { code: RegionCode; navigatio
 }
 
 /** A province's amphoes, with the link to the province's own forecast. */
-export function AmphoeList({ code, navigation }: { code: number; navigation: RegionNavigation }) {
+export function AmphoeList({ code, navigation }: { code: Geocode; navigation: RegionNavigation }) {
   useRegionListLoad({ regionType: REGION_TYPE_AMPHOE_LIST, code });
   const view = useAppSelector((state) => getRegionListView(state, REGION_TYPE_AMPHOE_LIST, code));
   const { province, amphoes } = useAppSelector(getRegionAmphoeList);
@@ -50,14 +50,14 @@ export function AmphoeList({ code, navigation }: { code: number; navigation: Reg
       onPressRow={(row) => onPressAmphoeListItem(navigation, row.location)}
       // An answer without the place itself has no forecast to link to.
       onPressForecast={
-        toGeocode(province.geocode) !== null ? () => onPressProvinceListItemForecast(navigation, province) : undefined
+        province.geocode !== undefined ? () => onPressProvinceListItemForecast(navigation, province) : undefined
       }
     />
   );
 }
 
 /** An amphoe's tambons, with the link to the amphoe's own forecast; the heading scrolls away. */
-export function TambonList({ code, navigation }: { code: number; navigation: RegionNavigation }) {
+export function TambonList({ code, navigation }: { code: Geocode; navigation: RegionNavigation }) {
   useRegionListLoad({ regionType: REGION_TYPE_TAMBON_LIST, code });
   const view = useAppSelector((state) => getRegionListView(state, REGION_TYPE_TAMBON_LIST, code));
   const { amphoe, tambons } = useAppSelector(getRegionTambonList);
@@ -71,7 +71,7 @@ export function TambonList({ code, navigation }: { code: number; navigation: Reg
       nameOf={(location) => location.tambon}
       onPressRow={(row) => onPressProvinceListItemForecast(navigation, row.location)}
       onPressForecast={
-        toGeocode(amphoe.geocode) !== null ? () => onPressProvinceListItemForecast(navigation, amphoe) : undefined
+        amphoe.geocode !== undefined ? () => onPressProvinceListItemForecast(navigation, amphoe) : undefined
       }
       stickySectionHeader={false}
     />

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { toGeocode } from '../core/geocode';
+import { type Geocode, isGeocode } from '../core/geocode';
 import {
   FORECAST_HOURLY,
   type MainStackParamList,
@@ -20,7 +20,7 @@ export type RegionNavigation = Pick<StackNavigationProp<MainStackParamList>, 'pu
 export type RegionLevel =
   | { regionType: undefined }
   | { regionType: typeof REGION_TYPE_PROVINCE_LIST; code: RegionCode }
-  | { regionType: RegionPlaceListType; code: number };
+  | { regionType: RegionPlaceListType; code: Geocode };
 
 export const REGION_TITLE = 'ภูมิภาค';
 
@@ -28,9 +28,8 @@ export function readRegionLevel(params: { regionType?: unknown; code?: unknown }
   const regionType = params?.regionType;
   const code = params?.code;
   if (regionType === REGION_TYPE_PROVINCE_LIST && isRegionCode(code)) return { regionType, code };
-  if (regionType === REGION_TYPE_AMPHOE_LIST || regionType === REGION_TYPE_TAMBON_LIST) {
-    const geocode = toGeocode(code);
-    if (geocode !== null) return { regionType, code: geocode };
+  if ((regionType === REGION_TYPE_AMPHOE_LIST || regionType === REGION_TYPE_TAMBON_LIST) && isGeocode(code)) {
+    return { regionType, code };
   }
   return { regionType: undefined };
 }

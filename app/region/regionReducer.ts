@@ -9,7 +9,7 @@ import {
   FETCH_REGION_REGIONCODE_SUCCESS,
 } from './regionActionTypes';
 import { actionFamily, type AnyAction, unhandledAction } from '../store/actions';
-import { toGeocode } from '../core/geocode';
+import { type Geocode, toGeocode } from '../core/geocode';
 import {
   REGION_TYPE_AMPHOE_LIST,
   REGION_TYPE_PROVINCE_LIST,
@@ -19,8 +19,8 @@ import {
 import { buildRegionEntries, type RegionEntry } from '../service/answers/regionAnswer';
 import type { CancelTokenSource } from '../store/cancelTokenSource';
 
-/** What a list was asked for: a region code, or a province's or an amphoe's geocode as an integer. */
-export type RegionListCode = string | number;
+/** What a list was asked for: a region code, or a province's or an amphoe's geocode. */
+export type RegionListCode = string | Geocode;
 
 /** One list of the region screens. Each action replaces it whole, so a new request leaves no old rows. */
 export interface RegionListRecord {
@@ -97,7 +97,10 @@ export const initialRegionState: RegionSlice = {
   [REGION_TYPE_TAMBON_LIST]: emptyRecord,
 };
 
-/** The code a list of `kind` is asked for, as the record keeps it; null for one of the wrong form. */
+/**
+ * The code a list of `kind` is asked for, as the record keeps it; null for one of the wrong form. The
+ * pipeline copies it from the payload into every action, which the record reads like any action member.
+ */
 export function readRegionListCode(kind: RegionType, code: unknown): RegionListCode | null {
   if (kind === REGION_TYPE_PROVINCE_LIST) return typeof code === 'string' && code !== '' ? code : null;
   return toGeocode(code);

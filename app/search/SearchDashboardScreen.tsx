@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import type { AppDispatch } from '../store/storeTypes';
 import { Colors } from '../core/theme/colors';
 import { addDashboardGeocode, removeDashboardGeocode } from '../dashboard/dashboardActions';
-import { toGeocode } from '../core/geocode';
+import type { Geocode } from '../core/geocode';
 import { DashboardContent, DashboardErrorView, isEmptyDashboardView } from '../dashboard/pages/DashboardPageLayout';
 import { FORECAST_DAILY, FORECAST_HOURLY } from '../core/navigation/routes';
 import { DAILY_DETAIL_DURATION } from '../dashboard/pages/useDashboardPage';
@@ -39,7 +39,7 @@ type Props = StackScreenProps<MainStackParamList, 'SearchDashboardScreen'>;
  * Subscribes a saved place's topic after the user said yes. On iOS the system prompt comes first when
  * the user has not decided yet; a failed permission query subscribes nothing.
  */
-export function handleFavoriteGeocodeNotification(dispatch: AppDispatch, geocode: number): Promise<void> {
+export function handleFavoriteGeocodeNotification(dispatch: AppDispatch, geocode: Geocode): Promise<void> {
   if (Platform.OS !== 'ios') {
     dispatch(subscribeGeocodeNotification(geocode));
     return Promise.resolve();
@@ -191,7 +191,7 @@ function SearchDashboard({ navigation, route }: Props) {
 
   // While an earlier place's dashboard is still on screen (the new one loading), its star would
   // stand for the wrong place, so it is left out until this place's dashboard has come.
-  const showsThisPlace = toGeocode(data.location?.geocode) === geocode;
+  const showsThisPlace = data.location?.geocode === geocode;
   return (
     <View testID="search-dashboard-screen" style={styles.page}>
       <DashboardContent

@@ -53,7 +53,7 @@ export type SearchResultListProps = {
   onPressItem: (place: ThailandLocation) => void;
 };
 
-const keyOf = (place: ThailandLocation) => place.geocode;
+const keyOf = (place: ThailandLocation) => String(place.geocode);
 
 /** The start message, the not-found message, or the found places under "ผลการค้นหา". */
 export function SearchResultList({ result, onPressItem }: SearchResultListProps) {

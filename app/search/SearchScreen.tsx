@@ -19,7 +19,7 @@ type Props = StackScreenProps<MainStackParamList, 'SearchScreen'>;
 /** The route parameter of the search dashboard, built from a found place. */
 export function toSearchDashboardLocation(place: ThailandLocation): SearchDashboardLocation {
   return {
-    geocode: Number.parseInt(place.geocode, 10),
+    geocode: place.geocode,
     province: place.province,
     amphoe: place.amphoe,
     tambon: place.tambon,
@@ -77,7 +77,7 @@ export function SearchScreen({ navigation, route }: Props) {
 
   const onPressSavedPlaceStar = useCallback(
     (entry: FavoritedLocation) => {
-      const geocode = entry.location.geocode ?? entry.key;
+      const geocode = entry.key;
       dispatch(removeDashboardGeocode(geocode));
       dispatch(unsubscribeGeocodeNotification(geocode));
     },

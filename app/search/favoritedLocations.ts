@@ -1,4 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
+import type { Geocode } from '../core/geocode';
 import type { RootState } from '../store/rootState';
 import type { LocationRecord } from '../core/places';
 import { isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
@@ -6,8 +7,8 @@ import { getNavbarData } from '../presentation/placeNames';
 
 /** A saved place as the saved-places list shows it. */
 export interface FavoritedLocation {
-  /** the place's geocode as the service sent it */
-  key: number | string;
+  /** the place's geocode as the service sent it (the saved one when the answer named none) */
+  key: Geocode;
   title: string;
   subtitle: string | null;
   location: LocationRecord;

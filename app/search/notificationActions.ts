@@ -6,7 +6,7 @@ import {
 } from './notificationActionTypes';
 import { subscribeTopic, unsubscribeTopic } from '../core/platform/push';
 import type { DeferredAction } from '../store/storeTypes';
-import { toGeocode } from '../core/geocode';
+import type { Geocode } from '../core/geocode';
 
 // The slice is the app's only record of the device's topics: the push service is never read back.
 // Every operation asks the push service first and changes the slice second, without waiting for the
@@ -15,7 +15,7 @@ import { toGeocode } from '../core/geocode';
 export const NOTIFICATION_TOPIC_PREFIX = 'geocode-';
 
 /** The push topic of a place: "geocode-" and the geocode's digits, as geocode-10. */
-export function getGeocodeTopic(geocode: number): string {
+export function getGeocodeTopic(geocode: Geocode): string {
   return `${NOTIFICATION_TOPIC_PREFIX}${geocode}`;
 }
 
@@ -38,23 +38,21 @@ export function disableNotification(): DeferredAction<void> {
 }
 
 /** Records a place; its topic is subscribed now when notifications are on, else by the next enable. */
-export function subscribeGeocodeNotification(geocode: number | string): DeferredAction<void> {
+export function subscribeGeocodeNotification(geocode: Geocode): DeferredAction<void> {
   return (dispatch, getState) => {
-    const id = toGeocode(geocode);
     const { notification, auth } = getState();
-    if (id === null || notification.geocode_ids.includes(id)) return;
-    if (notification.enabled) subscribeTopic(getGeocodeTopic(id), auth.credential);
-    dispatch({ type: SUBSCRIBE_GEOCODE_NOTIFICATION, geocode: id });
+    if (notification.geocode_ids.includes(geocode)) return;
+    if (notification.enabled) subscribeTopic(getGeocodeTopic(geocode), auth.credential);
+    dispatch({ type: SUBSCRIBE_GEOCODE_NOTIFICATION, geocode });
   };
 }
 
 /** Forgets a recorded place and unsubscribes its topic, whether notifications are on or off. */
-export function unsubscribeGeocodeNotification(geocode: number | string): DeferredAction<void> {
+export function unsubscribeGeocodeNotification(geocode: Geocode): DeferredAction<void> {
   return (dispatch, getState) => {
-    const id = toGeocode(geocode);
     const { notification, auth } = getState();
-    if (id === null || !notification.geocode_ids.includes(id)) return;
-    unsubscribeTopic(getGeocodeTopic(id), auth.credential);
-    dispatch({ type: UNSUBSCRIBE_GEOCODE_NOTIFICATION, geocode: id });
+    if (!notification.geocode_ids.includes(geocode)) return;
+    unsubscribeTopic(getGeocodeTopic(geocode), auth.credential);
+    dispatch({ type: UNSUBSCRIBE_GEOCODE_NOTIFICATION, geocode });
   };
 }

@@ -5,13 +5,13 @@ import {
   UNSUBSCRIBE_GEOCODE_NOTIFICATION,
 } from './notificationActionTypes';
 import { actionFamily, type AnyAction, unhandledAction } from '../store/actions';
-import { type Geocode, MAX_STORED_PLACES, toGeocode } from '../core/geocode';
+import { type Geocode, isStoredGeocodeList } from '../core/geocode';
 
 export interface NotificationSlice {
   /** the user's switch for weather notifications */
   enabled: boolean;
   /** places whose notifications the user wants, in the order they were added, each once */
-  geocode_ids: number[];
+  geocode_ids: Geocode[];
 }
 
 declare module '../store/rootState' {
@@ -50,13 +50,13 @@ export function notificationReducer(
     case DISABLE_NOTIFICATION:
       return state.enabled ? { ...state, enabled: false } : state;
     case SUBSCRIBE_GEOCODE_NOTIFICATION: {
-      const geocode = toGeocode(action.geocode);
-      if (geocode === null || state.geocode_ids.includes(geocode)) return state;
+      const { geocode } = action;
+      if (state.geocode_ids.includes(geocode)) return state;
       return { ...state, geocode_ids: [...state.geocode_ids, geocode] };
     }
     case UNSUBSCRIBE_GEOCODE_NOTIFICATION: {
-      const geocode = toGeocode(action.geocode);
-      if (geocode === null || !state.geocode_ids.includes(geocode)) return state;
+      const { geocode } = action;
+      if (!state.geocode_ids.includes(geocode)) return state;
       return { ...state, geocode_ids: state.geocode_ids.filter((id) => id !== geocode) };
     }
     default:
@@ -64,17 +64,11 @@ export function notificationReducer(
   }
 }
 
-/** Checks a notification slice read back from the device: a boolean switch and distinct integer geocodes. */
+/** Checks a notification slice read back from the device: a boolean switch and distinct geocodes. */
 export function isStoredNotificationSlice(value: unknown): value is NotificationSlice {
   if (typeof value !== 'object' || value === null) return false;
   const slice = value as Record<string, unknown>;
-  return (
-    typeof slice.enabled === 'boolean' &&
-    Array.isArray(slice.geocode_ids) &&
-    slice.geocode_ids.length <= MAX_STORED_PLACES &&
-    slice.geocode_ids.every((id) => toGeocode(id) === id) &&
-    new Set(slice.geocode_ids).size === slice.geocode_ids.length
-  );
+  return typeof slice.enabled === 'boolean' && isStoredGeocodeList(slice.geocode_ids);
 }
 
 /** A notification slice read back from the device, after the check: its own two fields only. */

@@ -8,14 +8,14 @@ import {
 import type { RootState } from '../store/rootState';
 import type { DeferredAction } from '../store/storeTypes';
 import { isEmptyDashboardRecord } from '../service/answers/dashboardAnswer';
-import { toGeocode } from '../core/geocode';
+import type { Geocode } from '../core/geocode';
 import { type DashboardView, getDashboardViewData } from '../dashboard/dashboardSelectors';
 import { type ApiAction, CALL_API } from '../store/apiAction';
 import { createCancelTokenSource } from '../store/cancelTokenSource';
 import { cancelFetchSlice } from '../store/fetchSlice';
 
 /** Fetches the dashboard of a searched place, with a cancel handle of its own. */
-export function fetchSearchDashboardGeocode(geocode: number | string): ApiAction {
+export function fetchSearchDashboardGeocode(geocode: Geocode): ApiAction {
   return {
     [CALL_API]: {
       types: [FETCH_SEARCH_DASHBOARD_REQUEST, FETCH_SEARCH_DASHBOARD_SUCCESS, FETCH_SEARCH_DASHBOARD_FAILURE],
@@ -49,7 +49,7 @@ export const selectSearchDashboard = createSelector(
   (record, savedIds): SearchDashboardView => {
     if (isEmptyDashboardRecord(record)) return EMPTY_VIEW;
     const view = getDashboardViewData(record);
-    const geocode = toGeocode(view.location?.geocode);
-    return { ...view, isFavorited: geocode !== null && savedIds.includes(geocode) };
+    const geocode = view.location?.geocode;
+    return { ...view, isFavorited: geocode !== undefined && savedIds.includes(geocode) };
   },
 );

@@ -1,8 +1,13 @@
 import { CanceledError } from 'axios';
-import { toGeocode, type Geocode } from '../core/geocode';
-import type { LocationRecord } from '../core/places';
 import type { ApiResponse, ForecastService } from '../store/apiAction';
-import { MOCK_GEOCODE, mockLocation, mockMetadata, mockStation, mockTokenRecord } from './mock/mockRecords';
+import {
+  type AnsweredPlace,
+  MOCK_GEOCODE,
+  mockLocation,
+  mockMetadata,
+  mockStation,
+  mockTokenRecord,
+} from './mock/mockRecords';
 import {
   makeDailySeries,
   makeDayAndNightSeries,
@@ -49,18 +54,13 @@ function answerLater(build: () => unknown, delayMs: number, signal?: AbortSignal
   });
 }
 
-/** A geocode as the service writes it in its answers: a number. */
-function answeredGeocode(geocode: Geocode): Geocode {
-  return toGeocode(geocode) ?? geocode;
-}
-
 export function createMockForecastService(options: MockServiceOptions = {}): ForecastService {
   const random = options.random ?? Math.random;
   const now = options.now ?? (() => new Date());
   const delayMs = options.delayMs ?? MOCK_DELAY_MS;
   const answer = (build: () => unknown) => answerLater(() => ({ result: build() }), delayMs, options.signal);
 
-  const dashboard = (location: LocationRecord) => {
+  const dashboard = (location: AnsweredPlace) => {
     const at = now();
     return {
       location,
@@ -71,7 +71,7 @@ export function createMockForecastService(options: MockServiceOptions = {}): For
     };
   };
   // Every place of a region answer carries one and the same series.
-  const regionPlaces = (geocode: Geocode) => {
+  const regionPlaces = (geocode: number) => {
     const duration: MockDay[] = makeDailySeries(now(), random);
     return {
       locations: Array.from({ length: REGION_ROWS }, () => ({ location: mockLocation(geocode, [0, 0]), duration })),
@@ -80,17 +80,17 @@ export function createMockForecastService(options: MockServiceOptions = {}): For
 
   return {
     getDashboardByAt: (lat, lon) => answer(() => dashboard(mockLocation(MOCK_GEOCODE, [lon, lat]))),
-    getDashboardByGeocode: (geocode) => answer(() => dashboard(mockLocation(answeredGeocode(geocode), [0, 0]))),
+    getDashboardByGeocode: (geocode) => answer(() => dashboard(mockLocation(geocode, [0, 0]))),
     getForecastHourlyGeocode: (geocode, date) =>
       answer(() => ({
-        location: mockLocation(answeredGeocode(geocode), [0, 0]),
+        location: mockLocation(geocode, [0, 0]),
         duration: makeHourlySeries(now(), random, date),
       })),
     getForecastDailyGeocode: (geocode, date, duration) =>
       answer(() => {
         const days = makeDayAndNightSeries(now(), random, date, duration);
         return {
-          location: mockLocation(answeredGeocode(geocode), [0, 0]),
+          location: mockLocation(geocode, [0, 0]),
           hourly_metadata: makeHourlyMetadata(days),
           duration: days,
         };
@@ -98,11 +98,11 @@ export function createMockForecastService(options: MockServiceOptions = {}): For
     // date and duration are not used: the days are those of the dashboard
     getForecastDailyGeocodeNonDayNight: (geocode) =>
       answer(() => ({
-        location: mockLocation(answeredGeocode(geocode), [0, 0]),
+        location: mockLocation(geocode, [0, 0]),
         duration: makeDailySeries(now(), random),
       })),
     getForecastRegionRegionCode: () => answer(() => regionPlaces(MOCK_GEOCODE)),
-    getForecastRegionGeocode: (geocode) => answer(() => regionPlaces(answeredGeocode(geocode))),
+    getForecastRegionGeocode: (geocode) => answer(() => regionPlaces(geocode)),
   };
 }
 

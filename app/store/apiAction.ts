@@ -10,16 +10,22 @@ export interface ApiResponse<T = unknown> {
 export type DateParameter = string | Date | null | undefined;
 
 /**
+ * The place of a forecast call: null for a detail screen opened without one, whose call then goes out
+ * without a geocode and is refused by the service, which the screen shows as a failed load.
+ */
+export type ForecastPlace = Geocode | null;
+
+/**
  * The calls of the forecast service, each bound to one client instance and giving the pending response:
  * what an API action's `promise` is handed (the real calls, or the mock service).
  */
 export interface ForecastService {
   getDashboardByAt(lat: number, lon: number): Promise<ApiResponse>;
   getDashboardByGeocode(geocode: Geocode): Promise<ApiResponse>;
-  getForecastHourlyGeocode(geocode: Geocode, date?: DateParameter): Promise<ApiResponse>;
-  getForecastDailyGeocode(geocode: Geocode, date?: DateParameter, duration?: number | null): Promise<ApiResponse>;
+  getForecastHourlyGeocode(geocode: ForecastPlace, date?: DateParameter): Promise<ApiResponse>;
+  getForecastDailyGeocode(geocode: ForecastPlace, date?: DateParameter, duration?: number | null): Promise<ApiResponse>;
   getForecastDailyGeocodeNonDayNight(
-    geocode: Geocode,
+    geocode: ForecastPlace,
     date?: DateParameter,
     duration?: number | null,
   ): Promise<ApiResponse>;

@@ -25,7 +25,7 @@ export type SearchScreenParams = {
 
 /** The place a search result opens, built from its catalogue record. */
 export type SearchDashboardLocation = {
-  geocode: number;
+  geocode: Geocode;
   province: string;
   amphoe: string | null;
   tambon: string | null;
@@ -43,7 +43,7 @@ export type ForecastType = typeof FORECAST_HOURLY | typeof FORECAST_DAILY;
 /** The navigation parameters of `WeatherDetailScreen`. */
 export interface WeatherDetailParams {
   forecastType: ForecastType;
-  /** only its `geocode` is read (a number, or the digit text of a catalogue place) */
+  /** only its `geocode` is read */
   location?: LocationRecord | null;
   /** the first hour or day wanted; absent means the service's default start */
   date?: string | Date | null;

@@ -9,6 +9,7 @@ import {
 } from '../../detail/forecastSelectors';
 import { buildDailyChartSeries, buildHourlyChartSeries, ChartTypeKeys } from '../../detail/chartSeries';
 import { makeDashboardAnswer } from './dashboardFixtures';
+import { geocodeOf } from '../../testing/geocodes';
 
 // The reader and the restore let none of these into a slice; the views must not fail on them all the same.
 const good = () => JSON.parse(JSON.stringify(buildDashboardRecord(makeDashboardAnswer())));
@@ -34,7 +35,7 @@ describe.each(damaged)('a dashboard record with %s', (_case, damage) => {
     const state = {
       ...initial,
       dashboards: {
-        geocode_ids: [1001],
+        geocode_ids: [geocodeOf(1001)],
         geocodes: { 1001: { isFetching: false, data: record, error: null, updatedAt: '' } },
       },
       currentLocationDashboard: { ...initial.currentLocationDashboard, data: record },

@@ -7,6 +7,7 @@ import { SerialQueue } from '../../service/requestQueue';
 import { addDashboardGeocode, fetchDashboardGeocode } from '../dashboardActions';
 import { makeDashboardAnswer } from './dashboardFixtures';
 import { makeRecordingStore } from '../../testing/recordingStore';
+import { geocodeOf } from '../../testing/geocodes';
 
 const settings = {
   baseUrl: 'http://127.0.0.1:9/nwpapi',
@@ -18,7 +19,7 @@ const settings = {
 
 /** The real request pipeline, with a valid credential, answering the dashboard call with `body`. */
 function answeredWith(geocode: number, body: unknown): ApiAction {
-  const call = fetchDashboardGeocode(geocode)[CALL_API];
+  const call = fetchDashboardGeocode(geocodeOf(geocode))[CALL_API];
   return { [CALL_API]: { ...call, promise: () => Promise.resolve({ data: body }) } };
 }
 
@@ -40,7 +41,7 @@ describe('dashboard answers through the request pipeline', () => {
     ['a result without lists', { result: { location: {} } }],
   ])('an answer with %s ends as a failure and the old dashboard stays', async (_case, body) => {
     const { store, dispatch, seen } = storeWithCredential();
-    dispatch(addDashboardGeocode(1001));
+    dispatch(addDashboardGeocode(geocodeOf(1001)));
     await dispatch(answeredWith(1001, makeDashboardAnswer()));
     const before = store.getState().dashboards.geocodes[1001];
 

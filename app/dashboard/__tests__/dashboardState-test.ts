@@ -29,6 +29,7 @@ import {
 } from '../currentLocationDashboardReducer';
 import { makeDashboardAnswer } from './dashboardFixtures';
 import { makeRecordingStore } from '../../testing/recordingStore';
+import { geocodeOf } from '../../testing/geocodes';
 
 jest.mock('../../core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
 const mockedPosition = getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>;
@@ -42,16 +43,16 @@ describe('saving and removing places', () => {
     ['a number given as text first', '10', 10],
   ])('saving a place twice (%s) changes nothing', (_case, first, second) => {
     const { store, dispatch } = makeRecordingStore();
-    dispatch(addDashboardGeocode(first));
+    dispatch(addDashboardGeocode(geocodeOf(first)));
     const afterFirst = store.getState().dashboards;
-    dispatch(addDashboardGeocode(second));
+    dispatch(addDashboardGeocode(geocodeOf(second)));
     expect(store.getState().dashboards).toBe(afterFirst);
     expect(afterFirst.geocode_ids).toEqual([10]);
   });
 
   it('keeps places in the order of saving, each with a fresh entry', () => {
     const { store, dispatch } = makeRecordingStore();
-    [50, '1001', 100101].forEach((g) => dispatch(addDashboardGeocode(g)));
+    [50, '1001', 100101].forEach((g) => dispatch(addDashboardGeocode(geocodeOf(g))));
     const { geocode_ids, geocodes } = store.getState().dashboards;
     expect(geocode_ids).toEqual([50, 1001, 100101]);
     expect(geocodes[1001]).toEqual({ isFetching: false, data: {}, error: null, updatedAt: '' });
@@ -59,8 +60,8 @@ describe('saving and removing places', () => {
 
   it('removing the middle one keeps the others in order and deletes only its entry', () => {
     const { store, dispatch } = makeRecordingStore();
-    [50, 1001, 100101].forEach((g) => dispatch(addDashboardGeocode(g)));
-    dispatch(removeDashboardGeocode('1001'));
+    [50, 1001, 100101].forEach((g) => dispatch(addDashboardGeocode(geocodeOf(g))));
+    dispatch(removeDashboardGeocode(geocodeOf('1001')));
     const { geocode_ids, geocodes } = store.getState().dashboards;
     expect(geocode_ids).toEqual([50, 100101]);
     expect(Object.keys(geocodes).sort()).toEqual(['100101', '50']);
@@ -68,8 +69,8 @@ describe('saving and removing places', () => {
 
   it('removing a place that is not saved dispatches nothing', () => {
     const { dispatch, seen } = makeRecordingStore();
-    dispatch(addDashboardGeocode(50));
-    dispatch(removeDashboardGeocode(51));
+    dispatch(addDashboardGeocode(geocodeOf(50)));
+    dispatch(removeDashboardGeocode(geocodeOf(51)));
     expect(seen.map((a) => a.type)).toEqual(['ADD_DASHBOARD_LOCATION']);
   });
 
@@ -235,11 +236,11 @@ describe('operations', () => {
 
   it('dashboard fetches carry their geocode as an integer, call the right service method and no cancel handle', () => {
     const service = { getDashboardByGeocode: jest.fn(), getDashboardByAt: jest.fn() } as unknown as ForecastService;
-    const byGeocode = fetchDashboardGeocode('1001')[CALL_API];
+    const byGeocode = fetchDashboardGeocode(geocodeOf('1001'))[CALL_API];
     expect(byGeocode.types).toEqual([FETCH_DASHBOARD_REQUEST, FETCH_DASHBOARD_SUCCESS, FETCH_DASHBOARD_FAILURE]);
     expect(byGeocode.payload).toEqual({ geocode: 1001 });
     void byGeocode.promise(service);
-    expect(service.getDashboardByGeocode).toHaveBeenCalledWith('1001');
+    expect(service.getDashboardByGeocode).toHaveBeenCalledWith(1001);
 
     const byPosition = fetchCurrentLocationDashboard(13.75, 100.5)[CALL_API];
     expect(byPosition.payload).toBeUndefined();

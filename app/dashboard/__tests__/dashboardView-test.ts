@@ -4,6 +4,7 @@ import { buildDashboardRecord } from '../../service/answers/dashboardAnswer';
 import { getDashboardViewData, getLocationDashboard, makeGetDashboard } from '../dashboardSelectors';
 import { shouldRefreshOnForeground } from '../refreshPolicy';
 import { makeDashboardAnswer } from './dashboardFixtures';
+import { geocodeOf } from '../../testing/geocodes';
 
 const sun = { sunrise: '2026-12-23T06:36:00+07:00', sunset: '2026-12-23T17:57:00+07:00' };
 
@@ -60,19 +61,19 @@ describe('selectors', () => {
 
   it('a page selector gives its own place and keeps its result while unrelated state changes', () => {
     const select = makeGetDashboard();
-    const first = select(withPlaces, { geocode: 5001 });
+    const first = select(withPlaces, { geocode: geocodeOf(5001) });
     expect(first.location?.geocode).toBe(5001);
     const unrelated: RootState = rootReducer(withPlaces, { type: 'SEARCH_LOCATION_DB_REQUEST', keyword: 'ก' });
-    expect(select(unrelated, { geocode: '5001' })).toBe(first);
+    expect(select(unrelated, { geocode: geocodeOf('5001') })).toBe(first);
     // Each page has its own memory: another page's calls do not evict it.
     const other = makeGetDashboard();
-    other(unrelated, { geocode: 1001 });
-    expect(select(unrelated, { geocode: 5001 })).toBe(first);
+    other(unrelated, { geocode: geocodeOf(1001) });
+    expect(select(unrelated, { geocode: geocodeOf(5001) })).toBe(first);
   });
 
   it('a page selector gives the empty view for a place without data', () => {
     const state = rootReducer(base, { type: 'ADD_DASHBOARD_LOCATION', geocode: 10 });
-    expect(makeGetDashboard()(state, { geocode: 10 })).toEqual({});
+    expect(makeGetDashboard()(state, { geocode: geocodeOf(10) })).toEqual({});
   });
 
   it('the current-position selector recomputes only when its record changes', () => {

@@ -15,7 +15,6 @@ import {
   CONTACT_US_KEY,
   formatAppVersion,
   LOCATIONS_KEY,
-  menuRowGeocode,
   OTHER_KEY,
   REGION_KEY,
   SELECT_REGION_KEY,
@@ -58,6 +57,7 @@ describe('getMenuLocations', () => {
     expect(rows.map((row) => row.key)).toEqual(['500101', '1001']);
     expect(rows[0]).toEqual({
       key: '500101',
+      geocode: 500101,
       title: 'สุเทพ, เมืองเชียงใหม่',
       subtitle: 'เชียงใหม่',
       icon: null,
@@ -113,9 +113,11 @@ describe('getMenuCurrentLocation', () => {
     expect(getMenuCurrentLocation(rootReducer(state, { type: FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST }))).toBe(row);
   });
 
-  it('its key is no saved geocode', () => {
-    expect(menuRowGeocode('current_location_1001')).toBe(0);
-    expect(menuRowGeocode('1001')).toBe(1001);
+  it('names no saved place, while a place row names its own', () => {
+    const saved = fetched(save(base, 1001), 1001);
+    const state = rootReducer(saved, { type: FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS, data: tambonAnswer(1001) });
+    expect(getMenuCurrentLocation(state)).not.toHaveProperty('geocode');
+    expect(getMenuLocations(state)[0].geocode).toBe(1001);
   });
 });
 

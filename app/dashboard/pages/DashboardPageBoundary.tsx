@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback } from 'react';
 import { ScreenErrorBoundary } from '../../core/components/ScreenErrorBoundary';
+import type { Geocode } from '../../core/geocode';
 import { useAppDispatch, useAppSelector } from '../../store/storeHooks';
 import { fetchCurrentLocationWithDashboardData, fetchDashboardGeocode } from '../dashboardActions';
 
@@ -8,7 +9,7 @@ import { fetchCurrentLocationWithDashboardData, fetchDashboardGeocode } from '..
  * other pages and the app stay. Its refresh fetches the dashboard anew (a page that fails to draw never
  * got to fetch), and the page is drawn again once a new dashboard has come. No `geocode`: the current position.
  */
-export function DashboardPageBoundary({ geocode, children }: { geocode?: number; children: ReactNode }) {
+export function DashboardPageBoundary({ geocode, children }: { geocode?: Geocode; children: ReactNode }) {
   const dispatch = useAppDispatch();
   const record = useAppSelector((state) =>
     geocode === undefined ? state.currentLocationDashboard.data : state.dashboards.geocodes[geocode]?.data,

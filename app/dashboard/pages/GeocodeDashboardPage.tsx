@@ -4,7 +4,7 @@ import type { AppDispatch, RootState } from '../../store/storeTypes';
 import { getNavbarData } from '../../presentation/placeNames';
 import { fetchDashboardGeocode } from '../dashboardActions';
 import { makeGetDashboard } from '../dashboardSelectors';
-import { toGeocode } from '../../core/geocode';
+import type { Geocode } from '../../core/geocode';
 import { shouldRefreshOnForeground } from '../refreshPolicy';
 import { DashboardPageLayout } from './DashboardPageLayout';
 import { useDashboardPage } from './useDashboardPage';
@@ -12,19 +12,19 @@ import { useDashboardPage } from './useDashboardPage';
 export const GEOCODE_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 
 /** The page of one saved place. */
-export function GeocodeDashboardPage({ geocode }: { geocode: number }) {
+export function GeocodeDashboardPage({ geocode }: { geocode: Geocode }) {
   // Each page keeps its own selector, so one page's redraw does not undo another's memory.
   const getDashboard = useMemo(() => makeGetDashboard(), []);
   const data = useAppSelector((state) => getDashboard(state, { geocode }));
   const selectFetchState = useCallback(
     (state: RootState) => {
-      const entry = state.dashboards.geocodes[toGeocode(geocode) ?? geocode];
+      const entry = state.dashboards.geocodes[geocode];
       return { isFetching: entry?.isFetching ?? false, updatedAt: entry?.updatedAt };
     },
     [geocode],
   );
   const isFetching = useAppSelector((state) => selectFetchState(state).isFetching);
-  const error = useAppSelector((state) => state.dashboards.geocodes[toGeocode(geocode) ?? geocode]?.error ?? null);
+  const error = useAppSelector((state) => state.dashboards.geocodes[geocode]?.error ?? null);
   const startFetch = useCallback((dispatch: AppDispatch) => void dispatch(fetchDashboardGeocode(geocode)), [geocode]);
 
   // Without a location (never loaded) the names are empty; coordinates are those of the place's reference point.

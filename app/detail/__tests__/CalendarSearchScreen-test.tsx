@@ -9,6 +9,7 @@ import { findThailandLocationByGeocode } from '../../service/catalogue/thailandL
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { CalendarSearchScreen, PLACE_HINT_TEXT } from '../CalendarSearchScreen';
 import { startCalendar } from '../calendarStart';
+import { geocodeOf } from '../../testing/geocodes';
 
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -16,7 +17,7 @@ jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn(), AlertHost:
 startCalendar(new Date('2026-12-23T18:30:00Z'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
-const TAMBON = findThailandLocationByGeocode('810507')!;
+const TAMBON = findThailandLocationByGeocode(geocodeOf('810507'))!;
 
 async function setUp() {
   const { store, dispatch } = makeRecordingStore();

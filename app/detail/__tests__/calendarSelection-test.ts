@@ -13,6 +13,7 @@ import {
   onSelectDay,
 } from '../calendarSelection';
 import { getMonthTitle } from '../calendarStart';
+import { geocodeOf } from '../../testing/geocodes';
 
 const BOUNDS: CalendarBounds = deepFreeze({ firstDay: '2026-12-20', lastDay: '2028-12-31' });
 
@@ -92,7 +93,7 @@ describe('onSelectDay', () => {
 });
 
 function catalogued(geocode: string) {
-  const place = findThailandLocationByGeocode(geocode);
+  const place = findThailandLocationByGeocode(geocodeOf(geocode));
   if (!place) throw new Error(`the catalogue has no ${geocode}`);
   return place;
 }
@@ -101,7 +102,7 @@ const TAMBON = catalogued('810507');
 const AMPHOE = catalogued('8105');
 const PROVINCE = catalogued('81');
 const SAVED: SelectedPlace = deepFreeze({
-  geocode: 1001,
+  geocode: geocodeOf(1001),
   tambon: '',
   amphoe: 'พระนคร',
   province: 'กรุงเทพมหานคร',

@@ -22,6 +22,7 @@ import {
   makeHour,
   makeHourlyAnswer,
 } from './forecastFixtures';
+import { geocodeOf } from '../../testing/geocodes';
 
 // The detail screen's map tab over a fake map web view that counts how often it is set up.
 const mockPage: { props: MapWebViewProps | null; sent: string[]; mounts: number } = {
@@ -56,7 +57,7 @@ jest.mock('@react-navigation/native', () => ({
 const noServiceCalls: Middleware = () => (next) => (action) =>
   isApiAction(action) ? new Promise(() => undefined) : next(action);
 
-const PLACE: LocationRecord = { geocode: '500101', province: CHIANG_MAI.province };
+const PLACE: LocationRecord = { geocode: geocodeOf('500101'), province: CHIANG_MAI.province };
 
 async function openDetail(forecastType: ForecastType) {
   const { store, dispatch } = makeRecordingStore(undefined, [noServiceCalls]);
@@ -109,7 +110,7 @@ describe('the detail screen’s map tab', () => {
     expect(mockPage.mounts).toBe(1);
     await act(() => mockPage.props?.onMessage('{"action":"READY"}'));
     const [request] = mockPage.sent.map((text) => JSON.parse(text));
-    expect(request.payload).toMatchObject({ geocode: '500101', weather_type: 'WIND_SPEED', map_type: mapType });
+    expect(request.payload).toMatchObject({ geocode: 500101, weather_type: 'WIND_SPEED', map_type: mapType });
 
     await pressTab('table');
     await pressTab('chart');

@@ -4,6 +4,7 @@ import { SerialQueue } from '../../service/requestQueue';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { loadForecastDaily, loadForecastHourly, selectForecastHourly } from '../forecastActions';
+import { geocodeOf } from '../../testing/geocodes';
 
 const CLIENT_SECRET = 'detail-tests-' + 'x'.repeat(24);
 const HOURLY = '/m/forecast/hourly/geocode';
@@ -45,7 +46,7 @@ const settles = (promise: Promise<unknown>, ms: number) =>
 describe('opening an hourly detail', () => {
   it('fetches the hours of the place into the slice', async () => {
     const { dispatch, getState } = makeStore();
-    await dispatch(loadForecastHourly(50));
+    await dispatch(loadForecastHourly(geocodeOf(50)));
     expect(getState().forecastHourly).toMatchObject({ isFetching: false, error: null, cancelTokenSource: null });
     expect(getState().forecastHourly.data.duration).toHaveLength(24);
     expect(getState().forecastHourly.data.location).toMatchObject({ geocode: 50 });
@@ -54,12 +55,12 @@ describe('opening an hourly detail', () => {
   it('stops a fetch still under way for an earlier screen, empties the slice, then fetches anew', async () => {
     const { dispatch, getState, seen } = makeStore();
     await control('POST', '/faults', { path: HOURLY, delayMs: 400, times: 1 });
-    const earlier = dispatch(loadForecastHourly(50));
+    const earlier = dispatch(loadForecastHourly(geocodeOf(50)));
     const handle = getState().forecastHourly.cancelTokenSource;
     dispatch(selectForecastHourly('RAIN_VOLUME'));
     await new Promise((resolve) => setTimeout(resolve, 100));
 
-    await dispatch(loadForecastHourly(10));
+    await dispatch(loadForecastHourly(geocodeOf(10)));
     expect(handle?.cancelled).toBe(true);
     expect(seen).toEqual([
       'FETCH_FORECAST_HOURLY_REQUEST',
@@ -77,7 +78,7 @@ describe('opening an hourly detail', () => {
     const { dispatch, getState } = makeStore();
     const tomorrow = new Date(Date.now() + 86_400_000);
     const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await dispatch(loadForecastHourly(50, `${day}T00:00:00+07:00`));
+    await dispatch(loadForecastHourly(geocodeOf(50), `${day}T00:00:00+07:00`));
     expect(getState().forecastHourly.data.duration?.[0].time).toBe(`${day}T00:00:00+07:00`);
   });
 });
@@ -85,7 +86,7 @@ describe('opening an hourly detail', () => {
 describe('opening a daily detail', () => {
   it('fetches the whole days only after the days with day and night have been stored', async () => {
     const { dispatch, getState, seen } = makeStore();
-    await dispatch(loadForecastDaily(50, undefined, 10));
+    await dispatch(loadForecastDaily(geocodeOf(50), undefined, 10));
     expect(seen).toEqual([
       'FETCH_FORECAST_DAILY_REQUEST',
       'FETCH_FORECAST_DAILY_SUCCESS',
@@ -104,7 +105,7 @@ describe('opening a daily detail', () => {
   it('stops after a failed daily fetch: the whole days are not fetched', async () => {
     const { dispatch, getState } = makeStore();
     await control('POST', '/faults', { path: DAILY, status: 500, times: 1 });
-    await expect(dispatch(loadForecastDaily(50, undefined, 10))).rejects.toMatchObject({ status: 500 });
+    await expect(dispatch(loadForecastDaily(geocodeOf(50), undefined, 10))).rejects.toMatchObject({ status: 500 });
     expect(getState().forecastDaily.error).toMatchObject({ status: 500 });
     expect(getState().forecastDailyNonDayNight.isFetching).toBe(false);
     expect(await calls()).toEqual([`${DAILY} 50`]);
@@ -113,10 +114,10 @@ describe('opening a daily detail', () => {
   it('a later screen cancels both, and the left screen never fetches for its old place', async () => {
     const { dispatch, getState, seen } = makeStore();
     await control('POST', '/faults', { path: DAILY, delayMs: 400, times: 1 });
-    const left = dispatch(loadForecastDaily(50, undefined, 10));
+    const left = dispatch(loadForecastDaily(geocodeOf(50), undefined, 10));
     await new Promise((resolve) => setTimeout(resolve, 100));
 
-    await dispatch(loadForecastDaily(10, undefined, 10));
+    await dispatch(loadForecastDaily(geocodeOf(10), undefined, 10));
     expect(await settles(left, 600)).toBe(false);
     expect(seen.slice(0, 3)).toEqual([
       'FETCH_FORECAST_DAILY_REQUEST',

@@ -1,8 +1,9 @@
 /** Small frozen answer bodies for the forecast slices, so a test that mutates one fails. */
 
 import { deepFreeze } from '../../testing/deepFreeze';
+import { geocodeOf } from '../../testing/geocodes';
 
-export const CHIANG_MAI = { geocode: 50, province: 'เชียงใหม่', refpoint: [98.9853, 18.7883] };
+export const CHIANG_MAI = { geocode: geocodeOf(50), province: 'เชียงใหม่', refpoint: [98.9853, 18.7883] };
 
 export function makeHour(time: string, data: Record<string, unknown> = {}) {
   return { time, data: { cond: 2, tc: 27.5, rain: 0.4, rh: 70, ws10m: 3, wd10m: 90, ...data } };

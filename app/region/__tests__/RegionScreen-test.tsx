@@ -23,6 +23,7 @@ import {
   PHUKET,
   SONGKHLA,
 } from './regionFixtures';
+import { geocodeOf } from '../../testing/geocodes';
 
 jest.mock('../../dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('../../detail/WeatherDetailScreen', () => ({ WeatherDetailScreen: () => null }));
@@ -49,8 +50,16 @@ const SONGKHLA_HEADER = { title: 'สงขลา', subtitle: '(7.0084, 100.4767
 const HAT_YAI_HEADER = { title: 'หาดใหญ่', subtitle: 'สงขลา' };
 const PICKER: RegionScreenParams = { title: 'เลือกภูมิภาค' };
 const SOUTH_LEVEL: RegionScreenParams = { regionType: REGION_TYPE_PROVINCE_LIST, code: 'S', title: 'ภูมิภาค' };
-const SONGKHLA_LEVEL: RegionScreenParams = { regionType: REGION_TYPE_AMPHOE_LIST, code: 90, ...SONGKHLA_HEADER };
-const HAT_YAI_LEVEL: RegionScreenParams = { regionType: REGION_TYPE_TAMBON_LIST, code: 9011, ...HAT_YAI_HEADER };
+const SONGKHLA_LEVEL: RegionScreenParams = {
+  regionType: REGION_TYPE_AMPHOE_LIST,
+  code: geocodeOf(90),
+  ...SONGKHLA_HEADER,
+};
+const HAT_YAI_LEVEL: RegionScreenParams = {
+  regionType: REGION_TYPE_TAMBON_LIST,
+  code: geocodeOf(9011),
+  ...HAT_YAI_HEADER,
+};
 
 /** The texts of each row shown: the name, then the temperatures. */
 const rowTexts = () =>
@@ -243,10 +252,10 @@ describe('coming back up and opening another place', () => {
     expect(walk.service.calls).toHaveLength(2);
     expect(walk.store.getState().region[REGION_TYPE_AMPHOE_LIST].data).toHaveLength(3);
 
-    await walk.push({ regionType: REGION_TYPE_AMPHOE_LIST, code: 83, title: 'ภูเก็ต' });
+    await walk.push({ regionType: REGION_TYPE_AMPHOE_LIST, code: geocodeOf(83), title: 'ภูเก็ต' });
     expect(screen.getByTestId('loading-pulse')).toBeOnTheScreen();
     await walk.back();
-    await walk.push({ regionType: REGION_TYPE_AMPHOE_LIST, code: 50, title: 'เชียงใหม่' });
+    await walk.push({ regionType: REGION_TYPE_AMPHOE_LIST, code: geocodeOf(50), title: 'เชียงใหม่' });
     expect(walk.service.calls.map((call) => [call.asked, call.handle.cancelled])).toEqual([
       ['regioncode S', false],
       ['geocode 90', false],

@@ -17,6 +17,7 @@ import {
   getRegionTambonList,
   type RegionListRow,
 } from '../regionSelectors';
+import { geocodeOf } from '../../testing/geocodes';
 
 // The region lists as the mock service fills them, through the real pipeline and the region slice.
 
@@ -79,7 +80,7 @@ describe('the region lists in mock mode', () => {
     [REGION_TYPE_TAMBON_LIST, 5001],
   ])('%s of %s: the first place is the parent, nine rows of the mock place below it', async (regionType, geocode) => {
     const { dispatch, getState, types } = makeStore();
-    const done = dispatch(fetchForecastRegionGeocode(geocode, regionType));
+    const done = dispatch(fetchForecastRegionGeocode(geocodeOf(geocode), regionType));
     await jest.runAllTimersAsync();
     await done;
 

@@ -10,6 +10,7 @@ import { localServiceForTests } from '../../service/__tests__/support/localServi
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { loadRegionPlaceList, loadRegionProvinceList } from '../regionActions';
 import { getRegionAmphoeList, getRegionProvinceList, getRegionTambonList } from '../regionSelectors';
+import { geocodeOf } from '../../testing/geocodes';
 
 const CLIENT_SECRET = 'region-tests-' + 'x'.repeat(24);
 const REGION_CODE_PATH = '/m/forecast/region/regioncode';
@@ -54,8 +55,8 @@ describe('loading region lists from the service', () => {
   it('a region gives its provinces; a province itself then its amphoes; an amphoe then its tambons', async () => {
     const { dispatch, getState } = makeStore();
     await dispatch(loadRegionProvinceList('S'));
-    await dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, '90'));
-    await dispatch(loadRegionPlaceList(REGION_TYPE_TAMBON_LIST, 9011));
+    await dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, geocodeOf('90')));
+    await dispatch(loadRegionPlaceList(REGION_TYPE_TAMBON_LIST, geocodeOf(9011)));
 
     const provinces = getRegionProvinceList(getState());
     expect(provinces.map((row) => row.location.province)).toContain('สงขลา');
@@ -77,11 +78,11 @@ describe('loading region lists from the service', () => {
 
   it('a second amphoe request empties the list at once, before its answer', async () => {
     const { dispatch, getState } = makeStore();
-    await dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, 90));
+    await dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, geocodeOf(90)));
     expect(getRegionAmphoeList(getState()).amphoes.length).toBeGreaterThan(0);
 
     await control('POST', '/faults', { path: REGION_GEOCODE_PATH, delayMs: 300, times: 1 });
-    const loading = dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, 50));
+    const loading = dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, geocodeOf(50)));
     expect(getState().region[REGION_TYPE_AMPHOE_LIST]).toMatchObject({ isFetching: true, data: [], code: 50 });
     expect(getRegionAmphoeList(getState())).toEqual({ province: {}, amphoes: [] });
     await loading;
@@ -115,9 +116,9 @@ describe('loading region lists from the service', () => {
     const { dispatch, getState, seenWithKind } = makeStore();
     // the tambon list holds the queue while the amphoe requests wait behind it
     await control('POST', '/faults', { path: REGION_GEOCODE_PATH, delayMs: 300, times: 1 });
-    const tambons = dispatch(loadRegionPlaceList(REGION_TYPE_TAMBON_LIST, 5001));
-    const queued = dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, 50));
-    const amphoes = dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, 10));
+    const tambons = dispatch(loadRegionPlaceList(REGION_TYPE_TAMBON_LIST, geocodeOf(5001)));
+    const queued = dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, geocodeOf(50)));
+    const amphoes = dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, geocodeOf(10)));
     await Promise.all([tambons, amphoes]);
 
     expect(await settles(queued, 200)).toBe(false);
@@ -141,7 +142,7 @@ describe('loading region lists from the service', () => {
   ])('%s ends in a failure with the error kept and no rows', async (_case, fault) => {
     const { dispatch, getState, seenWithKind } = makeStore();
     await control('POST', '/faults', { path: '/m/forecast/region', ...fault });
-    await expect(dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, 90))).rejects.toBeDefined();
+    await expect(dispatch(loadRegionPlaceList(REGION_TYPE_AMPHOE_LIST, geocodeOf(90)))).rejects.toBeDefined();
     expect(seenWithKind()).toEqual([
       'FETCH_REGION_GEOCODE_REQUEST AMPHOE_LIST',
       'FETCH_REGION_GEOCODE_FAILURE AMPHOE_LIST',
@@ -156,7 +157,9 @@ describe('loading region lists from the service', () => {
 
   it('a tambon has no list of its own: the refusal is a failure', async () => {
     const { dispatch, getState } = makeStore();
-    await expect(dispatch(loadRegionPlaceList(REGION_TYPE_TAMBON_LIST, 901101))).rejects.toMatchObject({ status: 400 });
+    await expect(dispatch(loadRegionPlaceList(REGION_TYPE_TAMBON_LIST, geocodeOf(901101)))).rejects.toMatchObject({
+      status: 400,
+    });
     expect(getRegionTambonList(getState())).toEqual({ amphoe: {}, tambons: [] });
     expect(getState().region[REGION_TYPE_TAMBON_LIST].error).toMatchObject({ status: 400 });
   });

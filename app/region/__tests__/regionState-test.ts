@@ -19,7 +19,14 @@ import { MalformedAnswerError } from '../../service/answers/answerReader';
 import { createCancelTokenSource } from '../../store/cancelTokenSource';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { deepFreeze } from '../../testing/deepFreeze';
-import { initialRegionState, type RegionListRecord, regionReducer, type RegionSlice } from '../regionReducer';
+import { geocodeOf } from '../../testing/geocodes';
+import {
+  initialRegionState,
+  type RegionListCode,
+  type RegionListRecord,
+  regionReducer,
+  type RegionSlice,
+} from '../regionReducer';
 import { getRegionAmphoeList, getRegionProvinceList, getRegionTambonList } from '../regionSelectors';
 import {
   CHIANG_MAI,
@@ -46,13 +53,16 @@ const otherHandle = createCancelTokenSource();
 const cancelledHandle = createCancelTokenSource();
 cancelledHandle.cancel();
 
+/** A record's code: a region code, or a place's geocode given as its number. */
+const codeOf = (code: string | number): RegionListCode => (typeof code === 'number' ? geocodeOf(code) : code);
+
 function filled(code: string | number): RegionListRecord {
   return {
     isFetching: false,
     data: [{ location: { ...CHIANG_MAI }, duration: [] }],
     error: null,
     cancelTokenSource: null,
-    code,
+    code: codeOf(code),
   };
 }
 
@@ -65,7 +75,7 @@ const before: RegionSlice = deepFreeze({
 
 /** The same slice with one list's request under way for the handle. */
 function fetching(kind: RegionType, code: string | number, cancelTokenSource = handle): RegionSlice {
-  return { ...before, [kind]: { isFetching: true, data: [], error: null, cancelTokenSource, code } };
+  return { ...before, [kind]: { isFetching: true, data: [], error: null, cancelTokenSource, code: codeOf(code) } };
 }
 
 const entriesOf = (answer: typeof SOUTH) =>
@@ -76,7 +86,9 @@ const entriesOf = (answer: typeof SOUTH) =>
 
 describe('the region slice', () => {
   const serviceError = { name: 'ServiceError', status: 500 };
-  it.each<[string, RegionSlice, AnyAction, RegionType, Partial<RegionListRecord>]>([
+  // The expected records name places by the numbers of their geocodes.
+  type Expected = Partial<Omit<RegionListRecord, 'code'>> & { code?: string | number | null };
+  it.each<[string, RegionSlice, AnyAction, RegionType, Expected]>([
     [
       'a region request empties the province list and takes the handle',
       before,

@@ -21,6 +21,7 @@ import {
   SearchDashboardScreen,
 } from '../SearchDashboardScreen';
 import type { SearchDashboardLocation } from '../../core/navigation/routes';
+import { geocodeOf } from '../../testing/geocodes';
 
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/platform/push', () => ({
@@ -59,14 +60,14 @@ function makeFakeApi() {
 }
 
 const PROVINCE: SearchDashboardLocation = {
-  geocode: 10,
+  geocode: geocodeOf(10),
   province: 'กรุงเทพมหานคร',
   amphoe: null,
   tambon: null,
   areatype: 'province',
 };
 const TAMBON: SearchDashboardLocation = {
-  geocode: 100101,
+  geocode: geocodeOf(100101),
   province: 'กรุงเทพมหานคร',
   amphoe: 'พระนคร',
   tambon: 'พระบรมมหาราชวัง',
@@ -81,7 +82,7 @@ async function setUp(
   const preloaded: RootState = {
     ...initial,
     notification: { enabled: options.notificationsEnabled ?? true, geocode_ids: [] },
-    dashboards: { geocode_ids: options.saved ?? [], geocodes: {} },
+    dashboards: { geocode_ids: (options.saved ?? []).map(geocodeOf), geocodes: {} },
   };
   const api = makeFakeApi();
   const { store, dispatch, seen } = makeRecordingStore(preloaded, [api.middleware]);
@@ -256,7 +257,7 @@ describe('asking for the notification permission on iOS', () => {
     (getNotificationPermissionStatus as jest.Mock).mockResolvedValue(status);
     (requestNotificationPermission as jest.Mock).mockResolvedValue('denied');
     const { dispatch } = makeRecordingStore();
-    await handleFavoriteGeocodeNotification(dispatch, 10);
+    await handleFavoriteGeocodeNotification(dispatch, geocodeOf(10));
     expect(requestNotificationPermission).toHaveBeenCalledTimes(prompts);
     expect((subscribeTopic as jest.Mock).mock.calls.map(([topic]) => topic)).toEqual(topics);
   });
@@ -264,7 +265,7 @@ describe('asking for the notification permission on iOS', () => {
   it('a failed permission query subscribes nothing', async () => {
     (getNotificationPermissionStatus as jest.Mock).mockRejectedValue(new Error('no module'));
     const { dispatch, store } = makeRecordingStore();
-    await handleFavoriteGeocodeNotification(dispatch, 10);
+    await handleFavoriteGeocodeNotification(dispatch, geocodeOf(10));
     expect(subscribeTopic).not.toHaveBeenCalled();
     expect(store.getState().notification.geocode_ids).toEqual([]);
   });

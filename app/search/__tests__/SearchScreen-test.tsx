@@ -11,6 +11,7 @@ import { getSearchResultText } from '../SearchResultList';
 import { SearchScreen } from '../SearchScreen';
 import { SEARCH_TYPE_CALENDAR, type SearchScreenParams } from '../../core/navigation/routes';
 import { findThailandLocationByGeocode } from '../../service/catalogue/thailandLocationsDb';
+import { geocodeOf } from '../../testing/geocodes';
 
 jest.mock('../../core/platform/push', () => ({ subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() }));
 
@@ -18,7 +19,10 @@ const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top:
 
 async function setUp(options: { saved?: number[]; recorded?: number[]; params?: SearchScreenParams } = {}) {
   const initial = rootReducer(undefined, { type: '@@init' });
-  const preloaded: RootState = { ...initial, notification: { enabled: true, geocode_ids: options.recorded ?? [] } };
+  const preloaded: RootState = {
+    ...initial,
+    notification: { enabled: true, geocode_ids: (options.recorded ?? []).map(geocodeOf) },
+  };
   const { store, dispatch } = makeRecordingStore(preloaded);
   for (const geocode of options.saved ?? []) {
     dispatch({ type: 'ADD_DASHBOARD_LOCATION', geocode });
@@ -99,7 +103,7 @@ describe('what the search screen shows', () => {
     await fireEvent(input, 'submitEditing');
     expect(store.getState().search).toMatchObject({
       keyword: 'ลำพูน',
-      result: [expect.objectContaining({ geocode: '51' }), expect.objectContaining({ geocode: '841204' })],
+      result: [expect.objectContaining({ geocode: 51 }), expect.objectContaining({ geocode: 841204 })],
     });
   });
 });
@@ -143,8 +147,8 @@ describe('taps in the calendar search', () => {
     const { navigation } = await setUp({ params: { searchType: SEARCH_TYPE_CALENDAR, onSelectedLocation } });
     await type('เขาใหญ่');
     await fireEvent.press(screen.getByTestId('search-result-810507'));
-    expect(onSelectedLocation).toHaveBeenCalledWith(findThailandLocationByGeocode('810507'));
-    expect(onSelectedLocation.mock.calls[0][0]).toBe(findThailandLocationByGeocode('810507'));
+    expect(onSelectedLocation).toHaveBeenCalledWith(findThailandLocationByGeocode(geocodeOf('810507')));
+    expect(onSelectedLocation.mock.calls[0][0]).toBe(findThailandLocationByGeocode(geocodeOf('810507')));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

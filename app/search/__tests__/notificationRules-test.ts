@@ -12,6 +12,8 @@ import {
   unsubscribeGeocodeNotification,
 } from '../notificationActions';
 import { initialNotificationState, isStoredNotificationSlice, type NotificationSlice } from '../notificationReducer';
+import { geocodeOf } from '../../testing/geocodes';
+import { toGeocode } from '../../core/geocode';
 
 // The push adapter records each call with the slice as it stood when the call was made, so the tests
 // can tell that the service is asked before the slice changes.
@@ -42,14 +44,14 @@ jest.mock('../../core/platform/push', () => ({
 
 const credential = Object.freeze({ token_type: 'Bearer', access_token: 'tok', expires_in: 86400, expire_date: 4e9 });
 
-function storeWith(notification: NotificationSlice) {
+function storeWith(notification: { enabled: boolean; geocode_ids: number[] }) {
   const initial = rootReducer(undefined, { type: '@@init' });
   const preloaded: RootState = {
     ...initial,
     auth: { ...initialAuthState, credential, isAuthenticated: true },
     notification: Object.freeze({
       ...notification,
-      geocode_ids: Object.freeze([...notification.geocode_ids]) as number[],
+      geocode_ids: Object.freeze(notification.geocode_ids.map(geocodeOf)) as NotificationSlice['geocode_ids'],
     }),
   };
   const test = makeRecordingStore(preloaded);
@@ -69,7 +71,7 @@ describe('topic names', () => {
     [5001, 'geocode-5001'],
     [100101, 'geocode-100101'],
   ])('%p has the topic %s', (geocode, topic) => {
-    expect(getGeocodeTopic(geocode)).toBe(topic);
+    expect(getGeocodeTopic(geocodeOf(geocode))).toBe(topic);
   });
 });
 
@@ -79,7 +81,7 @@ describe('subscribing and unsubscribing one place', () => {
     ['a number, then the same geocode as text', [10, '10']],
   ])('%s records the place once and calls the service once', (_case, geocodes) => {
     const { dispatch, slice } = storeWith({ enabled: true, geocode_ids: [50] });
-    for (const geocode of geocodes) dispatch(subscribeGeocodeNotification(geocode));
+    for (const geocode of geocodes) dispatch(subscribeGeocodeNotification(geocodeOf(geocode)));
     expect(slice().geocode_ids).toEqual([50, 10]);
     expect(summary()).toEqual(['subscribe geocode-10']);
     expect(mockCalls[0].bearer).toBe('tok');
@@ -87,15 +89,15 @@ describe('subscribing and unsubscribing one place', () => {
 
   it('asks the service first and changes the slice second', () => {
     const { dispatch, slice } = storeWith({ enabled: true, geocode_ids: [50] });
-    dispatch(subscribeGeocodeNotification(10));
-    dispatch(unsubscribeGeocodeNotification(50));
+    dispatch(subscribeGeocodeNotification(geocodeOf(10)));
+    dispatch(unsubscribeGeocodeNotification(geocodeOf(50)));
     expect(mockCalls.map((c) => c.sliceAtCall.geocode_ids)).toEqual([[50], [50, 10]]);
     expect(slice().geocode_ids).toEqual([10]);
   });
 
   it('with notifications off records the place without a call', () => {
     const { dispatch, slice } = storeWith({ enabled: false, geocode_ids: [] });
-    dispatch(subscribeGeocodeNotification(10));
+    dispatch(subscribeGeocodeNotification(geocodeOf(10)));
     expect(slice()).toEqual({ enabled: false, geocode_ids: [10] });
     expect(mockCalls).toEqual([]);
   });
@@ -107,7 +109,7 @@ describe('subscribing and unsubscribing one place', () => {
     'removing a recorded place with notifications %s unsubscribes it, the others keeping their order',
     (_case, enabled) => {
       const { dispatch, slice } = storeWith({ enabled, geocode_ids: [10, 5001, 50] });
-      dispatch(unsubscribeGeocodeNotification('5001'));
+      dispatch(unsubscribeGeocodeNotification(geocodeOf('5001')));
       expect(slice().geocode_ids).toEqual([10, 50]);
       expect(summary()).toEqual(['unsubscribe geocode-5001']);
     },
@@ -119,7 +121,9 @@ describe('subscribing and unsubscribing one place', () => {
   ])('removing %s leaves the slice as it was and makes no call', (_case, geocode) => {
     const { dispatch, slice } = storeWith({ enabled: true, geocode_ids: [10] });
     const before = slice();
-    dispatch(unsubscribeGeocodeNotification(geocode));
+    // Text that is no geocode never becomes one, so no operation can be asked for it.
+    const parsed = toGeocode(geocode);
+    if (parsed !== null) dispatch(unsubscribeGeocodeNotification(parsed));
     expect(slice()).toBe(before);
     expect(mockCalls).toEqual([]);
   });
@@ -137,7 +141,7 @@ describe('the notification switch', () => {
   it('off, a place saved meanwhile, then on: every recorded place is subscribed again', () => {
     const { dispatch, slice } = storeWith({ enabled: true, geocode_ids: [10, 50] });
     dispatch(disableNotification());
-    dispatch(subscribeGeocodeNotification(5001));
+    dispatch(subscribeGeocodeNotification(geocodeOf(5001)));
     mockCalls.length = 0;
     dispatch(enableNotification());
     expect(summary()).toEqual(['subscribe geocode-10', 'subscribe geocode-50', 'subscribe geocode-5001']);
@@ -167,8 +171,8 @@ describe('a restart', () => {
     const first = createAppStore({ storage, secureStorage, logActions: false });
     await whenRestored(first.persistor);
     expect(first.store.getState().notification).toEqual({ enabled: true, geocode_ids: [] });
-    first.store.dispatch(subscribeGeocodeNotification(10));
-    first.store.dispatch(subscribeGeocodeNotification(5001));
+    first.store.dispatch(subscribeGeocodeNotification(geocodeOf(10)));
+    first.store.dispatch(subscribeGeocodeNotification(geocodeOf(5001)));
     first.store.dispatch(disableNotification());
     await first.persistor.flush();
 

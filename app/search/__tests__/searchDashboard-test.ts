@@ -23,6 +23,7 @@ import {
   searchDashboardReducer,
   type SearchDashboardSlice,
 } from '../searchDashboardReducer';
+import { geocodeOf } from '../../testing/geocodes';
 
 const answer = makeDashboardAnswer({ geocode: 1001 });
 const stored = searchDashboardReducer(undefined, { type: FETCH_SEARCH_DASHBOARD_SUCCESS, data: answer }).data;
@@ -103,7 +104,11 @@ describe('the searchDashboard slice', () => {
 describe('the view of the search dashboard', () => {
   function stateWith(searchDashboard: SearchDashboardSlice, geocodeIds: number[]): RootState {
     const initial = rootReducer(undefined, { type: '@@init' });
-    return { ...initial, searchDashboard, dashboards: { ...initial.dashboards, geocode_ids: geocodeIds } };
+    return {
+      ...initial,
+      searchDashboard,
+      dashboards: { ...initial.dashboards, geocode_ids: geocodeIds.map(geocodeOf) },
+    };
   }
 
   it('is empty without a dashboard', () => {
@@ -151,7 +156,7 @@ describe('fetching and cancelling against localservice', () => {
 
   it('stores the fetched dashboard of the place', async () => {
     const { store, dispatch, types } = storeOnService();
-    const completion = dispatch(fetchSearchDashboardGeocode(50));
+    const completion = dispatch(fetchSearchDashboardGeocode(geocodeOf(50)));
     expect(store.getState().searchDashboard.isFetching).toBe(true);
     expect(store.getState().searchDashboard.cancelTokenSource).not.toBeNull();
     await completion;
@@ -162,14 +167,14 @@ describe('fetching and cancelling against localservice', () => {
 
   it('opening a second place while the first loads: the first is aborted and reports nothing', async () => {
     const { store, dispatch, seen, types } = storeOnService();
-    await dispatch(fetchSearchDashboardGeocode(10));
+    await dispatch(fetchSearchDashboardGeocode(geocodeOf(10)));
     await slowDashboards(400);
-    void dispatch(fetchSearchDashboardGeocode(50));
+    void dispatch(fetchSearchDashboardGeocode(geocodeOf(50)));
     await new Promise((resolve) => setTimeout(resolve, 100));
 
     await dispatch(cancelFetchSearchDashboardGeocode());
     expect(store.getState().searchDashboard).toEqual(initialSearchDashboardState);
-    await dispatch(fetchSearchDashboardGeocode(5001));
+    await dispatch(fetchSearchDashboardGeocode(geocodeOf(5001)));
     await new Promise((resolve) => setTimeout(resolve, 500));
 
     expect(types()).toEqual([
@@ -197,7 +202,7 @@ describe('fetching and cancelling against localservice', () => {
 
   it('cancelling while nothing runs empties the slice and aborts nothing', async () => {
     const { store, dispatch, types } = storeOnService();
-    await dispatch(fetchSearchDashboardGeocode(10));
+    await dispatch(fetchSearchDashboardGeocode(geocodeOf(10)));
     const lastHandle = store.getState().searchDashboard.cancelTokenSource;
     await dispatch(cancelFetchSearchDashboardGeocode());
     expect(lastHandle).toBeNull();
@@ -207,10 +212,10 @@ describe('fetching and cancelling against localservice', () => {
 
   it('a failed refresh keeps the dashboard on screen and records the error', async () => {
     const { store, dispatch } = storeOnService();
-    await dispatch(fetchSearchDashboardGeocode(10));
+    await dispatch(fetchSearchDashboardGeocode(geocodeOf(10)));
     const view = selectSearchDashboard(store.getState());
     await service.control('POST', '/faults', { path: DASHBOARD, status: 503, times: 1 });
-    await expect(dispatch(fetchSearchDashboardGeocode(10))).rejects.toBeDefined();
+    await expect(dispatch(fetchSearchDashboardGeocode(geocodeOf(10)))).rejects.toBeDefined();
     expect(store.getState().searchDashboard.error).not.toBeNull();
     expect(selectSearchDashboard(store.getState())).toBe(view);
   });

@@ -9,6 +9,7 @@ import type { Credential } from '../credential/credential';
 import { SerialQueue } from '../requestQueue';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { localServiceForTests } from './support/localServiceForTests';
+import { geocodeOf } from '../../testing/geocodes';
 
 const CLIENT_SECRET = 'Qm7rTz2LkP9vBn4XcW8sJd3HfY6gNa5EuR1tKo0M'.split('').reverse().join('');
 const DASHBOARD = '/m/forecast/dashboard/geocode';
@@ -66,7 +67,7 @@ function dashboardCall(geocode: number | string, payload: Record<string, unknown
   return {
     [CALL_API]: {
       types: ['PROBE_REQUEST', 'PROBE_SUCCESS', 'PROBE_FAILURE'],
-      promise: (api) => api.getDashboardByGeocode(geocode),
+      promise: (api) => api.getDashboardByGeocode(geocodeOf(geocode)),
       payload: { geocode, ...payload },
     },
   };
@@ -288,7 +289,7 @@ describe('cancellation', () => {
       [CALL_API]: {
         types: ['PROBE_REQUEST', 'PROBE_SUCCESS', 'PROBE_FAILURE'],
         promise: async (api) => {
-          const answer = await api.getDashboardByGeocode(10);
+          const answer = await api.getDashboardByGeocode(geocodeOf(10));
           handle.cancel();
           return answer;
         },
@@ -314,8 +315,8 @@ describe('queries as the service receives them', () => {
         () => undefined,
       );
     await call((api) => api.getDashboardByAt(0, 0));
-    await call((api) => api.getForecastDailyGeocode(5001, undefined, 0));
-    await call((api) => api.getForecastDailyGeocode(5001, '2017-08-22', 5));
+    await call((api) => api.getForecastDailyGeocode(geocodeOf(5001), undefined, 0));
+    await call((api) => api.getForecastDailyGeocode(geocodeOf(5001), '2017-08-22', 5));
     const log = await requestLog();
     expect(log.map((r) => r.query)).toEqual([
       { lat: '0', lon: '0' },

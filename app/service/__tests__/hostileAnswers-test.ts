@@ -7,6 +7,7 @@ import type { Credential } from '../credential/credential';
 import { SerialQueue } from '../requestQueue';
 import { serviceErrorKind, type ServiceError } from '../serviceError';
 import { json, type ReceivedRequest, type ScriptedAnswer, scriptedServer } from './support/scriptedServer';
+import { geocodeOf } from '../../testing/geocodes';
 
 const CLIENT_SECRET = 'Zx8rTq2LkP9vBn4XcW8sJd3HfY6gNa5EuR1tKo0M';
 const OLD_TOKEN = 'old-token-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
@@ -94,8 +95,8 @@ describe('the time limit is a deadline on the whole call', () => {
         }),
       );
     });
-    const first = store.dispatch(fetchDashboardGeocode(1001));
-    const second = store.dispatch(fetchDashboardGeocode(1001));
+    const first = store.dispatch(fetchDashboardGeocode(geocodeOf(1001)));
+    const second = store.dispatch(fetchDashboardGeocode(geocodeOf(1001)));
     await expect(first).rejects.toMatchObject({ code: 'ECONNABORTED' });
     expect(serviceErrorKind(store.getState().dashboards.geocodes[1001]?.error as ServiceError)).toBe('time-limit');
     await second;
@@ -109,7 +110,9 @@ describe('the time limit is a deadline on the whole call', () => {
         ? trickled({ token_type: 'Bearer', access_token: NEW_TOKEN, expires_in: 86400, pad: 'x'.repeat(2000) })
         : undefined,
     );
-    await expect(store.dispatch(fetchDashboardGeocode(1001))).rejects.toMatchObject({ name: 'NoCredential' });
+    await expect(store.dispatch(fetchDashboardGeocode(geocodeOf(1001)))).rejects.toMatchObject({
+      name: 'NoCredential',
+    });
     expect(store.getState().auth.error).toMatchObject({ code: 'ECONNABORTED' });
   });
 });
@@ -124,7 +127,7 @@ describe('what a failure keeps', () => {
   it.each([400, 401, 500])('a token refusal (%i) that echoes the request keeps no client secret', async (status) => {
     const { store, kept } = await appStore({ credential: null });
     service((request) => (request.path === '/oauth/token' ? json(status, echo(request)) : undefined));
-    await store.dispatch(fetchDashboardGeocode(1001)).catch(() => undefined);
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001))).catch(() => undefined);
     const error = store.getState().auth.error as ServiceError;
     expect(error).toMatchObject({ name: 'AxiosError', status });
     expect(serviceErrorKind(error)).toBe('http-status');
@@ -143,7 +146,7 @@ describe('what a failure keeps', () => {
           })
         : undefined,
     );
-    await store.dispatch(fetchDashboardGeocode(1001)).catch(() => undefined);
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001))).catch(() => undefined);
     expect(store.getState().auth.error).toMatchObject({ status });
     expect(store.getState().auth.credential?.access_token).toBe(OLD_TOKEN);
     expect(await kept()).not.toContain(NEW_TOKEN);
@@ -160,7 +163,7 @@ describe('what a failure keeps', () => {
           }
         : undefined,
     );
-    await store.dispatch(fetchDashboardGeocode(1001)).catch(() => undefined);
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001))).catch(() => undefined);
     const error = store.getState().dashboards.geocodes[1001]?.error as ServiceError;
     expect(Object.keys(error)).toEqual(['name', 'message', 'code', 'status', 'data']);
     expect(String(error.data).length).toBeLessThanOrEqual(301);
@@ -173,14 +176,14 @@ describe('what a failure keeps', () => {
   ])('a good answer that carries the bearer back in %s is refused, and the old record stays', async (_case, carry) => {
     const { store, kept } = await appStore();
     service();
-    await store.dispatch(fetchDashboardGeocode(1001));
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001)));
     const before = store.getState().dashboards.geocodes[1001]?.data;
     service((request) => {
       if (request.path !== DASHBOARD) return undefined;
       const answer = makeDashboardAnswer({ geocode: 1001 });
       return json(200, { ...answer, result: { ...answer.result, ...carry(String(request.headers.authorization)) } });
     });
-    await expect(store.dispatch(fetchDashboardGeocode(1001))).rejects.toMatchObject({ name: 'BadResponse' });
+    await expect(store.dispatch(fetchDashboardGeocode(geocodeOf(1001)))).rejects.toMatchObject({ name: 'BadResponse' });
     expect(store.getState().dashboards.geocodes[1001]?.data).toBe(before);
     expect(await kept()).not.toContain(OLD_TOKEN);
   });
@@ -188,7 +191,7 @@ describe('what a failure keeps', () => {
   it('a small answer body that holds no secret is kept as it came', async () => {
     const { store } = await appStore();
     service((request) => (request.path === DASHBOARD ? json(500, { error: 'fault switch: status 500' }) : undefined));
-    await store.dispatch(fetchDashboardGeocode(1001)).catch(() => undefined);
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001))).catch(() => undefined);
     expect(store.getState().dashboards.geocodes[1001]?.error).toEqual({
       name: 'AxiosError',
       message: 'Request failed with status code 500',
@@ -218,7 +221,7 @@ describe('token answers outside sane bounds', () => {
   ])('%s is a failed token request and the old credential stays', async (_case, body) => {
     const { store } = await appStore({ credential: credential(OLD_TOKEN, 100) });
     service((request) => (request.path === '/oauth/token' ? json(200, body) : undefined));
-    await store.dispatch(fetchDashboardGeocode(1001));
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001)));
     // Refused as it arrives (too large) or once read (out of bounds): an answer that is no token answer.
     expect(serviceErrorKind(store.getState().auth.error as ServiceError)).toBe('malformed-answer');
     expect(store.getState().auth.credential?.access_token).toBe(OLD_TOKEN);
@@ -228,7 +231,7 @@ describe('token answers outside sane bounds', () => {
   it('takes "Bearer" in any case', async () => {
     const { store } = await appStore({ credential: null });
     service((request) => (request.path === '/oauth/token' ? json(200, { ...good, token_type: 'bearer' }) : undefined));
-    await store.dispatch(fetchDashboardGeocode(1001));
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001)));
     expect(store.getState().auth.credential).toMatchObject({ token_type: 'bearer', access_token: NEW_TOKEN });
   });
 });
@@ -247,7 +250,7 @@ describe('a credential the service cannot take', () => {
     // A stored credential that long is refused when it is read back, so this one is put in place directly.
     store.dispatch({ type: 'FETCH_OAUTH_CREDENTIAL_SUCCESS', data: held, receivedAt: Date.now() });
     service(special);
-    await store.dispatch(fetchDashboardGeocode(1001));
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001)));
     expect(store.getState().auth.credential?.access_token).toBe(NEW_TOKEN);
     expect(server.received.filter((request) => request.path === '/oauth/token')).toHaveLength(1);
     expect(store.getState().dashboards.geocodes[1001]?.error).toBeNull();

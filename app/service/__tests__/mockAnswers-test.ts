@@ -14,6 +14,7 @@ import { groupForecastHourlyByDate } from '../../detail/forecastSelectors';
 import { rootReducer } from '../../shell/store/rootReducer';
 import { isTokenResponse } from '../credential/credential';
 import { createMockForecastService, requestMockOAuthToken } from '../mockForecastService';
+import { geocodeOf } from '../../testing/geocodes';
 
 const NOW = new Date('2017-08-22T10:24:15+07:00');
 const BANGKOK = { province: 'กรุงเทพมหานคร', amphoe: 'จอมพล', tambon: 'จตุจักร' };
@@ -46,7 +47,7 @@ describe('each mock answer through the app’s update functions', () => {
   });
 
   it('the dashboard of a saved place: its geocode as a number, the station as the station screen reads it', async () => {
-    const state = await applied(FETCH_DASHBOARD_SUCCESS, mock.getDashboardByGeocode('50'), { geocode: 50 });
+    const state = await applied(FETCH_DASHBOARD_SUCCESS, mock.getDashboardByGeocode(geocodeOf('50')), { geocode: 50 });
     const entry = state.dashboards.geocodes[50];
     expect(entry).toMatchObject({ isFetching: false, error: null });
     expect(entry.data.location).toEqual({ ...BANGKOK, refpoint: [0, 0], geocode: 50 });
@@ -66,7 +67,10 @@ describe('each mock answer through the app’s update functions', () => {
 
   it('the hours of a day: 24 entries in the day of the date, grouped into that one day', async () => {
     const slice = (
-      await applied(FETCH_FORECAST_HOURLY_SUCCESS, mock.getForecastHourlyGeocode(1001, '2017-08-25T10:24:15+07:00'))
+      await applied(
+        FETCH_FORECAST_HOURLY_SUCCESS,
+        mock.getForecastHourlyGeocode(geocodeOf(1001), '2017-08-25T10:24:15+07:00'),
+      )
     ).forecastHourly;
     expect(slice.error).toBeNull();
     const groups = groupForecastHourlyByDate(slice.data).forecast;
@@ -74,8 +78,9 @@ describe('each mock answer through the app’s update functions', () => {
   });
 
   it('the days with day and night of a calendar search: the five days after the start, each offering its hours', async () => {
-    const slice = (await applied(FETCH_FORECAST_DAILY_SUCCESS, mock.getForecastDailyGeocode(1001, '2017-08-22', 5)))
-      .forecastDaily;
+    const slice = (
+      await applied(FETCH_FORECAST_DAILY_SUCCESS, mock.getForecastDailyGeocode(geocodeOf(1001), '2017-08-22', 5))
+    ).forecastDaily;
     expect(slice.error).toBeNull();
     expect(slice.data.duration?.map((day) => [day.time.slice(0, 10), day.has_hourly_data])).toEqual([
       ['2017-08-23', true],
@@ -92,7 +97,7 @@ describe('each mock answer through the app’s update functions', () => {
     const slice = (
       await applied(
         FETCH_FORECAST_DAILY_NON_DAY_NIGHT_SUCCESS,
-        mock.getForecastDailyGeocodeNonDayNight(1001, '2017-08-22', 5),
+        mock.getForecastDailyGeocodeNonDayNight(geocodeOf(1001), '2017-08-22', 5),
       )
     ).forecastDailyNonDayNight;
     expect(slice.error).toBeNull();
@@ -131,7 +136,7 @@ describe('the mock token and the delays', () => {
   it('answers after 1000 ms; a cancel while it waits rejects as a cancellation and leaves no timer', async () => {
     jest.useFakeTimers();
     const answered = jest.fn();
-    void createMockForecastService().getDashboardByGeocode(10).then(answered);
+    void createMockForecastService().getDashboardByGeocode(geocodeOf(10)).then(answered);
     await jest.advanceTimersByTimeAsync(999);
     expect(answered).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -140,7 +145,7 @@ describe('the mock token and the delays', () => {
     );
 
     const controller = new AbortController();
-    const cancelled = createMockForecastService({ signal: controller.signal }).getForecastHourlyGeocode(10);
+    const cancelled = createMockForecastService({ signal: controller.signal }).getForecastHourlyGeocode(geocodeOf(10));
     expect(jest.getTimerCount()).toBe(1);
     const outcome = cancelled.catch((error: unknown) => error);
     controller.abort();
@@ -148,7 +153,7 @@ describe('the mock token and the delays', () => {
     expect(jest.getTimerCount()).toBe(0);
     // a handle cancelled before the call: no answer is even started
     const late = await createMockForecastService({ signal: controller.signal })
-      .getForecastHourlyGeocode(10)
+      .getForecastHourlyGeocode(geocodeOf(10))
       .catch((error: unknown) => error);
     expect(isCancel(late)).toBe(true);
     expect(jest.getTimerCount()).toBe(0);

@@ -14,6 +14,7 @@ import { getRegionAmphoeList, getRegionProvinceList } from '../../region/regionS
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { createApiMiddleware } from '../apiService';
 import { SerialQueue } from '../requestQueue';
+import { geocodeOf } from '../../testing/geocodes';
 
 const START = new Date('2017-08-22T10:24:15+07:00').getTime();
 const MOCK: ClientSettings = {
@@ -79,9 +80,9 @@ describe('the request pipeline in mock mode', () => {
     const { dispatch, getState, timeline } = makeStore();
     void dispatch(fetchCurrentLocationDashboard(13.75, 100.5));
     await jest.advanceTimersByTimeAsync(2000);
-    void dispatch(fetchDashboardGeocode(10));
-    void dispatch(fetchDashboardGeocode(50));
-    void dispatch(loadForecastHourly(50));
+    void dispatch(fetchDashboardGeocode(geocodeOf(10)));
+    void dispatch(fetchDashboardGeocode(geocodeOf(50)));
+    void dispatch(loadForecastHourly(geocodeOf(50)));
     await jest.advanceTimersByTimeAsync(999);
     expect(timeline.at(-1)).toEqual(['FETCH_FORECAST_HOURLY_REQUEST', 2000]);
     await jest.runAllTimersAsync();
@@ -106,10 +107,15 @@ describe('the request pipeline in mock mode', () => {
   });
 
   it.each([
-    ['hourly', (geocode: number) => loadForecastHourly(geocode), 'FETCH_FORECAST_HOURLY', 'forecastHourly' as const],
+    [
+      'hourly',
+      (geocode: number) => loadForecastHourly(geocodeOf(geocode)),
+      'FETCH_FORECAST_HOURLY',
+      'forecastHourly' as const,
+    ],
     [
       'daily',
-      (geocode: number) => loadForecastDaily(geocode, undefined, 10),
+      (geocode: number) => loadForecastDaily(geocodeOf(geocode), undefined, 10),
       'FETCH_FORECAST_DAILY',
       'forecastDaily' as const,
     ],
@@ -118,7 +124,7 @@ describe('the request pipeline in mock mode', () => {
     async (_case, load, family, sliceName) => {
       const { dispatch, getState, timeline } = makeStore();
       // the token first, so that the timeline below holds the two fetches alone
-      void dispatch(fetchDashboardGeocode(1));
+      void dispatch(fetchDashboardGeocode(geocodeOf(1)));
       await jest.runAllTimersAsync();
       const begin = timeline.length;
       const startedAt = Date.now() - START;
@@ -148,14 +154,14 @@ describe('the request pipeline in mock mode', () => {
 
   it('with every network path failing, the dashboard, detail and region sequences succeed', async () => {
     const { dispatch, getState, timeline } = makeStore();
-    dispatch(addDashboardGeocode(50));
+    dispatch(addDashboardGeocode(geocodeOf(50)));
     const done = Promise.all([
-      dispatch(fetchDashboardGeocode(50)),
+      dispatch(fetchDashboardGeocode(geocodeOf(50))),
       dispatch(fetchCurrentLocationDashboard(13.75, 100.5)),
-      dispatch(loadForecastHourly(50)),
-      dispatch(loadForecastDaily(50, '2017-09-01', 5)),
+      dispatch(loadForecastHourly(geocodeOf(50))),
+      dispatch(loadForecastDaily(geocodeOf(50), '2017-09-01', 5)),
       dispatch(fetchForecastRegionRegionCode('NE')),
-      dispatch(fetchForecastRegionGeocode(50, REGION_TYPE_AMPHOE_LIST)),
+      dispatch(fetchForecastRegionGeocode(geocodeOf(50), REGION_TYPE_AMPHOE_LIST)),
     ]);
     await jest.runAllTimersAsync();
     await done;
@@ -176,7 +182,7 @@ describe('the request pipeline in mock mode', () => {
 
   it('the same calls with the mock switch off are caught by the failing network paths', async () => {
     const { dispatch, timeline } = makeStore({ ...MOCK, mockApi: false });
-    await expect(dispatch(fetchDashboardGeocode(50))).rejects.toMatchObject({ name: 'NoCredential' });
+    await expect(dispatch(fetchDashboardGeocode(geocodeOf(50)))).rejects.toMatchObject({ name: 'NoCredential' });
     expect(timeline.map(([type]) => type)).toContain('FETCH_OAUTH_CREDENTIAL_FAILURE');
     expect(attempts).toEqual(['axios post http://127.0.0.1:9/nwpapi/oauth/token']);
   });

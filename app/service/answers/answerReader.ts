@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { toGeocode } from '../../core/geocode';
 import type { LocationRecord } from '../../core/places';
 import { pickSelectedForecastKeys, type ValueRecord } from '../valueRecord';
 
@@ -164,14 +165,26 @@ export function readTimedValues(
 }
 
 /**
- * Adds the place record when the answer carries one; a member of another kind is left out, one past the
- * bounds (names that long, nesting that deep) makes the answer malformed.
+ * A place record of an answer, kept as it came but for its geocode: the service sends it as a number,
+ * which is taken as the app's geocode (in its place among the members); a geocode that is none is left out.
+ * A record past the bounds (names that long, nesting that deep) makes the answer malformed.
  */
+export function readLocation(kind: AnswerKind, value: Record<string, unknown>, what: string): LocationRecord {
+  const kept = readKeptWhole(kind, value, what) as Record<string, unknown>;
+  if (!('geocode' in kept)) return kept;
+  const geocode = toGeocode(kept.geocode);
+  if (geocode === kept.geocode) return kept as LocationRecord;
+  if (geocode !== null) return { ...kept, geocode };
+  const { geocode: _none, ...rest } = kept;
+  return rest;
+}
+
+/** Adds the place record when the answer carries one; a member of another kind is left out. */
 export function withLocation<R extends { location?: LocationRecord }>(
   record: R,
   location: unknown,
   kind: AnswerKind = 'forecast',
 ): R {
-  if (isRecord(location)) record.location = readKeptWhole(kind, location, 'location') as LocationRecord;
+  if (isRecord(location)) record.location = readLocation(kind, location, 'location');
   return record;
 }

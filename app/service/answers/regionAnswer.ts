@@ -1,7 +1,15 @@
 import { type Geocode, toGeocode } from '../../core/geocode';
 import type { LocationRecord } from '../../core/places';
 import type { ValueRecord } from '../valueRecord';
-import { checkRecordSize, isRecord, readBoundedList, readKeptWhole, readResult, readValueRecord } from './answerReader';
+import {
+  checkRecordSize,
+  isRecord,
+  readBoundedList,
+  readKeptWhole,
+  readLocation,
+  readResult,
+  readValueRecord,
+} from './answerReader';
 
 // The region lists' answers: a region's provinces, or a place followed by its children. The list itself
 // must be there; within it the reading forgives what a row can do without, since one odd place should
@@ -22,8 +30,11 @@ export interface RegionEntry {
   duration: RegionSeriesEntry[];
 }
 
-function isRegionLocation(value: unknown): value is RegionLocation {
-  return isRecord(value) && toGeocode(value.geocode) !== null;
+/** The place record of a list element, or null when it has none with a geocode: such a row opens nothing. */
+function readRegionLocation(value: unknown): RegionLocation | null {
+  // Checked before the record is read, so that a row left out cannot make the answer malformed.
+  if (!isRecord(value) || toGeocode(value.geocode) === null) return null;
+  return readLocation('region', value, 'region place') as RegionLocation;
 }
 
 // Positions are kept, so the first entry stays the first day: a malformed one has no values rather than
@@ -46,15 +57,10 @@ function readSeries(duration: unknown): RegionSeriesEntry[] {
  */
 export function buildRegionEntries(body: unknown): RegionEntry[] {
   const result = readResult('region', body, 'region list');
-  const entries = readBoundedList('region', result.locations, 'region list locations').flatMap((element: unknown) =>
-    isRecord(element) && isRegionLocation(element.location)
-      ? [
-          {
-            location: readKeptWhole('region', element.location, 'region place') as RegionLocation,
-            duration: readSeries(element.duration),
-          },
-        ]
-      : [],
-  );
+  const entries = readBoundedList('region', result.locations, 'region list locations').flatMap((element: unknown) => {
+    if (!isRecord(element)) return [];
+    const location = readRegionLocation(element.location);
+    return location ? [{ location, duration: readSeries(element.duration) }] : [];
+  });
   return checkRecordSize('region', entries, 'region list');
 }

@@ -1,7 +1,8 @@
+import { isGeocode, toGeocode } from '../../core/geocode';
 import type { ThailandLocation } from '../../core/places';
 import type catalogueJson from './ThailandLocationsDb.json';
 
-/** The catalogue file. */
+/** The catalogue file, as the app holds it once read. */
 export type ThailandLocationsDbFile = {
   readonly version: number;
   readonly data: readonly ThailandLocation[];
@@ -18,9 +19,20 @@ export type CatalogueFileApi = {
 };
 
 /**
- * The JSON's inferred type has plain strings where the file holds the literal codes of ThailandLocation;
- * the builder checks every record, so the file is taken as the declared type.
+ * The catalogue as the app holds it. The file writes each geocode as its digit text; here, once, each is
+ * parsed in its own record (the records stay the file's own, in its order), so that every place the
+ * catalogue hands out carries the app's geocode. The builder checks every record, so the literal fields
+ * are taken as the declared type; a record whose code is no geocode all the same is left out rather
+ * than taking the catalogue away.
  */
 export function asCatalogueFile(file: typeof catalogueJson): ThailandLocationsDbFile {
-  return file as unknown as ThailandLocationsDbFile;
+  const places = file.data as unknown as { geocode: unknown }[];
+  let unreadable = false;
+  for (const place of places) {
+    const geocode = toGeocode(place.geocode);
+    if (geocode === null) unreadable = true;
+    else place.geocode = geocode;
+  }
+  const read = file as unknown as ThailandLocationsDbFile;
+  return unreadable ? { ...read, data: read.data.filter((place) => isGeocode(place.geocode)) } : read;
 }

@@ -4,7 +4,7 @@
  * shipped with the app. It is read once, on first use, and never changes while the app runs; the
  * browser reads it asynchronously (loadThailandLocations), phones at once.
  */
-import { type Geocode, toGeocode } from '../../core/geocode';
+import type { Geocode } from '../../core/geocode';
 import type { ThailandLocation } from '../../core/places';
 import { readCatalogueFile } from './catalogueFile';
 import type { ThailandLocationsDbFile } from './catalogueFileApi';
@@ -57,18 +57,13 @@ export function getThailandLocations(): readonly ThailandLocation[] {
   return file.data;
 }
 
-let byGeocode: Map<number, ThailandLocation> | null = null;
+let byGeocode: Map<Geocode, ThailandLocation> | null = null;
 
-/**
- * The place with this geocode, or undefined. Geocodes are compared by integer value, so
- * "5001" and 5001 find the same amphoe. Like getThailandLocations, it needs the catalogue read.
- */
+/** The place with this geocode, or undefined. Like getThailandLocations, it needs the catalogue read. */
 export function findThailandLocationByGeocode(geocode: Geocode): ThailandLocation | undefined {
-  const key = toGeocode(geocode);
-  if (key === null) return undefined;
   if (byGeocode === null) {
     byGeocode = new Map();
-    for (const place of getThailandLocations()) byGeocode.set(Number(place.geocode), place);
+    for (const place of getThailandLocations()) byGeocode.set(place.geocode, place);
   }
-  return byGeocode.get(key);
+  return byGeocode.get(geocode);
 }

@@ -1,12 +1,19 @@
-import type { LocationRecord } from '../../core/places';
-
 // The fixed records of the mock service's answers.
 
 /** The geocode of the mock's own place, where a call gives none. */
 export const MOCK_GEOCODE = 103004;
 
+/** A place as the service writes it in an answer: its geocode a number (none for a call without place). */
+export interface AnsweredPlace {
+  province: string;
+  amphoe: string;
+  tambon: string;
+  refpoint: [number, number];
+  geocode: number | null;
+}
+
 /** The place of every mock answer; each operation adds its reference point and geocode. */
-export function mockLocation(geocode: LocationRecord['geocode'], refpoint: readonly [number, number]): LocationRecord {
+export function mockLocation(geocode: number | null, refpoint: readonly [number, number]): AnsweredPlace {
   return { province: 'กรุงเทพมหานคร', amphoe: 'จอมพล', tambon: 'จตุจักร', refpoint: [refpoint[0], refpoint[1]], geocode };
 }
 

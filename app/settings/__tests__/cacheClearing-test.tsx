@@ -20,6 +20,7 @@ import { createApiMiddleware } from '../../service/apiService';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
 import { SerialQueue } from '../../service/requestQueue';
 import type { RootState } from '../../shell/store/rootReducer';
+import { geocodeOf } from '../../testing/geocodes';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { CLEAR_CACHE_DONE_ALERT, CLEAR_CACHE_FAILED_ALERT, clearCacheWithAlert } from '../cacheClearing';
 
@@ -154,7 +155,7 @@ describe('clearing the cache', () => {
 
 describe('a dashboard left fetching by an interrupted request', () => {
   const service = localServiceForTests('cache-clearing-test-secret-0451');
-  const GEOCODE = 1001;
+  const GEOCODE = geocodeOf(1001);
 
   it('ignores the refresh button until the cache is cleared, then fetches on it', async () => {
     const pipeline = createApiMiddleware({ settings: service.settings(), queue: new SerialQueue() });

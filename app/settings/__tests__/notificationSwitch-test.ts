@@ -5,6 +5,7 @@ import { makeCredential } from '../../service/credential/credential';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { switchNotifications } from '../useNotificationSettings';
+import { geocodeOf } from '../../testing/geocodes';
 
 // The switch's topic calls go to localservice's topic registry through the browser twin of the push
 // adapter, so the test reads back which topics the device really holds.
@@ -55,8 +56,8 @@ describe('the notification switch', () => {
     const preloaded: RootState = {
       ...initial,
       auth: { ...initial.auth, credential, isAuthenticated: true },
-      notification: { enabled: true, geocode_ids: geocodeIds },
-      dashboards: { ...initial.dashboards, geocode_ids: savedIds },
+      notification: { enabled: true, geocode_ids: geocodeIds.map(geocodeOf) },
+      dashboards: { ...initial.dashboards, geocode_ids: savedIds.map(geocodeOf) },
     };
     return makeRecordingStore(preloaded);
   }

@@ -32,6 +32,7 @@ import { createCredentialVault } from '../../service/credential/credentialVault'
 import { memorySecureStorage, memoryStorage, whenRestored } from '../memoryStorage';
 import stored from '../../shell/store/__tests__/fixtures/storedState.json';
 import { type BadAnswer, bodyText, badAnswer, describeAnswer } from './badAnswers';
+import { geocodeOf } from '../geocodes';
 
 /** One service call of the app, or the token request, as a kind of case. */
 export interface CallKind {
@@ -50,22 +51,22 @@ export const CALL_KINDS: CallKind[] = [
   {
     name: 'dashboard by geocode',
     path: '/m/forecast/dashboard/geocode',
-    dispatch: (s) => s.dispatch(fetchDashboardGeocode(1001)),
+    dispatch: (s) => s.dispatch(fetchDashboardGeocode(geocodeOf(1001))),
   },
   {
     name: 'hourly forecast',
     path: '/m/forecast/hourly/geocode',
-    dispatch: (s) => s.dispatch(fetchForecastHourlyGeocode(1001)),
+    dispatch: (s) => s.dispatch(fetchForecastHourlyGeocode(geocodeOf(1001))),
   },
   {
     name: 'daily forecast',
     path: '/m/forecast/daily/geocode',
-    dispatch: (s) => s.dispatch(fetchForecastDailyGeocode(1001, undefined, 10)),
+    dispatch: (s) => s.dispatch(fetchForecastDailyGeocode(geocodeOf(1001), undefined, 10)),
   },
   {
     name: 'daily forecast, whole days',
     path: '/m/forecast/daily/geocode-non-daynight',
-    dispatch: (s) => s.dispatch(fetchForecastDailyGeocodeNonDayNight(1001, undefined, 10)),
+    dispatch: (s) => s.dispatch(fetchForecastDailyGeocodeNonDayNight(geocodeOf(1001), undefined, 10)),
   },
   {
     name: 'region by region code',
@@ -75,9 +76,13 @@ export const CALL_KINDS: CallKind[] = [
   {
     name: 'region by geocode',
     path: '/m/forecast/region/geocode',
-    dispatch: (s) => s.dispatch(fetchForecastRegionGeocode(10, REGION_TYPE_AMPHOE_LIST)),
+    dispatch: (s) => s.dispatch(fetchForecastRegionGeocode(geocodeOf(10), REGION_TYPE_AMPHOE_LIST)),
   },
-  { name: 'token request', path: '/oauth/token', dispatch: (s) => s.dispatch(fetchDashboardGeocode(500101)) },
+  {
+    name: 'token request',
+    path: '/oauth/token',
+    dispatch: (s) => s.dispatch(fetchDashboardGeocode(geocodeOf(500101))),
+  },
 ];
 
 const GOOD_QUERIES: Record<string, string> = {

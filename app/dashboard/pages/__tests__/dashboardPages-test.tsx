@@ -11,6 +11,7 @@ import { makeDashboardAnswer, makeHour } from '../../__tests__/dashboardFixtures
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import { CurrentLocationDashboardPage } from '../CurrentLocationDashboardPage';
 import { GeocodeDashboardPage } from '../GeocodeDashboardPage';
+import { geocodeOf } from '../../../testing/geocodes';
 
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -58,7 +59,7 @@ function makeFakeApi() {
   return { calls, middleware };
 }
 
-const GEOCODE = 1001;
+const GEOCODE = geocodeOf(1001);
 
 function setUp({ saved = true, loaded = false }: { saved?: boolean; loaded?: boolean } = {}) {
   const api = makeFakeApi();

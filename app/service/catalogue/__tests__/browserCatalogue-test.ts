@@ -4,6 +4,7 @@
 import { SEARCH_LOCATION_DB_COMPLETE, SEARCH_LOCATION_DB_REQUEST } from '../searchActionTypes';
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import catalogueFile from '../ThailandLocationsDb.json';
+import { geocodeOf } from '../../../testing/geocodes';
 
 type Catalogue = typeof import('../thailandLocationsDb');
 type Search = typeof import('../searchActions');
@@ -47,7 +48,7 @@ describe('the browser catalogue', () => {
     expect(first).toEqual(catalogueFile.data);
     expect(catalogue.hasThailandLocations()).toBe(true);
     expect(catalogue.getThailandLocations()).toBe(first);
-    expect(catalogue.findThailandLocationByGeocode('5001')?.name).toBe('เมืองเชียงใหม่');
+    expect(catalogue.findThailandLocationByGeocode(geocodeOf('5001'))?.name).toBe('เมืองเชียงใหม่');
     expect(reads()).toBe(1);
   });
 

@@ -2,8 +2,18 @@
 import type { ThailandLocation } from '../../../core/places';
 import { findThailandLocationByGeocode, getThailandLocations } from '../thailandLocationsDb';
 import catalogueFile from '../ThailandLocationsDb.json';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { toGeocode } from '../../../core/geocode';
+import { geocodeOf } from '../../../testing/geocodes';
 
 const places = getThailandLocations();
+// The file's own text of each geocode, read apart from the catalogue, which parses it in the records.
+const fileGeocodes: string[] = JSON.parse(
+  readFileSync(join(__dirname, '../ThailandLocationsDb.json'), 'utf8'),
+).data.map((place: { geocode: string }) => place.geocode);
+const textByPlace = new Map(places.map((place, index) => [place, fileGeocodes[index]]));
+const textOf = (place: ThailandLocation) => textByPlace.get(place) ?? '';
 const DIGITS = { province: 2, amphoe: 4, tambon: 6 } as const;
 
 /** Every record that breaks `rule`, as "geocode name: reason", so a failure names the places. */
@@ -47,14 +57,15 @@ describe('the catalogue file', () => {
   });
 
   it('gives every place a unique geocode of its level, under a parent of the same names', () => {
-    const byCode = new Map(places.map((p) => [p.geocode, p]));
+    const byCode = new Map(places.map((p) => [textOf(p), p]));
     expect(byCode.size).toBe(places.length);
     expect(
       violations((p) => {
         const digits = DIGITS[p.areatype];
-        if (!new RegExp(`^[1-9]\\d{${digits - 1}}$`).test(p.geocode)) return `geocode is not ${digits} digits`;
+        if (!new RegExp(`^[1-9]\\d{${digits - 1}}$`).test(textOf(p))) return `geocode is not ${digits} digits`;
+        if (p.geocode !== Number(textOf(p))) return `read as ${p.geocode}`;
         if (p.areatype === 'province') return null;
-        const parent = byCode.get(p.geocode.slice(0, digits - 2));
+        const parent = byCode.get(textOf(p).slice(0, digits - 2));
         if (!parent) return 'no parent';
         if (parent.province !== p.province || parent.region !== p.region)
           return `parent ${parent.geocode} is elsewhere`;
@@ -92,7 +103,7 @@ describe('the catalogue file', () => {
         if (p.areatype === 'province') [province, amphoe] = [p, null];
         if (p.areatype === 'amphoe') amphoe = p;
         const under = p.areatype === 'province' ? p : p.areatype === 'amphoe' ? province : amphoe;
-        return under && p.geocode.startsWith(under.geocode) ? null : 'not after its parent';
+        return under && textOf(p).startsWith(textOf(under)) ? null : 'not after its parent';
       }),
     ).toEqual([]);
     const names = places.map((p) => p.name);
@@ -110,8 +121,8 @@ describe('the catalogue file', () => {
     ['830101', 'tambon', 'ตลาดใหญ่', 'ภูเก็ต', 'เมืองภูเก็ต', 'S', [98.4, 7.88]],
     ['9610', 'amphoe', 'สุไหงโก-ลก', 'นราธิวาส', 'สุไหงโก-ลก', 'S', [101.97, 6.03]],
   ] as const)('has %s as the %s %s', (geocode, areatype, name, province, amphoe, region, [lon, lat]) => {
-    const place = findThailandLocationByGeocode(geocode);
-    expect(place).toMatchObject({ geocode, areatype, name, province, amphoe, region });
+    const place = findThailandLocationByGeocode(geocodeOf(geocode));
+    expect(place).toMatchObject({ geocode: Number(geocode), areatype, name, province, amphoe, region });
     expect(place?.refpoint[0]).toBeCloseTo(lon, 1);
     expect(place?.refpoint[1]).toBeCloseTo(lat, 1);
   });
@@ -126,23 +137,23 @@ describe('getThailandLocations', () => {
 
 describe('findThailandLocationByGeocode', () => {
   it('finds a place by text or number, compared by integer value', () => {
-    const amphoe = findThailandLocationByGeocode('5001');
+    const amphoe = findThailandLocationByGeocode(geocodeOf('5001'));
     expect(amphoe?.name).toBe('เมืองเชียงใหม่');
-    expect(findThailandLocationByGeocode(5001)).toBe(amphoe);
-    expect(findThailandLocationByGeocode('05001')).toBe(amphoe);
+    expect(findThailandLocationByGeocode(geocodeOf(5001))).toBe(amphoe);
+    expect(findThailandLocationByGeocode(geocodeOf('05001'))).toBe(amphoe);
     expect(places).toContain(amphoe);
   });
 
   it('finds every place of the catalogue by its own geocode', () => {
-    expect(violations((p) => (findThailandLocationByGeocode(Number(p.geocode)) === p ? null : 'not found'))).toEqual(
-      [],
-    );
+    expect(violations((p) => (findThailandLocationByGeocode(p.geocode) === p ? null : 'not found'))).toEqual([]);
   });
 
   it.each([['9999'], ['0'], [''], ['0x1389'], ['5e3'], ['50.01'], [-50], [50.5], [Number.NaN]])(
     'finds nothing for %p',
     (geocode) => {
-      expect(findThailandLocationByGeocode(geocode)).toBeUndefined();
+      // What is no geocode is never parsed into one, so it cannot even be asked for.
+      const parsed = toGeocode(geocode);
+      expect(parsed === null ? undefined : findThailandLocationByGeocode(parsed)).toBeUndefined();
     },
   );
 });

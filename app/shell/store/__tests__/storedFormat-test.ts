@@ -10,6 +10,7 @@ import { SerialQueue } from '../../../service/requestQueue';
 import { memorySecureStorage, memoryStorage, whenRestored } from '../../../testing/memoryStorage';
 import { createAppStore } from '../createAppStore';
 import stored from './fixtures/storedState.json';
+import { geocodeOf } from '../../../testing/geocodes';
 
 // What an earlier version of the app wrote to the device (two saved places and one whose fetch failed,
 // the current position's dashboard, a recorded topic, the credential), captured from that version.
@@ -85,16 +86,16 @@ describe('what this version writes', () => {
     });
     await whenRestored(persistor);
     // The same steps the earlier version was captured with.
-    store.dispatch(addDashboardGeocode(1001));
-    store.dispatch(addDashboardGeocode('500101'));
-    await store.dispatch(fetchDashboardGeocode(1001));
-    await store.dispatch(fetchDashboardGeocode('500101'));
-    store.dispatch(addDashboardGeocode(10));
+    store.dispatch(addDashboardGeocode(geocodeOf(1001)));
+    store.dispatch(addDashboardGeocode(geocodeOf('500101')));
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001)));
+    await store.dispatch(fetchDashboardGeocode(geocodeOf('500101')));
+    store.dispatch(addDashboardGeocode(geocodeOf(10)));
     await service.control('POST', '/faults', { path: '/m/forecast/dashboard/geocode', status: 500, times: 1 });
-    await store.dispatch(fetchDashboardGeocode(10)).catch(() => undefined);
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(10))).catch(() => undefined);
     store.dispatch({ type: FETCH_CURRENT_LOCATION_SUCCESS, data: { lat: 13.7563, lon: 100.5018 } });
     await store.dispatch(fetchCurrentLocationDashboard(13.7563, 100.5018));
-    store.dispatch(subscribeGeocodeNotification(1001));
+    store.dispatch(subscribeGeocodeNotification(geocodeOf(1001)));
     await persistor.flush();
     await settled();
 

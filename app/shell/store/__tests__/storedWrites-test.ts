@@ -10,6 +10,7 @@ import { memorySecureStorage, memoryStorage, whenRestored } from '../../../testi
 import { createAppStore, type AppStoreOptions } from '../createAppStore';
 import stored from './fixtures/storedState.json';
 import { eventually } from '../../../testing/eventually';
+import { geocodeOf } from '../../../testing/geocodes';
 
 jest.mock('../../../core/platform/push', () => ({ subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() }));
 
@@ -58,8 +59,8 @@ describe('a write that cannot be made keeps the saved places and topics', () => 
       headers: { 'content-type': 'text/html' },
       body: `<html>${'x'.repeat(6_000_000)}</html>`,
     }));
-    await store.dispatch(fetchDashboardGeocode(1001)).catch(() => undefined);
-    store.dispatch(addDashboardGeocode(5001));
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001))).catch(() => undefined);
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
     store.dispatch(disableNotification());
     const after = await restart();
     expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
@@ -79,10 +80,10 @@ describe('a write that cannot be made keeps the saved places and topics', () => 
         ? json(200, { token_type: 'Bearer', access_token: 'a'.repeat(40), expires_in: 86400 })
         : json(200, makeDashboardAnswer({ hourly: hours })),
     );
-    await expect(store.dispatch(fetchDashboardGeocode(1001))).rejects.toMatchObject({
+    await expect(store.dispatch(fetchDashboardGeocode(geocodeOf(1001)))).rejects.toMatchObject({
       name: 'MalformedDashboardError',
     });
-    store.dispatch(addDashboardGeocode(5001));
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
     const after = await restart();
     expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
     expect(after.dashboards.geocodes[1001].data).toEqual(before);
@@ -92,7 +93,7 @@ describe('a write that cannot be made keeps the saved places and topics', () => 
     // Room for the places and topics, not for the dashboards.
     const storage = memoryStorage({ ...stored.storage }, 0, { quotaChars: 20_000 });
     const { store, restart } = await startApp(storage);
-    store.dispatch(addDashboardGeocode(5001));
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
     store.dispatch(disableNotification());
     const after = await restart();
     expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
@@ -105,7 +106,7 @@ describe('a write that cannot be made keeps the saved places and topics', () => 
   it('a device with no room at all keeps the last good stored state as it was', async () => {
     const storage = memoryStorage({ ...stored.storage }, 0, { quotaChars: 100 });
     const { store, restart } = await startApp(storage);
-    store.dispatch(addDashboardGeocode(5001));
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
     const after = await restart();
     expect(storage.items.get(ROOT_KEY)).toBe(stored.storage[ROOT_KEY]);
     expect(after.dashboards.geocode_ids).toEqual(PLACES);
@@ -136,7 +137,7 @@ describe('a write that cannot be made keeps the saved places and topics', () => 
       const { store, restart } = await startApp(storage);
       store.dispatch({ type: FETCH_DASHBOARD_FAILURE, geocode: 1001, error: makeValue() });
       store.dispatch({ type: FETCH_CURRENT_LOCATION_FAILURE, error: makeValue() });
-      store.dispatch(addDashboardGeocode(5001));
+      store.dispatch(addDashboardGeocode(geocodeOf(5001)));
       store.dispatch(disableNotification());
       const after = await restart();
       expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
@@ -163,7 +164,7 @@ describe('a read that does not answer in time', () => {
     const writes: string[] = [];
     const { store, persistor } = await startApp(hanging(storage, writes), { persistence: { readTimeLimitMs: 100 } });
     expect(persistor.getState().bootstrapped).toBe(true);
-    store.dispatch(addDashboardGeocode(5001));
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
     await persistor.flush();
     await settle();
     expect(writes).toEqual([]);
@@ -176,7 +177,7 @@ describe('a read that does not answer in time', () => {
     expect(store.getState().dashboards.geocode_ids).toEqual([]);
     await eventually(() => expect(store.getState().dashboards.geocode_ids).toEqual(PLACES));
     expect(store.getState().auth.isAuthenticated).toBe(true);
-    store.dispatch(addDashboardGeocode(5001));
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
     await persistor.flush();
     await eventually(() =>
       expect(JSON.parse(JSON.parse(storage.items.get(ROOT_KEY) ?? '{}').dashboards).geocode_ids).toEqual([
@@ -212,7 +213,7 @@ describe('a read that does not answer in time', () => {
       getItem: () => Promise.reject(new Error('disk busy')),
     };
     const { store, persistor } = await startApp(failing);
-    store.dispatch(addDashboardGeocode(5001));
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
     await persistor.flush();
     await settle();
     expect(writes).toEqual([]);
