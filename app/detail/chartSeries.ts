@@ -4,32 +4,15 @@ import 'dayjs/locale/th';
 import type { RootState } from '../store/rootState';
 import { Colors } from '../core/theme/colors';
 import {
-  getCloudCoverageFormat,
-  getCloudCoverageUnit,
-  getCloudCoverageValue,
-  getMaxTemperatureFormat,
-  getMaxTemperatureValue,
-  getMinTemperatureFormat,
-  getMinTemperatureValue,
-  getPressureFormat,
-  getPressureUnit,
-  getPressureValue,
-  getRainVolumeFormat,
-  getRainVolumeUnit,
-  getRainVolumeValue,
-  getRelativeHumidityFormat,
-  getRelativeHumidityUnit,
-  getRelativeHumidityValue,
-  getTemperatureFormat,
-  getTemperatureUnit,
-  getTemperatureValue,
   getWindDirectionSpeedFormat,
-  getWindSpeedUnit,
-  getWindSpeedValue,
+  quantityFormat,
+  quantityUnit,
+  quantityValue,
 } from '../presentation/formatWeatherValue';
+import { CHART_QUANTITIES, type ChartUse, type Quantity, QUANTITIES } from '../presentation/quantities';
 import { getBuddhistYear, getBuddhistYearShort } from '../presentation/thaiDates';
 import type { ValueRecord } from '../service/valueRecord';
-import { type ChartTypeKey, ChartTypeKeys } from './chartTypeKeys';
+import type { ChartTypeKey } from './chartTypeKeys';
 import { isRecord, type TimedValues } from '../service/answers/answerReader';
 import type { ForecastRecord } from '../service/answers/forecastAnswer';
 
@@ -40,16 +23,20 @@ export interface ChartTypeOption {
   text: string;
 }
 
+type ChartQuantity = Quantity & { chart: ChartUse };
+
+/** The chart's name of a quantity: its own, or the quantity's label. */
+const chartName = (quantity: ChartQuantity) => quantity.chart.label ?? quantity.label ?? '';
+
 /** The quantities the chart picker offers, in its order. */
-export const ChartTypes: readonly ChartTypeOption[] = Object.freeze([
-  { value: ChartTypeKeys.TEMPERATURE, text: 'อุณหภูมิ' },
-  { value: ChartTypeKeys.RELATIVE_HUMIDITY, text: 'ความชื้นสัมพัทธ์' },
-  { value: ChartTypeKeys.WIND_SPEED, text: 'ทิศทางและความเร็วลม' },
-  { value: ChartTypeKeys.RAIN_VOLUME, text: 'ปริมาณฝน' },
-]);
+export const ChartTypes: readonly ChartTypeOption[] = Object.freeze(
+  CHART_QUANTITIES.filter((quantity) => quantity.chart.offered !== undefined)
+    .sort((a, b) => (a.chart.offered ?? 0) - (b.chart.offered ?? 0))
+    .map((quantity) => ({ value: quantity.chart.key as ChartTypeKey, text: chartName(quantity) })),
+);
 
 /** Decimal pattern of the value-axis labels: at most one decimal digit, or whole numbers. */
-export type ValueAxisPattern = '##.#' | '##';
+export type ValueAxisPattern = ChartUse['axis'];
 
 export interface ChartPoint {
   y: number;
@@ -57,16 +44,8 @@ export interface ChartPoint {
   marker: string;
 }
 
-/** How every line is drawn. */
-export const CHART_DATA_SET_STYLE = Object.freeze({
-  lineWidth: 1,
-  circleRadius: 5,
-  drawValues: false,
-  highlightEnabled: true,
-  drawHighlightLines: false,
-  drawFilled: false,
-  valueTextSize: 16,
-});
+/** How every line is drawn; the chart view draws no value texts and no fill under the line. */
+export const CHART_DATA_SET_STYLE = Object.freeze({ lineWidth: 1, circleRadius: 5 });
 
 export interface ChartDataSet {
   values: ChartPoint[];
@@ -86,57 +65,28 @@ export interface ChartSeries {
 type ReadValue = (record: ValueRecord) => number | null;
 type ReadText = (record: ValueRecord) => string;
 
-interface Quantity {
-  label: () => string;
-  pattern: ValueAxisPattern;
-  value: ReadValue;
-  markerLine: ReadText;
-}
-
-const QUANTITIES: Readonly<Record<ChartTypeKey, Quantity>> = {
-  TEMPERATURE: {
-    label: () => `อุณหภูมิ (${getTemperatureUnit()})`,
-    pattern: '##.#',
-    value: getTemperatureValue,
-    markerLine: (record) => `\nอุณหภูมิ: ${getTemperatureFormat(record)}`,
-  },
-  SEA_LEVEL_PRESSURE: {
-    label: () => `ความกดอากาศ (${getPressureUnit()})`,
-    pattern: '##.#',
-    value: getPressureValue,
-    markerLine: (record) => `\nความกดอากาศ:\n${getPressureFormat(record)}`,
-  },
-  RELATIVE_HUMIDITY: {
-    label: () => `ความชื้นสัมพัทธ์ (${getRelativeHumidityUnit()})`,
-    pattern: '##',
-    value: getRelativeHumidityValue,
-    markerLine: (record) => `\nความชื้นสัมพัทธ์: ${getRelativeHumidityFormat(record)}`,
-  },
-  WIND_SPEED: {
-    label: () => `ทิศทางและความเร็วลม (${getWindSpeedUnit()})`,
-    pattern: '##.#',
-    value: getWindSpeedValue,
-    markerLine: (record) => `\nทิศทางและความเร็วลม:\n${getWindDirectionSpeedFormat(record)}`,
-  },
-  RAIN_VOLUME: {
-    label: () => `ปริมาณฝน (${getRainVolumeUnit()})`,
-    pattern: '##.#',
-    value: getRainVolumeValue,
-    markerLine: (record) => `\nปริมาณฝน: ${getRainVolumeFormat(record)}`,
-  },
-  CLOUD_LOW: {
-    label: () => `ปริมาณเมฆ (${getCloudCoverageUnit()})`,
-    pattern: '##.#',
-    value: getCloudCoverageValue,
-    markerLine: (record) => `\nปริมาณเมฆ: ${getCloudCoverageFormat(record)}`,
-  },
-};
-
 interface LineRule {
   label: string;
   color: string;
   value: ReadValue;
   markerLine: ReadText;
+}
+
+const CHART_QUANTITY_OF = new Map<string, ChartQuantity>(
+  CHART_QUANTITIES.map((quantity) => [quantity.chart.key, quantity]),
+);
+
+/** A line of `quantity`, named in the legend by `legend` and in its markers by `markerName`. */
+function lineOf(quantity: Quantity, chart: ChartUse, legend: string, markerName: string, color: string): LineRule {
+  const shown = chart.withDirection
+    ? getWindDirectionSpeedFormat
+    : (record: ValueRecord) => quantityFormat(quantity, record);
+  return {
+    label: `${legend} (${quantityUnit(quantity)})`,
+    color,
+    value: (record) => quantityValue(quantity, record),
+    markerLine: (record) => `\n${markerName}:${chart.markerBreak}${shown(record)}`,
+  };
 }
 
 function thai(time: string): dayjs.Dayjs {
@@ -198,43 +148,36 @@ function buildSeries(
   };
 }
 
-function singleLine(quantity: Quantity, color: string): LineRule[] {
-  return [{ label: quantity.label(), color, value: quantity.value, markerLine: quantity.markerLine }];
+/** The table's row of a chart key; an unknown key plots temperature. */
+function chartQuantity(key: ChartTypeKey): ChartQuantity {
+  return CHART_QUANTITY_OF.get(key) ?? (QUANTITIES.temperature as ChartQuantity);
 }
 
 /** The chart series of the hours for the chosen quantity. */
 export function buildHourlyChartSeries(record: ForecastRecord, key: ChartTypeKey): ChartSeries {
-  const quantity = QUANTITIES[key] ?? QUANTITIES.TEMPERATURE;
+  const quantity = chartQuantity(key);
+  const name = chartName(quantity);
   return buildSeries(
     plottable(record.duration),
-    singleLine(quantity, Colors.secondaryBlue),
-    quantity.pattern,
+    [lineOf(quantity, quantity.chart, name, name, Colors.secondaryBlue)],
+    quantity.chart.axis,
     hourDatePrefix,
     hourAxisLabel,
   );
 }
 
+// The daily lines' colours, in the order of the lines: the highest temperature's, then the lowest's.
+const DAILY_COLORS = [Colors.secondaryBlue, Colors.primaryColorLight];
+
 /** The chart series of whole days; temperature has a line for the highest and one for the lowest. */
 export function buildDailyChartSeries(record: ForecastRecord, key: ChartTypeKey): ChartSeries {
-  const quantity = QUANTITIES[key] ?? QUANTITIES.TEMPERATURE;
-  const lines: LineRule[] =
-    key === ChartTypeKeys.TEMPERATURE
-      ? [
-          {
-            label: `อุณหภูมิสูงสุด (${getTemperatureUnit()})`,
-            color: Colors.secondaryBlue,
-            value: getMaxTemperatureValue,
-            markerLine: (values) => `\nอุณหภูมิ: ${getMaxTemperatureFormat(values)}`,
-          },
-          {
-            label: `อุณหภูมิต่ำสุด (${getTemperatureUnit()})`,
-            color: Colors.primaryColorLight,
-            value: getMinTemperatureValue,
-            markerLine: (values) => `\nอุณหภูมิ: ${getMinTemperatureFormat(values)}`,
-          },
-        ]
-      : singleLine(quantity, Colors.primaryColorLight);
-  return buildSeries(plottable(record.duration), lines, quantity.pattern, dayDatePrefix, dayAxisLabel);
+  const quantity = chartQuantity(key);
+  const { chart } = quantity;
+  const name = chartName(quantity);
+  const lines = chart.dailyLines
+    ? chart.dailyLines.map((line, index) => lineOf(line, chart, line.label ?? name, name, DAILY_COLORS[index]))
+    : [lineOf(quantity, chart, name, name, Colors.primaryColorLight)];
+  return buildSeries(plottable(record.duration), lines, chart.axis, dayDatePrefix, dayAxisLabel);
 }
 
 /** The hourly slice's series for its chosen quantity. */

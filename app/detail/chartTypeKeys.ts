@@ -1,14 +1,12 @@
-/** The quantities a forecast chart can plot; each key's value is its own name. */
-export const ChartTypeKeys = Object.freeze({
-  TEMPERATURE: 'TEMPERATURE',
-  SEA_LEVEL_PRESSURE: 'SEA_LEVEL_PRESSURE',
-  RELATIVE_HUMIDITY: 'RELATIVE_HUMIDITY',
-  WIND_SPEED: 'WIND_SPEED',
-  RAIN_VOLUME: 'RAIN_VOLUME',
-  CLOUD_LOW: 'CLOUD_LOW',
-} as const);
+import { CHART_QUANTITIES, type ChartQuantityKey } from '../presentation/quantities';
 
-export type ChartTypeKey = (typeof ChartTypeKeys)[keyof typeof ChartTypeKeys];
+/** The key of a quantity a forecast chart can plot: its chart key in the table of quantities. */
+export type ChartTypeKey = ChartQuantityKey;
+
+/** The quantities a forecast chart can plot; each key's value is its own name. */
+export const ChartTypeKeys: Readonly<{ [K in ChartTypeKey]: K }> = Object.freeze(
+  Object.fromEntries(CHART_QUANTITIES.map(({ chart }) => [chart.key, chart.key])) as { [K in ChartTypeKey]: K },
+);
 
 const KEYS: ReadonlySet<string> = new Set(Object.values(ChartTypeKeys));
 

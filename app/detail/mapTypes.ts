@@ -1,24 +1,21 @@
 import type { Credential } from '../service/credential/credential';
 import type { Geocode } from '../core/geocode';
+import { MAP_QUANTITIES, type MapQuantityKey } from '../presentation/quantities';
 import type { PickerOption } from './OptionPicker';
 
-/** The quantities the map can show; each key's value is its own name. */
-export const MapTypeKeys = Object.freeze({
-  TEMPERATURE: 'TEMPERATURE',
-  WIND_SPEED: 'WIND_SPEED',
-  RAIN_VOLUME: 'RAIN_VOLUME',
-  RELATIVE_HUMIDITY: 'RELATIVE_HUMIDITY',
-} as const);
+export type MapTypeKey = MapQuantityKey;
 
-export type MapTypeKey = (typeof MapTypeKeys)[keyof typeof MapTypeKeys];
+/** The quantities the map can show (the table's map keys); each key's value is its own name. */
+export const MapTypeKeys: Readonly<{ [K in MapTypeKey]: K }> = Object.freeze(
+  Object.fromEntries(MAP_QUANTITIES.map(({ map }) => [map.key, map.key])) as { [K in MapTypeKey]: K },
+);
 
 /** The options of the map's picker, in the order shown; the map opens on the first. */
-export const MapTypes: readonly PickerOption<MapTypeKey>[] = Object.freeze([
-  { value: MapTypeKeys.WIND_SPEED, text: 'ความเร็วลม' },
-  { value: MapTypeKeys.TEMPERATURE, text: 'อุณหภูมิ' },
-  { value: MapTypeKeys.RAIN_VOLUME, text: 'ปริมาณฝน' },
-  { value: MapTypeKeys.RELATIVE_HUMIDITY, text: 'ความชื้นสัมพัทธ์' },
-]);
+export const MapTypes: readonly PickerOption<MapTypeKey>[] = Object.freeze(
+  [...MAP_QUANTITIES]
+    .sort((a, b) => a.map.offered - b.map.offered)
+    .map((quantity) => ({ value: quantity.map.key as MapTypeKey, text: quantity.label ?? '' })),
+);
 
 export const MAP_TYPE_HOURLY = 'hourly';
 export const MAP_TYPE_DAILY = 'daily';

@@ -1,16 +1,14 @@
 /**
- * How forecast values become numbers, one-decimal texts, units and labelled texts.
+ * How forecast values become numbers, texts, units and labelled texts.
  *
- * Every operation reads one member of a value record. A member that is missing, null, not a number, a text that
- * is not a plain decimal number, NaN or ±Infinity is "no value": numbers and texts are then null, labelled texts
- * show "-" in place of the number, and no operation ever writes "NaN".
- *
- * Rounding to one decimal works on the decimal digits of the number (its shortest round-trip form, as
- * `String(n)` writes it), not on binary floating point, so 26.45 gives 26.5 and 1.45 gives 1.5 where
- * `toFixed(1)` would give 26.4 and 1.4. A final 5 rounds away from zero: -26.45 gives -26.5, mirroring the
- * positive side. A result that rounds to zero is written "0.0", never "-0.0".
+ * Every operation reads one quantity of the table (quantities.ts) from a value record: its member, turned
+ * into the shown unit and rounded to the quantity's decimals (decimalReading.ts). The number is for charts;
+ * the text has exactly those decimals; the labelled text is the text (or "-" for no value), one space and
+ * the unit. No value gives null numbers and texts, and no operation ever writes "NaN".
  */
-import { type SelectedForecastKey, type ValueRecord } from '../service/valueRecord';
+import type { ValueRecord } from '../service/valueRecord';
+import { multiplyDecimals, readNumber, type Reading, roundDecimal, toDecimal } from './decimalReading';
+import { QUANTITIES, type Quantity } from './quantities';
 
 export {
   SELECTED_FORECAST_KEYS,
@@ -23,244 +21,100 @@ export {
 type MaybeRecord = Readonly<ValueRecord> | null | undefined;
 
 // ---------------------------------------------------------------------------------------------------------
-// Reading and exact decimal rounding
+// Any quantity of the table
 
-/** coefficient × 10^exponent, with the sign apart so that rounding works on the magnitude. */
-type Decimal = { negative: boolean; coefficient: bigint; exponent: number };
-
-/** A member rounded to one decimal: the number for charts and its text with exactly one decimal. */
-type Reading = { value: number; text: string } | null;
-
-const TWO = BigInt(2);
-const ONE = BigInt(1);
-const ZERO = BigInt(0);
-const KMH_PER_MS_TENTHS = BigInt(36); // 3.6 km/h per m/s, as 36 tenths
-
-// Plain decimal notation, optionally with an exponent. Hexadecimal, "Infinity", thousands separators and inner
-// spaces are not numbers here; surrounding white space is forgiven, as a padded numeric text still means it.
-const NUMERIC_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A member as a finite number, or null for no value (a numeric text is read as its number). */
-function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!NUMERIC_TEXT.test(text)) {
-      return null;
-    }
-    const number = Number(text);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
+function readQuantity(quantity: Quantity, record: MaybeRecord): Reading {
+  const number = readNumber(record?.[quantity.member]);
+  if (number === null) return null;
+  // The unrounded reading is converted exactly, then rounded: 3.5 m/s is 12.6 km/h.
+  const decimal = toDecimal(number);
+  const shown = quantity.factor === undefined ? decimal : multiplyDecimals(decimal, toDecimal(quantity.factor));
+  return roundDecimal(shown, quantity.decimals);
 }
 
-function toDecimal(value: number): Decimal {
-  // String() gives the shortest text that reads back as the same number: "26.45", "1e+21", "1.5e-7".
-  const [mantissa, exponentText = '0'] = String(Math.abs(value)).split('e');
-  const [whole, fraction = ''] = mantissa.split('.');
-  return {
-    negative: value < 0,
-    coefficient: BigInt(whole + fraction),
-    exponent: Number(exponentText) - fraction.length,
-  };
+/** The quantity's text with its decimals, or null for no value. */
+export function quantityText(quantity: Quantity, record: MaybeRecord): string | null {
+  return readQuantity(quantity, record)?.text ?? null;
 }
 
-function readDecimal(record: MaybeRecord, key: SelectedForecastKey): Decimal | null {
-  const number = readNumber(record?.[key]);
-  return number === null ? null : toDecimal(number);
+/** The quantity's rounded number, or null for no value. */
+export function quantityValue(quantity: Quantity, record: MaybeRecord): number | null {
+  return readQuantity(quantity, record)?.value ?? null;
 }
 
-function powerOfTen(exponent: number): bigint {
-  return BigInt(`1${'0'.repeat(exponent)}`);
+/** The quantity's unit, or the empty text for one without a unit. */
+export function quantityUnit(quantity: Quantity): string {
+  return quantity.unit ?? '';
 }
 
-/** Rounds to tenths, a final 5 away from zero, and writes the result. */
-function roundToTenths(decimal: Decimal | null): Reading {
-  if (decimal === null) {
-    return null;
-  }
-  const { negative, coefficient, exponent } = decimal;
-  let tenths: bigint;
-  if (exponent >= -1) {
-    tenths = coefficient * powerOfTen(exponent + 1);
-  } else {
-    const divisor = powerOfTen(-1 - exponent);
-    tenths = coefficient / divisor;
-    if (TWO * (coefficient % divisor) >= divisor) {
-      tenths += ONE;
-    }
-  }
-  const digits = tenths.toString().padStart(2, '0');
-  const sign = negative && tenths !== ZERO ? '-' : '';
-  const text = `${sign}${digits.slice(0, -1)}.${digits.slice(-1)}`;
-  return { value: Number(text), text };
-}
-
-function readRounded(record: MaybeRecord, key: SelectedForecastKey): Reading {
-  return roundToTenths(readDecimal(record, key));
-}
-
-/** ws10m is in m/s; the unrounded reading is converted to km/h exactly, then rounded. */
-function readWindSpeed(record: MaybeRecord): Reading {
-  const speed = readDecimal(record, 'ws10m');
-  if (speed === null) {
-    return null;
-  }
-  return roundToTenths({
-    negative: speed.negative,
-    coefficient: speed.coefficient * KMH_PER_MS_TENTHS,
-    exponent: speed.exponent - 1,
-  });
-}
-
-function labelled(reading: Reading, unit: string): string {
-  return `${reading?.text ?? '-'} ${unit}`;
+/** The text (or "-" for no value), one space and the unit: "31.8 °C", "- กม./ชม.". */
+export function quantityFormat(quantity: Quantity, record: MaybeRecord): string {
+  return `${quantityText(quantity, record) ?? '-'} ${quantityUnit(quantity)}`;
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// Units
+// The named operations, quantity by quantity
 
-const TEMPERATURE_UNIT = '°C';
-const CLOUD_COVERAGE_UNIT = '%';
-const RAIN_VOLUME_UNIT = 'มม.';
-const RELATIVE_HUMIDITY_UNIT = '%';
-const WIND_SPEED_UNIT = 'กม./ชม.';
-const PRESSURE_UNIT = 'hPa';
+type Operation<R> = (record: MaybeRecord) => R;
+const textOf =
+  (quantity: Quantity): Operation<string | null> =>
+  (record) =>
+    quantityText(quantity, record);
+const valueOf =
+  (quantity: Quantity): Operation<number | null> =>
+  (record) =>
+    quantityValue(quantity, record);
+const formatOf =
+  (quantity: Quantity): Operation<string> =>
+  (record) =>
+    quantityFormat(quantity, record);
+const unitOf = (quantity: Quantity) => () => quantityUnit(quantity);
 
-export function getTemperatureUnit(): string {
-  return TEMPERATURE_UNIT;
-}
+const { temperature, maxTemperature, minTemperature, cloudCoverage, rainVolume } = QUANTITIES;
+const { relativeHumidity, windSpeed, pressure } = QUANTITIES;
 
-export function getCloudCoverageUnit(): string {
-  return CLOUD_COVERAGE_UNIT;
-}
+export const getTemperatureUnit = unitOf(temperature);
+export const getTemperature = textOf(temperature);
+export const getTemperatureValue = valueOf(temperature);
+export const getTemperatureFormat = formatOf(temperature);
 
-export function getRainVolumeUnit(): string {
-  return RAIN_VOLUME_UNIT;
-}
+export const getMaxTemperature = textOf(maxTemperature);
+export const getMaxTemperatureValue = valueOf(maxTemperature);
+export const getMaxTemperatureFormat = formatOf(maxTemperature);
 
-export function getRelativeHumidityUnit(): string {
-  return RELATIVE_HUMIDITY_UNIT;
-}
+export const getMinTemperature = textOf(minTemperature);
+export const getMinTemperatureValue = valueOf(minTemperature);
+export const getMinTemperatureFormat = formatOf(minTemperature);
 
-export function getWindSpeedUnit(): string {
-  return WIND_SPEED_UNIT;
-}
+export const getCloudCoverageUnit = unitOf(cloudCoverage);
+export const getCloudCoverageValue = valueOf(cloudCoverage);
+export const getCloudCoverageFormat = formatOf(cloudCoverage);
 
-export function getPressureUnit(): string {
-  return PRESSURE_UNIT;
-}
+export const getRainVolumeUnit = unitOf(rainVolume);
+export const getRainVolume = textOf(rainVolume);
+export const getRainVolumeValue = valueOf(rainVolume);
+export const getRainVolumeFormat = formatOf(rainVolume);
 
-// ---------------------------------------------------------------------------------------------------------
-// Temperature (tc), highest (tc_max) and lowest (tc_min)
+export const getRelativeHumidityUnit = unitOf(relativeHumidity);
+export const getRelativeHumidity = textOf(relativeHumidity);
+export const getRelativeHumidityValue = valueOf(relativeHumidity);
+export const getRelativeHumidityFormat = formatOf(relativeHumidity);
 
-export function getTemperature(record: MaybeRecord): string | null {
-  return readRounded(record, 'tc')?.text ?? null;
-}
+/** ws10m is in m/s; these give km/h. */
+export const getWindSpeedUnit = unitOf(windSpeed);
+export const getWindSpeed = textOf(windSpeed);
+export const getWindSpeedValue = valueOf(windSpeed);
+export const getWindSpeedFormat = formatOf(windSpeed);
 
-export function getTemperatureValue(record: MaybeRecord): number | null {
-  return readRounded(record, 'tc')?.value ?? null;
-}
+export const getPressureUnit = unitOf(pressure);
+export const getPressureValue = valueOf(pressure);
+export const getPressureFormat = formatOf(pressure);
 
-export function getTemperatureFormat(record: MaybeRecord): string {
-  return labelled(readRounded(record, 'tc'), TEMPERATURE_UNIT);
-}
-
-export function getMaxTemperature(record: MaybeRecord): string | null {
-  return readRounded(record, 'tc_max')?.text ?? null;
-}
-
-export function getMaxTemperatureValue(record: MaybeRecord): number | null {
-  return readRounded(record, 'tc_max')?.value ?? null;
-}
-
-export function getMaxTemperatureFormat(record: MaybeRecord): string {
-  return labelled(readRounded(record, 'tc_max'), TEMPERATURE_UNIT);
-}
-
-export function getMinTemperature(record: MaybeRecord): string | null {
-  return readRounded(record, 'tc_min')?.text ?? null;
-}
-
-export function getMinTemperatureValue(record: MaybeRecord): number | null {
-  return readRounded(record, 'tc_min')?.value ?? null;
-}
-
-export function getMinTemperatureFormat(record: MaybeRecord): string {
-  return labelled(readRounded(record, 'tc_min'), TEMPERATURE_UNIT);
-}
+/** The direction rounded to one decimal, as text (the widgets turn the wind arrow by it). */
+export const getWindDirection = textOf(QUANTITIES.windDirection);
 
 // ---------------------------------------------------------------------------------------------------------
-// Low cloud cover (cloudlow)
-
-export function getCloudCoverageValue(record: MaybeRecord): number | null {
-  return readRounded(record, 'cloudlow')?.value ?? null;
-}
-
-export function getCloudCoverageFormat(record: MaybeRecord): string {
-  return labelled(readRounded(record, 'cloudlow'), CLOUD_COVERAGE_UNIT);
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Rain amount (rain)
-
-export function getRainVolume(record: MaybeRecord): string | null {
-  return readRounded(record, 'rain')?.text ?? null;
-}
-
-export function getRainVolumeValue(record: MaybeRecord): number | null {
-  return readRounded(record, 'rain')?.value ?? null;
-}
-
-export function getRainVolumeFormat(record: MaybeRecord): string {
-  return labelled(readRounded(record, 'rain'), RAIN_VOLUME_UNIT);
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Relative humidity (rh)
-
-export function getRelativeHumidity(record: MaybeRecord): string | null {
-  return readRounded(record, 'rh')?.text ?? null;
-}
-
-export function getRelativeHumidityValue(record: MaybeRecord): number | null {
-  return readRounded(record, 'rh')?.value ?? null;
-}
-
-export function getRelativeHumidityFormat(record: MaybeRecord): string {
-  return labelled(readRounded(record, 'rh'), RELATIVE_HUMIDITY_UNIT);
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Wind speed (ws10m in m/s, shown in km/h)
-
-export function getWindSpeed(record: MaybeRecord): string | null {
-  return readWindSpeed(record)?.text ?? null;
-}
-
-export function getWindSpeedValue(record: MaybeRecord): number | null {
-  return readWindSpeed(record)?.value ?? null;
-}
-
-export function getWindSpeedFormat(record: MaybeRecord): string {
-  return labelled(readWindSpeed(record), WIND_SPEED_UNIT);
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Sea-level pressure (slp)
-
-export function getPressureValue(record: MaybeRecord): number | null {
-  return readRounded(record, 'slp')?.value ?? null;
-}
-
-export function getPressureFormat(record: MaybeRecord): string {
-  return labelled(readRounded(record, 'slp'), PRESSURE_UNIT);
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Wind direction (wd10m, degrees)
+// Wind sectors
 
 export type WindSector = 'N' | 'NE' | 'E' | 'SE' | 'S' | 'SW' | 'W' | 'NW';
 
@@ -275,11 +129,6 @@ const WIND_SECTORS: readonly (readonly [upper: number, sector: WindSector])[] = 
   [292.5, 'W'],
   [337.5, 'NW'],
 ];
-
-/** The direction rounded to one decimal, as text (the widgets turn the wind arrow by it). */
-export function getWindDirection(record: MaybeRecord): string | null {
-  return readRounded(record, 'wd10m')?.text ?? null;
-}
 
 /**
  * The eight-point sector of a direction in degrees. 0, negative directions and those above 337.5 are "N";

@@ -5,7 +5,7 @@ import { FETCH_OAUTH_CREDENTIAL_SUCCESS } from '../../service/credential/credent
 import { clientSettingsFromBuild } from '../../core/clientSettings';
 import type { MapWebViewProps } from '../../core/platform/mapWebViewApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
-import { MAP_TYPE_DAILY, MAP_TYPE_HOURLY, type MapType } from '../mapTypes';
+import { MAP_TYPE_DAILY, MAP_TYPE_HOURLY, type MapType, MapTypeKeys, MapTypes } from '../mapTypes';
 import { MAP_ALERT, MAP_PICKER_TITLE, MAP_UNAVAILABLE_IN_MOCK_MODE_TEXT, WeatherMapView } from '../WeatherMapView';
 import type { LocationRecord } from '../../core/places';
 import { CHIANG_MAI } from './forecastFixtures';
@@ -81,6 +81,19 @@ async function choose(text: string) {
   const button = (picker[2] as AlertButton[]).find((candidate) => candidate.text === text);
   await act(() => button?.onPress?.());
 }
+
+describe('the map picker options', () => {
+  it('offers four quantities in order, each key its own name', () => {
+    expect(MapTypes.map((option) => `${option.value} ${option.text}`)).toEqual([
+      'WIND_SPEED ความเร็วลม',
+      'TEMPERATURE อุณหภูมิ',
+      'RAIN_VOLUME ปริมาณฝน',
+      'RELATIVE_HUMIDITY ความชื้นสัมพัทธ์',
+    ]);
+    expect(Object.entries(MapTypeKeys).every(([key, value]) => key === value)).toBe(true);
+    expect(Object.keys(MapTypeKeys).sort()).toEqual(MapTypes.map((option) => option.value).sort());
+  });
+});
 
 describe('WeatherMapView: answers to the page', () => {
   it.each([

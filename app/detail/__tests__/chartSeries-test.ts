@@ -65,12 +65,8 @@ describe('getSelectedForecastHourly', () => {
     expect(series.xAxisValueFormatter).toEqual(['07:00 น.']);
     expect(series.dataSets).toHaveLength(1);
     expect(series.dataSets[0]).toMatchObject({ label, color: Colors.secondaryBlue, values: [{ y, marker }] });
-    expect(series.dataSets[0].style).toMatchObject({
-      lineWidth: 1,
-      circleRadius: 5,
-      drawValues: false,
-      drawFilled: false,
-    });
+    // No value texts and no fill: the chart view draws neither (ForecastLineChart-test).
+    expect(series.dataSets[0].style).toMatchObject({ lineWidth: 1, circleRadius: 5 });
   });
 
   it('plots a missing humidity at 0 while its marker says the value is missing', () => {
