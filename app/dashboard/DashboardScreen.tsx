@@ -5,7 +5,7 @@ import { Platform, ScrollView, type ScrollViewInstance, StyleSheet, useWindowDim
 import { LoadingPulse } from '../core/components/LoadingPulse';
 import type { MainStackParamList } from '../core/navigation/routes';
 import { showAlert } from '../core/platform/alert';
-import { addAppStateListener, getAppState } from '../core/platform/appLifecycle';
+import { useForegroundReturn } from '../core/foregroundReturn';
 import { addBackButtonListener, exitApp } from '../core/platform/backButton';
 import { addAppEventListener, DEEP_LINK_EVENT } from '../core/platform/eventChannel';
 import { lockPortrait } from '../core/platform/orientation';
@@ -31,7 +31,6 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
   const geocodeIds = useAppSelector((state) => state.dashboards.geocode_ids);
   const [isCheckingPermission, setIsCheckingPermission] = useState(true);
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(true);
-  const appState = useRef(getAppState());
   const pager = useRef<ScrollViewInstance>(null);
   const { width } = useWindowDimensions();
   const isFocused = useIsFocused();
@@ -84,13 +83,11 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
     };
   }, [handleDeepLink]);
 
+  // The user may have changed the permission in the system settings meanwhile.
+  useForegroundReturn(() => void checkLocationPermission());
+
   useEffect(() => {
     void checkLocationPermission();
-    const removeAppStateListener = addAppStateListener((next) => {
-      const last = appState.current;
-      if ((last === 'inactive' || last === 'background') && next === 'active') void checkLocationPermission();
-      appState.current = next;
-    });
     let removeBackButtonListener: (() => void) | undefined;
     if (Platform.OS === 'android') {
       lockPortrait().catch(() => undefined);
@@ -109,10 +106,7 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
         return true;
       });
     }
-    return () => {
-      removeAppStateListener();
-      removeBackButtonListener?.();
-    };
+    return () => removeBackButtonListener?.();
   }, [checkLocationPermission]);
 
   const onPressAddLocationButton = useCallback(() => {

@@ -1,6 +1,6 @@
 import { FontAwesome } from '../core/components/icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Platform,
@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledText } from '../core/components/ScaledText';
 import { TitledListItem } from '../core/components/TitledListItem';
-import { addAppStateListener, getAppState } from '../core/platform/appLifecycle';
+import { useForegroundReturn } from '../core/foregroundReturn';
 import { getAppVersion, getBuildNumber } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
@@ -64,7 +64,6 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const menuCurrentLocation = useAppSelector(getMenuCurrentLocation);
   const [isCheckingPermission, setIsCheckingPermission] = useState(true);
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
-  const appState = useRef(getAppState());
   const insets = useSafeAreaInsets();
 
   const checkLocationPermission = useCallback(() => {
@@ -80,18 +79,14 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     );
   }, []);
 
+  // The user may have changed the permission in the system settings meanwhile.
+  useForegroundReturn(checkLocationPermission);
+
   useEffect(() => {
     checkLocationPermission();
-    const removeAppStateListener = addAppStateListener((next) => {
-      const last = appState.current;
-      // The user may have changed the permission in the system settings meanwhile.
-      if ((last === 'inactive' || last === 'background') && next === 'active') checkLocationPermission();
-      appState.current = next;
-    });
     if (Platform.OS === 'android') {
       lockPortrait().catch((error: unknown) => console.warn('side menu: portrait lock failed', error));
     }
-    return removeAppStateListener;
   }, [checkLocationPermission]);
 
   const appVersionText = useMemo(() => formatAppVersion(getAppVersion(), getBuildNumber()), []);

@@ -4,60 +4,23 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { LoadingPulse } from '../core/components/LoadingPulse';
 import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
 import type { MainStackParamList } from '../core/navigation/routes';
-import { showAlert } from '../core/platform/alert';
 import { lockPortrait } from '../core/platform/orientation';
-import { getNotificationPermissionStatus, requestNotificationPermission } from '../core/platform/push';
 import { useAppDispatch, useAppSelector } from '../store/storeHooks';
-import type { AppDispatch } from '../store/storeTypes';
 import { Colors } from '../core/theme/colors';
-import { addDashboardGeocode, removeDashboardGeocode } from '../dashboard/dashboardActions';
-import type { Geocode } from '../core/geocode';
 import { DashboardContent, DashboardErrorView, isEmptyDashboardView } from '../dashboard/pages/DashboardPageLayout';
-import { FORECAST_DAILY, FORECAST_HOURLY } from '../core/navigation/routes';
-import { DAILY_DETAIL_DURATION } from '../dashboard/pages/useDashboardPage';
+import { usePlaceLinks } from '../dashboard/pages/useDashboardPage';
 import { getNavbarData } from '../presentation/placeNames';
-import { subscribeGeocodeNotification, unsubscribeGeocodeNotification } from './notificationActions';
 import {
   cancelFetchSearchDashboardGeocode,
   fetchSearchDashboardGeocode,
   selectSearchDashboard,
 } from './searchDashboardActions';
+import { toggleFavoriteGeocode } from './favoriteActions';
 import { SearchDashboardHeader } from './SearchDashboardHeader';
 
 export const SEARCH_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 
-export const NOTIFICATION_PROMPT = {
-  title: 'การแจ้งเตือน',
-  message: 'ต้องการรับการแจ้งเตือนสภาพอากาศหรือไม่',
-  yes: 'ต้องการ',
-  no: 'ไม่ต้องการ',
-} as const;
-
 type Props = StackScreenProps<MainStackParamList, 'SearchDashboardScreen'>;
-
-/**
- * Subscribes a saved place's topic after the user said yes. On iOS the system prompt comes first when
- * the user has not decided yet; a failed permission query subscribes nothing.
- */
-export function handleFavoriteGeocodeNotification(dispatch: AppDispatch, geocode: Geocode): Promise<void> {
-  if (Platform.OS !== 'ios') {
-    dispatch(subscribeGeocodeNotification(geocode));
-    return Promise.resolve();
-  }
-  return getNotificationPermissionStatus().then(
-    async (status) => {
-      if (status === 'undetermined') {
-        try {
-          await requestNotificationPermission();
-        } catch {
-          // The prompt failed to show: the topic is subscribed all the same, as after any answer.
-        }
-      }
-      dispatch(subscribeGeocodeNotification(geocode));
-    },
-    () => undefined,
-  );
-}
 
 /** The dashboard of a found place, with the star that saves or removes it. */
 export function SearchDashboardScreen(props: Props) {
@@ -85,7 +48,6 @@ function SearchDashboard({ navigation, route }: Props) {
   const data = useAppSelector(selectSearchDashboard);
   const isFetching = useAppSelector((state) => state.searchDashboard.isFetching);
   const error = useAppSelector((state) => state.searchDashboard.error);
-  const notificationEnabled = useAppSelector((state) => state.notification.enabled);
 
   useEffect(() => {
     if (Platform.OS === 'android') lockPortrait().catch(() => undefined);
@@ -116,56 +78,21 @@ function SearchDashboard({ navigation, route }: Props) {
     navigation.goBack();
   }, [dispatch, navigation]);
 
-  const onPressFavoriteButton = useCallback(() => {
-    if (data.isFavorited) {
-      dispatch(removeDashboardGeocode(geocode));
-      dispatch(unsubscribeGeocodeNotification(geocode));
-      return;
-    }
-    if (areatype !== 'tambon') {
-      if (notificationEnabled) {
-        showAlert(
-          NOTIFICATION_PROMPT.title,
-          NOTIFICATION_PROMPT.message,
-          [
-            { text: NOTIFICATION_PROMPT.yes, onPress: () => void handleFavoriteGeocodeNotification(dispatch, geocode) },
-            { text: NOTIFICATION_PROMPT.no, style: 'cancel' },
-          ],
-          { cancelable: false },
-        );
-      } else {
-        // Recorded only: switching notifications on later subscribes it.
-        dispatch(subscribeGeocodeNotification(geocode));
-      }
-    }
-    // Saved at once, before any answer to the question.
-    dispatch(addDashboardGeocode(geocode));
-  }, [areatype, data.isFavorited, dispatch, geocode, notificationEnabled]);
+  const onPressFavoriteButton = useCallback(
+    () => dispatch(toggleFavoriteGeocode({ geocode, areatype, isFavorited: data.isFavorited === true })),
+    [areatype, data.isFavorited, dispatch, geocode],
+  );
 
   const navbar = useMemo(() => getNavbarData(data.location), [data.location]);
 
-  const detailParams = useCallback(
-    () => ({
-      location: data.location,
-      title: navbar.title,
-      ...(navbar.subtitle != null ? { subtitle: navbar.subtitle } : {}),
-    }),
-    [data.location, navbar.title, navbar.subtitle],
-  );
+  const { onPresshourlyButton, onPressDailyButton, onPressStationButton } = usePlaceLinks(navigation, {
+    location: data.location,
+    station: data.station,
+    navbar,
+  });
   const handlers = useMemo(
-    () => ({
-      onRefresh,
-      onPresshourlyButton: () =>
-        navigation.navigate('WeatherDetailScreen', { forecastType: FORECAST_HOURLY, ...detailParams() }),
-      onPressDailyButton: () =>
-        navigation.navigate('WeatherDetailScreen', {
-          forecastType: FORECAST_DAILY,
-          ...detailParams(),
-          duration: DAILY_DETAIL_DURATION,
-        }),
-      onPressStationButton: () => navigation.navigate('StationInformationScreen', { station: data.station }),
-    }),
-    [data.station, detailParams, navigation, onRefresh],
+    () => ({ onRefresh, onPresshourlyButton, onPressDailyButton, onPressStationButton }),
+    [onRefresh, onPresshourlyButton, onPressDailyButton, onPressStationButton],
   );
 
   if (isEmptyDashboardView(data)) {

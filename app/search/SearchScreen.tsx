@@ -4,10 +4,9 @@ import { Platform } from 'react-native';
 import { type MainStackParamList, SEARCH_TYPE_CALENDAR, type SearchDashboardLocation } from '../core/navigation/routes';
 import { lockPortrait } from '../core/platform/orientation';
 import { useAppDispatch, useAppSelector } from '../store/storeHooks';
-import { removeDashboardGeocode } from '../dashboard/dashboardActions';
 import { sendDashboardDeepLink } from '../dashboard/deepLink';
 import { type FavoritedLocation, getFavoritedLocations, hasFavoritedLocations } from './favoritedLocations';
-import { unsubscribeGeocodeNotification } from './notificationActions';
+import { toggleFavoriteGeocode } from './favoriteActions';
 import { SavedPlaceList } from './SavedPlaceList';
 import { resetSearchThailandLocation, searchThailandLocation } from '../service/catalogue/searchActions';
 import { SearchFrame } from './SearchFrame';
@@ -75,12 +74,9 @@ export function SearchScreen({ navigation, route }: Props) {
     [isCalendar, navigation, onSelectedLocation],
   );
 
+  // A saved place's star is filled: a press removes the place and its topic.
   const onPressSavedPlaceStar = useCallback(
-    (entry: FavoritedLocation) => {
-      const geocode = entry.key;
-      dispatch(removeDashboardGeocode(geocode));
-      dispatch(unsubscribeGeocodeNotification(geocode));
-    },
+    (entry: FavoritedLocation) => dispatch(toggleFavoriteGeocode({ geocode: entry.key, isFavorited: true })),
     [dispatch],
   );
 

@@ -1,5 +1,3 @@
-import type { AppLifecycleState } from '../core/platform/appLifecycle';
-
 /** What the permission check asks of the push service; its answers are read as words. */
 export interface NotificationPermissionService {
   getNotificationPermissionStatus(): Promise<string>;
@@ -36,11 +34,6 @@ export async function readNotificationPermission(service: NotificationPermission
     default:
       return false;
   }
-}
-
-/** Whether a change of the app's state may follow a visit to the system settings: back in front from behind. */
-export function shouldRecheckPermission(last: AppLifecycleState, next: AppLifecycleState): boolean {
-  return (last === 'inactive' || last === 'background') && next === 'active';
 }
 
 export type PermissionChecker = {

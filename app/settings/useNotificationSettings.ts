@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { addAppStateListener, getAppState } from '../core/platform/appLifecycle';
+import { useForegroundReturn } from '../core/foregroundReturn';
 import { canOpenSettings, openSettings } from '../core/platform/linking';
 import { lockPortrait } from '../core/platform/orientation';
 import { getNotificationPermissionStatus, requestNotificationPermission } from '../core/platform/push';
 import { disableNotification, enableNotification } from '../search/notificationActions';
 import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import type { DeferredAction } from '../store/storeTypes';
-import { createPermissionChecker, settingsPlatformRules, shouldRecheckPermission } from './notificationPermission';
+import { createPermissionChecker, type PermissionChecker, settingsPlatformRules } from './notificationPermission';
 
 const pushPermission = { getNotificationPermissionStatus, requestNotificationPermission };
 const rules = settingsPlatformRules(Platform.OS);
@@ -39,27 +39,26 @@ export function useNotificationSettings(): NotificationSettings {
   const notificationEnabled = useAppSelector((state) => state.notification.enabled);
   const [isLoading, setIsLoading] = useState(rules.checksPermission);
   const [notificationPermissionGranted, setNotificationPermissionGranted] = useState(true);
-  const appState = useRef(getAppState());
+  const checker = useRef<PermissionChecker | null>(null);
 
   useEffect(() => {
     if (rules.locksPortrait) {
       lockPortrait().catch((error: unknown) => console.warn('settings: portrait lock failed', String(error)));
     }
     if (!rules.checksPermission) return undefined;
-    const checker = createPermissionChecker(pushPermission, (granted) => {
+    const opened = createPermissionChecker(pushPermission, (granted) => {
       setNotificationPermissionGranted(granted);
       setIsLoading(false);
     });
-    checker.check();
-    const removeAppStateListener = addAppStateListener((next) => {
-      if (shouldRecheckPermission(appState.current, next)) checker.check();
-      appState.current = next;
-    });
+    checker.current = opened;
+    opened.check();
     return () => {
-      removeAppStateListener();
-      checker.stop();
+      checker.current = null;
+      opened.stop();
     };
   }, []);
+  // A visit to the system settings may have changed the permission: back in front, it is checked again.
+  useForegroundReturn(() => checker.current?.check(), rules.checksPermission);
 
   const onSwitchValueChange = useCallback((value: boolean) => dispatch(switchNotifications(value)), [dispatch]);
 

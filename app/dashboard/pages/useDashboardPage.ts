@@ -1,13 +1,13 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   FORECAST_DAILY,
   FORECAST_HOURLY,
   type MainStackParamList,
   type WeatherDetailParams,
 } from '../../core/navigation/routes';
-import { addAppStateListener, getAppState } from '../../core/platform/appLifecycle';
+import { useForegroundReturn } from '../../core/foregroundReturn';
 import { useAppDispatch } from '../../store/storeHooks';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { NavbarData } from '../../presentation/placeNames';
@@ -45,10 +45,6 @@ export type DashboardPageHandlers = {
 
 type Navigation = StackNavigationProp<MainStackParamList>;
 
-function isBackground(state: string): boolean {
-  return state === 'inactive' || state === 'background';
-}
-
 /**
  * A dashboard page's handlers and lifecycle: it fetches when it comes into being and on a return to the
  * foreground by its own rule, and every fetch is skipped while its record is fetching.
@@ -63,7 +59,6 @@ export function useDashboardPage({
 }: DashboardPageOptions): DashboardPageHandlers {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
-  const appState = useRef(getAppState());
 
   // The flag is read from the store when the fetch is asked for, not from the last draw: the request
   // action sets it at dispatch time, so a second press before the page redraws finds it set.
@@ -76,24 +71,15 @@ export function useDashboardPage({
 
   useEffect(() => {
     onRefresh();
-    return addAppStateListener((next) => {
-      const cameBack = isBackground(appState.current) && next === 'active';
-      appState.current = next;
-      if (!cameBack) return;
-      dispatch((_dispatch, getState) => {
-        if (shouldRefreshOnForeground(selectFetchState(getState()).updatedAt)) onRefresh();
-      });
-    });
-  }, [dispatch, onRefresh, selectFetchState, shouldRefreshOnForeground]);
+  }, [onRefresh]);
 
-  const detailParams = useCallback(
-    () => ({
-      location,
-      title: navbar.title,
-      ...(navbar.subtitle != null ? { subtitle: navbar.subtitle } : {}),
+  useForegroundReturn(() =>
+    dispatch((_dispatch, getState) => {
+      if (shouldRefreshOnForeground(selectFetchState(getState()).updatedAt)) onRefresh();
     }),
-    [location, navbar.title, navbar.subtitle],
   );
+
+  const links = usePlaceLinks(navigation, { location, station, navbar });
 
   return {
     onRefresh,
@@ -103,6 +89,32 @@ export function useDashboardPage({
       navigation.navigate('SearchScreen');
     }, [dispatch, navigation]),
     onPressCalendarButton: useCallback(() => navigation.navigate('CalendarSearchScreen'), [navigation]),
+    ...links,
+  };
+}
+
+export type PlaceLinks = Pick<
+  DashboardPageHandlers,
+  'onPresshourlyButton' | 'onPressDailyButton' | 'onPressStationButton'
+>;
+
+/**
+ * Where a dashboard's strips and station button lead, for the saved places' pages and the searched
+ * place's alike: the hourly and the 10-day detail of the place under its names, and its station.
+ */
+export function usePlaceLinks(
+  navigation: Pick<Navigation, 'navigate' | 'push'>,
+  { location, station, navbar }: Pick<DashboardPageOptions, 'location' | 'station' | 'navbar'>,
+): PlaceLinks {
+  const detailParams = useCallback(
+    () => ({
+      location,
+      title: navbar.title,
+      ...(navbar.subtitle != null ? { subtitle: navbar.subtitle } : {}),
+    }),
+    [location, navbar.title, navbar.subtitle],
+  );
+  return {
     onPresshourlyButton: useCallback(
       () =>
         navigation.navigate('WeatherDetailScreen', {

@@ -15,11 +15,8 @@ import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { CALL_API, isApiAction } from '../../store/apiAction';
 import type { CancelTokenSource } from '../../store/cancelTokenSource';
-import {
-  handleFavoriteGeocodeNotification,
-  NOTIFICATION_PROMPT,
-  SearchDashboardScreen,
-} from '../SearchDashboardScreen';
+import { handleFavoriteGeocodeNotification, NOTIFICATION_PROMPT } from '../favoriteActions';
+import { SearchDashboardScreen } from '../SearchDashboardScreen';
 import type { SearchDashboardLocation } from '../../core/navigation/routes';
 import { geocodeOf } from '../../testing/geocodes';
 

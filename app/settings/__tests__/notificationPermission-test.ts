@@ -1,11 +1,9 @@
-import type { AppLifecycleState } from '../../core/platform/appLifecycle';
 import {
   createPermissionChecker,
   type NotificationPermissionService,
   PERMISSION_CHECK_TIME_LIMIT_MS,
   readNotificationPermission,
   settingsPlatformRules,
-  shouldRecheckPermission,
 } from '../notificationPermission';
 
 type Answer = string | Error | 'never';
@@ -93,19 +91,6 @@ describe('the checks of a settings screen', () => {
     checker.check();
     await jest.advanceTimersByTimeAsync(PERMISSION_CHECK_TIME_LIMIT_MS);
     expect(report.mock.calls).toEqual([[false]]);
-  });
-});
-
-describe('the foreground re-check', () => {
-  it.each<[AppLifecycleState, AppLifecycleState, boolean]>([
-    ['inactive', 'active', true],
-    ['background', 'active', true],
-    ['active', 'background', false],
-    ['active', 'inactive', false],
-    ['inactive', 'background', false],
-    ['active', 'active', false],
-  ])('%s → %s: checks again %s', (last, next, recheck) => {
-    expect(shouldRecheckPermission(last, next)).toBe(recheck);
   });
 });
 
