@@ -48,8 +48,16 @@ const SUMMARY_DEPTH = 3;
 const SUMMARY_MEMBERS = 20;
 const HIDDEN = '[hidden]';
 
-/** Members whose names say they hold a credential of some kind; dropped at any depth. */
+/**
+ * Members whose names say they hold a credential of some kind: kept failures drop them at any depth, and
+ * the development logger blanks them out (see isSecretName).
+ */
 const SECRET_MEMBER = /token|secret|passw|authori[sz]ation|cookie|session|api[-_]?key|credential/i;
+
+/** Whether a member's name says it holds a credential of some kind; the one list of such names. */
+export function isSecretName(name: string): boolean {
+  return SECRET_MEMBER.test(name);
+}
 const BEARER = /\b(Bearer|Basic)\s+[^\s"'<>,;&]+/gi;
 const SECRET_ASSIGNMENT =
   /((?:access_token|refresh_token|client_secret|password|token)["']?\s*[:=]\s*["']?)[^\s"'&,;}<]+/gi;
@@ -81,7 +89,7 @@ function summariseValue(value: unknown, secrets: readonly string[], depth: numbe
   for (const key in value) {
     if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
     if (kept >= SUMMARY_MEMBERS) break;
-    if (SECRET_MEMBER.test(key)) continue;
+    if (isSecretName(key)) continue;
     const member = summariseValue((value as Record<string, unknown>)[key], secrets, depth + 1);
     if (member === undefined) continue;
     summary[cutText(key, 60)] = member;

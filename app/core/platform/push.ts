@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { clientSettingsFromBuild } from '../clientSettings';
+import { originOf, secureOriginOf } from '../origins';
 import {
   createTopicCallQueue,
   type ForegroundMessageApi,
@@ -42,31 +43,13 @@ export interface NativePushModule {
   requestPermission(): Promise<NotificationPermissionStatus>;
 }
 
-function isLoopbackUrl(url: URL): boolean {
-  return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
-}
-
 /** The settings from `extra`, or null when they are missing or the address is not https (loopback excepted). */
 export function pushSettingsFromExtra(extra: Record<string, unknown>): PushProviderSettings | null {
   const { PUSH_SERVICE_URL: serviceUrl, PUSH_SENDER_ID: senderId } = extra;
   if (typeof serviceUrl !== 'string' || typeof senderId !== 'string' || senderId === '') return null;
-  let url: URL;
-  try {
-    url = new URL(serviceUrl);
-  } catch {
-    return null;
-  }
   // A push token sent in clear could be subscribed to anything by whoever reads it.
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackUrl(url))) return null;
+  if (secureOriginOf(serviceUrl) === null) return null;
   return { serviceUrl: serviceUrl.replace(/\/+$/, ''), senderId };
-}
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
 }
 
 const noModule = () => Promise.reject(new Error('push: this build has no native push module'));

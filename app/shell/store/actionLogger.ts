@@ -1,15 +1,15 @@
 import type { Middleware } from '@reduxjs/toolkit';
+import { isSecretName } from '../../service/serviceError';
 
 const HIDDEN = '[hidden]';
-const SECRET_FIELDS = new Set(['access_token', 'client_secret', 'credential', 'Authorization', 'authorization']);
 
-/** Copies a value for printing, with tokens and secrets blanked out. */
+/** Copies a value for printing, with every member named like a credential blanked out, as kept failures drop them. */
 export function redactForLog(value: unknown, depth = 0): unknown {
   if (depth > 6 || typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return value.map((item) => redactForLog(item, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    copy[key] = SECRET_FIELDS.has(key) ? HIDDEN : redactForLog(member, depth + 1);
+    copy[key] = isSecretName(key) ? HIDDEN : redactForLog(member, depth + 1);
   }
   return copy;
 }

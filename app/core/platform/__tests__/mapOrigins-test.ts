@@ -1,12 +1,5 @@
-import {
-  acceptFrameMessage,
-  acceptNativeMessage,
-  mapOriginOf,
-  mayLoad,
-  mayPost,
-  originOf,
-  postToFrame,
-} from '../mapOrigins';
+import { acceptFrameMessage, acceptNativeMessage, mapOriginOf, mayLoad, mayPost, postToFrame } from '../mapOrigins';
+import { originOf } from '../../origins';
 
 const MAP_URL = 'http://127.0.0.1:8787/nwpapi/map/';
 const MAP_ORIGIN = 'http://127.0.0.1:8787';
