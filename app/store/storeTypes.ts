@@ -4,13 +4,10 @@ import type { ApiAction, ApiResponse } from './apiAction';
 
 export type { RootState } from './rootState';
 
-/** A function the store calls at once with its dispatch and state reader. */
+/** A function the store calls at once with its dispatch and state reader (the chain's thunk step). */
 export type DeferredAction<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
-/** What the first step of the store's chain adds: function actions run at once. */
-export type DeferredDispatch = <R>(action: DeferredAction<R>) => R;
-
-/** What the second step adds: a service call is queued and its completion handed back. */
+/** What the API middleware adds: a service call is queued and its completion handed back. */
 export type ApiDispatch = (action: ApiAction) => Promise<ApiResponse>;
 
 /** The store's dispatch for the three forms of action. */

@@ -1,7 +1,7 @@
-import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import type { AnyAction } from '../store/actions';
 import type { AppDispatch } from '../store/storeTypes';
-import { deferredActionMiddleware } from '../shell/store/deferredActionMiddleware';
+import { DEVELOPMENT_CHECKS } from '../shell/store/developmentChecks';
 import { rootReducer, type RootState } from '../shell/store/rootReducer';
 
 export interface RecordingStoreOptions<S> {
@@ -12,9 +12,10 @@ export interface RecordingStoreOptions<S> {
 }
 
 /**
- * A store with the app's real slices (or `options.reducer`) and the deferred-action step, recording the
- * plain actions that reach the slices, as records in `seen` and as types in `types`. `also` adds steps
- * behind the first, such as the request pipeline.
+ * A store with the app's real slices (or `options.reducer`) and the app's chain, recording the plain
+ * actions that reach the slices, as records in `seen` and as types in `types`. The chain is RTK's, with
+ * the development checks the app runs; `also` adds steps behind it where the app has the API middleware,
+ * such as the request pipeline or a fake of it (fakeApi.ts).
  */
 export function makeRecordingStore<S = RootState>(
   preloaded?: Partial<S>,
@@ -34,8 +35,7 @@ export function makeRecordingStore<S = RootState>(
       return reducer(state, action);
     },
     preloadedState: preloaded as S,
-    // The deferred step is typed for the app's whole state; a store of other slices runs it all the same.
-    middleware: () => new Tuple(deferredActionMiddleware as Middleware, ...also),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware(DEVELOPMENT_CHECKS).concat(...also),
   });
   const dispatch = store.dispatch as AppDispatch;
   return { store, dispatch, getState: store.getState, seen, types };

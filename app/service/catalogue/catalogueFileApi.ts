@@ -26,12 +26,16 @@ export type CatalogueFileApi = {
  * than taking the catalogue away.
  */
 export function asCatalogueFile(file: typeof catalogueJson): ThailandLocationsDbFile {
-  const places = file.data as unknown as { geocode: unknown }[];
+  const places = file.data as unknown as { geocode: unknown; refpoint: unknown }[];
   let unreadable = false;
   for (const place of places) {
     const geocode = toGeocode(place.geocode);
     if (geocode === null) unreadable = true;
     else place.geocode = geocode;
+    // In development the records are frozen too: they never change, and the store's development checks
+    // then pass over a search result (thousands of them) instead of walking it at every dispatch. (The
+    // benchmarks read the catalogue outside any bundle, where there is no development flag.)
+    if (typeof __DEV__ === 'boolean' && __DEV__) Object.freeze(Object.freeze(place).refpoint);
   }
   const read = file as unknown as ThailandLocationsDbFile;
   return unreadable ? { ...read, data: read.data.filter((place) => isGeocode(place.geocode)) } : read;

@@ -24,6 +24,3 @@ export const actionLogger: Middleware = () => (next) => (action) => {
   console.groupEnd?.();
   return result;
 };
-
-/** The step that stands in the logger's place when actions are not logged. */
-export const passThrough: Middleware = () => (next) => (action) => next(action);

@@ -1,4 +1,4 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor, REHYDRATE } from 'redux-persist';
 import type { ClientSettings } from '../../core/clientSettings';
 import { secureStorage as platformSecureStorage } from '../../core/platform/secureStorage';
@@ -7,8 +7,8 @@ import { deviceStorage, type KeyValueStorage } from '../../core/platform/storage
 import { createApiMiddleware } from '../../service/apiService';
 import { createCredentialVault, watchCredential } from '../../service/credential/credentialVault';
 import type { SerialQueue } from '../../service/requestQueue';
-import { actionLogger, passThrough } from './actionLogger';
-import { deferredActionMiddleware } from './deferredActionMiddleware';
+import { actionLogger } from './actionLogger';
+import { DEVELOPMENT_CHECKS, NO_CHECKS } from './developmentChecks';
 import { initializeApp } from '../../dashboard/dashboardActions';
 import type { AuthSlice } from '../../service/credential/authReducer';
 import { createPersistedStateKeeper, makePersistConfig, type PersistedStateOptions } from './persistence';
@@ -22,6 +22,8 @@ export interface AppStoreOptions {
   queue?: SerialQueue;
   logActions?: boolean;
   persistence?: PersistedStateOptions;
+  /** false: no development checks, for a store that is handed values the app never makes */
+  developmentChecks?: boolean;
 }
 
 const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
@@ -35,14 +37,16 @@ export function createAppStore(options: AppStoreOptions = {}) {
 
   const store = configureStore({
     reducer,
-    // Order matters: function actions stop at the first step, service calls at the second, and the
-    // development logger behind them sees plain actions only.
-    middleware: () =>
-      new Tuple(
-        deferredActionMiddleware,
+    // RTK's chain: its thunk step runs function actions (the deferred actions), and in development its
+    // checks look at every action and state. Service calls stop at the API middleware behind it, and
+    // the development logger behind both sees plain actions only.
+    middleware: (getDefaultMiddleware) => {
+      const checks = options.developmentChecks === false ? NO_CHECKS : DEVELOPMENT_CHECKS;
+      const chain = getDefaultMiddleware(checks).concat(
         createApiMiddleware({ settings: options.settings, queue: options.queue }),
-        logActions ? actionLogger : passThrough,
-      ),
+      );
+      return logActions ? chain.concat(actionLogger) : chain;
+    },
     devTools: logActions,
   });
   watchCredential(store, vault);

@@ -134,7 +134,9 @@ describe('a write that cannot be made keeps the saved places and topics', () => 
     'a slice holding a value %s that cannot be written as JSON keeps its places and the other slices',
     async (_case, makeValue) => {
       const storage = memoryStorage({ ...stored.storage });
-      const { store, restart } = await startApp(storage);
+      // The app never makes such a value (failures are kept as small plain records); the store is handed
+      // one to show what the keeper does with it, past the development checks, which would stop at it.
+      const { store, restart } = await startApp(storage, { developmentChecks: false });
       store.dispatch({ type: FETCH_DASHBOARD_FAILURE, geocode: 1001, error: makeValue() });
       store.dispatch({ type: FETCH_CURRENT_LOCATION_FAILURE, error: makeValue() });
       store.dispatch(addDashboardGeocode(geocodeOf(5001)));
