@@ -1,4 +1,3 @@
-import type { Middleware } from '@reduxjs/toolkit';
 import {
   FETCH_CURRENT_LOCATION_DASHBOARD_FAILURE,
   FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST,
@@ -12,7 +11,7 @@ import {
   RESET_FETCHING_DASHBOARD,
 } from '../dashboardActionTypes';
 import { getCurrentPosition } from '../../core/platform/location';
-import { CALL_API, isApiAction, type ApiAction, ForecastService } from '../../store/apiAction';
+import { CALL_API, ForecastService } from '../../store/apiAction';
 import {
   addDashboardGeocode,
   fetchCurrentLocationDashboard,
@@ -28,6 +27,7 @@ import {
   isStoredCurrentLocationDashboardSlice,
 } from '../currentLocationDashboardReducer';
 import { makeDashboardAnswer } from './dashboardFixtures';
+import { makeFakeApi } from '../../testing/fakeApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { geocodeOf } from '../../testing/geocodes';
 
@@ -222,17 +222,7 @@ describe('currentLocationDashboard update rules', () => {
 
 describe('operations', () => {
   /** Records the API actions that reach it instead of calling the service. */
-  function apiRecorder() {
-    const calls: ApiAction[] = [];
-    const middleware: Middleware = () => (next) => (action) => {
-      if (isApiAction(action)) {
-        calls.push(action);
-        return Promise.resolve({ data: {} });
-      }
-      return next(action);
-    };
-    return { calls, middleware };
-  }
+  const apiRecorder = () => makeFakeApi({ requestAction: false });
 
   it('dashboard fetches carry their geocode as an integer, call the right service method and no cancel handle', () => {
     const service = { getDashboardByGeocode: jest.fn(), getDashboardByAt: jest.fn() } as unknown as ForecastService;
@@ -256,7 +246,7 @@ describe('operations', () => {
     expect(seen.map((a) => a.type)).toEqual([FETCH_CURRENT_LOCATION_REQUEST, FETCH_CURRENT_LOCATION_SUCCESS]);
     expect(store.getState().currentLocationDashboard.location).toEqual({ lat: 18.79, lon: 98.98 });
     expect(calls).toHaveLength(1);
-    expect(calls[0][CALL_API].types[0]).toBe(FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST);
+    expect(calls[0].types[0]).toBe(FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST);
   });
 
   it('a location error is recorded as a plain record and makes no service call', async () => {

@@ -1,11 +1,10 @@
-import type { Middleware } from '@reduxjs/toolkit';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { ADD_DASHBOARD_LOCATION, FETCH_DASHBOARD_REQUEST, FETCH_DASHBOARD_SUCCESS } from '../dashboardActionTypes';
 import { SCREEN_ERROR_TEXT } from '../../core/components/ScreenErrorBoundary';
 import type { MainStackParamList } from '../../core/navigation/routes';
-import { CALL_API, isApiAction } from '../../store/apiAction';
+import { makeFakeApi } from '../../testing/fakeApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { DashboardScreen } from '../DashboardScreen';
 import { makeDashboardAnswer } from './dashboardFixtures';
@@ -28,12 +27,7 @@ jest.mock('../widgets/ForecastStrip', () => ({
 }));
 
 /** The request pipeline's REQUEST at dispatch time, and no answer. */
-const pipeline: Middleware = (store) => (next) => (action) => {
-  if (!isApiAction(action)) return next(action);
-  const { types, payload } = action[CALL_API];
-  store.dispatch({ ...payload, type: types[0] });
-  return new Promise(() => undefined);
-};
+const pipeline = makeFakeApi().middleware;
 
 let error: jest.SpyInstance;
 beforeEach(() => {

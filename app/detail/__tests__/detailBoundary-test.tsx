@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { FETCH_FORECAST_HOURLY_REQUEST } from '../forecastActionTypes';
 import { SCREEN_ERROR_TEXT } from '../../core/components/ScreenErrorBoundary';
 import { FORECAST_HOURLY, type MainStackParamList } from '../../core/navigation/routes';
-import { isApiAction } from '../../store/apiAction';
+import { makeFakeApi } from '../../testing/fakeApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { WeatherDetailScreen } from '../WeatherDetailScreen';
 import { CHIANG_MAI, makeHour, makeHourlyAnswer } from './forecastFixtures';
@@ -23,16 +23,8 @@ const answer = makeHourlyAnswer([makeHour('2017-08-22T07:00:00+07:00')]);
 
 it('a detail screen that cannot draw shows the error view; its refresh fetches again', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { store, seen } = makeRecordingStore(undefined, [
-    // The request pipeline, answering at once.
-    (api) => (next) => (action) => {
-      if (!isApiAction(action)) return next(action);
-      const { types, payload } = action.CALL_API;
-      api.dispatch({ ...payload, type: types[0] });
-      api.dispatch({ ...payload, type: types[1], data: answer });
-      return Promise.resolve({ data: answer });
-    },
-  ]);
+  // The request pipeline, answering at once.
+  const { store, seen } = makeRecordingStore(undefined, [makeFakeApi({ answer: () => answer }).middleware]);
   const route = {
     key: 'd',
     name: 'WeatherDetailScreen',

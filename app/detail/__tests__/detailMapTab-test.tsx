@@ -1,4 +1,3 @@
-import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { FETCH_OAUTH_CREDENTIAL_SUCCESS } from '../../service/credential/credentialActionTypes';
@@ -10,7 +9,7 @@ import {
 import { FORECAST_DAILY, FORECAST_HOURLY, type ForecastType } from '../../core/navigation/routes';
 import type { LocationRecord } from '../../core/places';
 import type { MapWebViewProps } from '../../core/platform/mapWebViewApi';
-import { isApiAction } from '../../store/apiAction';
+import { makeFakeApi } from '../../testing/fakeApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { WeatherDetailScreen } from '../WeatherDetailScreen';
 import {
@@ -53,14 +52,11 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: jest.fn() }),
 }));
 
-// The screen fetches when it opens; here the slices are filled beforehand and the calls go nowhere.
-const noServiceCalls: Middleware = () => (next) => (action) =>
-  isApiAction(action) ? new Promise(() => undefined) : next(action);
-
 const PLACE: LocationRecord = { geocode: geocodeOf('500101'), province: CHIANG_MAI.province };
 
 async function openDetail(forecastType: ForecastType) {
-  const { store, dispatch } = makeRecordingStore(undefined, [noServiceCalls]);
+  // The screen fetches when it opens; here the slices are filled beforehand and the calls go nowhere.
+  const { store, dispatch } = makeRecordingStore(undefined, [makeFakeApi({ requestAction: false }).middleware]);
   dispatch({
     type: FETCH_OAUTH_CREDENTIAL_SUCCESS,
     data: { token_type: 'Bearer', access_token: 't', expires_in: 86_400 },

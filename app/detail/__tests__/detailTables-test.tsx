@@ -1,9 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { FETCH_FORECAST_DAILY_SUCCESS, FETCH_FORECAST_HOURLY_SUCCESS } from '../forecastActionTypes';
-import { rootReducer } from '../../shell/store/rootReducer';
+import { makeRecordingStore } from '../../testing/recordingStore';
 import { DailyForecastTable } from '../DailyForecastTable';
 import { firstRows, HourlyForecastTable } from '../HourlyForecastTable';
 import { CHIANG_MAI, makeDailyAnswer, makeDayNight, makeHour, makeHourlyAnswer } from './forecastFixtures';
@@ -17,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
 beforeEach(() => mockPush.mockClear());
 
 async function renderWith(ui: React.ReactElement, ...actions: { type: string; [field: string]: unknown }[]) {
-  const store = configureStore({ reducer: rootReducer });
+  const { store } = makeRecordingStore();
   actions.forEach((action) => store.dispatch(action));
   await render(<Provider store={store}>{ui}</Provider>);
   // The icon font finishes loading after the first draw.

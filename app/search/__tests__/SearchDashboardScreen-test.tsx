@@ -1,4 +1,3 @@
-import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -12,9 +11,8 @@ import {
 } from '../../core/platform/push';
 import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
+import { makeFakeApi } from '../../testing/fakeApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
-import { CALL_API, isApiAction } from '../../store/apiAction';
-import type { CancelTokenSource } from '../../store/cancelTokenSource';
 import { handleFavoriteGeocodeNotification, NOTIFICATION_PROMPT } from '../favoriteActions';
 import { SearchDashboardScreen } from '../SearchDashboardScreen';
 import type { SearchDashboardLocation } from '../../core/navigation/routes';
@@ -27,34 +25,6 @@ jest.mock('../../core/platform/push', () => ({
   getNotificationPermissionStatus: jest.fn(),
   requestNotificationPermission: jest.fn(),
 }));
-
-type PendingCall = {
-  geocode: unknown;
-  handle: CancelTokenSource;
-  succeed: (body: unknown) => void;
-  fail: (error: unknown) => void;
-};
-
-/** Stands in for the pipeline: REQUEST at dispatch, the answer when the test gives it, nothing once cancelled. */
-function makeFakeApi() {
-  const calls: PendingCall[] = [];
-  const middleware: Middleware = (store) => (next) => (action) => {
-    if (!isApiAction(action)) return next(action);
-    const { types, payload, promise } = action[CALL_API];
-    let geocode: unknown;
-    void promise({ getDashboardByGeocode: (g: unknown) => ((geocode = g), Promise.resolve({ data: null })) } as never);
-    store.dispatch({ ...payload, type: types[0] });
-    const handle = payload?.cancelTokenSource as CancelTokenSource;
-    calls.push({
-      geocode,
-      handle,
-      succeed: (body) => !handle.cancelled && store.dispatch({ ...payload, type: types[1], data: body }),
-      fail: (error) => !handle.cancelled && store.dispatch({ ...payload, type: types[2], error }),
-    });
-    return new Promise(() => undefined);
-  };
-  return { calls, middleware };
-}
 
 const PROVINCE: SearchDashboardLocation = {
   geocode: geocodeOf(10),
@@ -115,7 +85,7 @@ describe('opening the search dashboard', () => {
     const { api } = await setUp(PROVINCE);
     expect(screen.getByTestId('search-dashboard-loading')).toBeTruthy();
     expect(screen.queryByTestId('search-dashboard-back-button')).toBeNull();
-    expect(api.calls.map((c) => c.geocode)).toEqual([10]);
+    expect(api.calls.map((c) => c.asked?.args[0])).toEqual([10]);
     await act(() => api.calls[0].succeed(answerFor(10)));
     // the icon font settles its loading here, once for the whole file
     await act(async () => {});
@@ -139,10 +109,10 @@ describe('opening the search dashboard', () => {
   it('opened while an earlier place still loads: that request is cancelled first, and its answer never shows', async () => {
     const { api, seen, rerenderWith, store } = await setUp(PROVINCE);
     await rerenderWith(TAMBON);
-    expect(api.calls[0].handle.cancelled).toBe(true);
+    expect(api.calls[0].handle?.cancelled).toBe(true);
     expect(seen.map((a) => a.type)).toContain(FETCH_SEARCH_DASHBOARD_CANCEL);
     await act(async () => {});
-    expect(api.calls.map((c) => c.geocode)).toEqual([10, 100101]);
+    expect(api.calls.map((c) => c.asked?.args[0])).toEqual([10, 100101]);
     await act(() => api.calls[0].succeed(answerFor(10)));
     expect(screen.getByTestId('search-dashboard-loading')).toBeTruthy();
     await act(() => api.calls[1].succeed(answerFor(100101)));
@@ -157,7 +127,7 @@ describe('opening the search dashboard', () => {
     await fireEvent.press(screen.getByTestId('refresh-button'));
     expect(api.calls).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('search-dashboard-back-button'));
-    expect(api.calls[1].handle.cancelled).toBe(true);
+    expect(api.calls[1].handle?.cancelled).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(store.getState().searchDashboard.data).toEqual({});
   });

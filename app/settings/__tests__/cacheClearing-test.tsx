@@ -15,12 +15,12 @@ import { SUBSCRIBE_GEOCODE_NOTIFICATION } from '../../search/notificationActionT
 import type { AnyAction } from '../../store/actions';
 import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
 import { GeocodeDashboardPage } from '../../dashboard/pages/GeocodeDashboardPage';
-import { isApiAction } from '../../store/apiAction';
 import { createApiMiddleware } from '../../service/apiService';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
 import { SerialQueue } from '../../service/requestQueue';
 import type { RootState } from '../../shell/store/rootReducer';
 import { geocodeOf } from '../../testing/geocodes';
+import { makeFakeApi } from '../../testing/fakeApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { CLEAR_CACHE_DONE_ALERT, CLEAR_CACHE_FAILED_ALERT, clearCacheWithAlert } from '../cacheClearing';
 
@@ -40,15 +40,7 @@ const FAILED = [
 
 /** Any call for the service is refused here and remembered, so a test sees that none was asked for. */
 function serviceCallTrap() {
-  const calls: unknown[] = [];
-  const middleware: Middleware = () => (next) => (action) => {
-    if (isApiAction(action)) {
-      calls.push(action);
-      return Promise.resolve();
-    }
-    return next(action);
-  };
-  return { calls, middleware };
+  return makeFakeApi({ requestAction: false });
 }
 
 /** A reset of one saved place that throws, as a broken update would. */

@@ -1,4 +1,3 @@
-import type { Middleware } from '@reduxjs/toolkit';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -6,8 +5,8 @@ import { ADD_DASHBOARD_LOCATION, FETCH_DASHBOARD_SUCCESS, RESET_FETCHING_DASHBOA
 import { SEARCH_LOCATION_DB_COMPLETE } from '../../../service/catalogue/searchActionTypes';
 import type { AppLifecycleState } from '../../../core/platform/appLifecycle';
 import { getCurrentPosition } from '../../../core/platform/location';
-import { CALL_API, isApiAction } from '../../../store/apiAction';
 import { makeDashboardAnswer, makeHour } from '../../__tests__/dashboardFixtures';
+import { makeFakeApi } from '../../../testing/fakeApi';
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import { CurrentLocationDashboardPage } from '../CurrentLocationDashboardPage';
 import { GeocodeDashboardPage } from '../GeocodeDashboardPage';
@@ -29,35 +28,6 @@ jest.mock('../../../core/platform/appLifecycle', () => ({
 }));
 
 jest.mock('../../../core/platform/location', () => ({ getCurrentPosition: jest.fn() }));
-
-type PendingCall = { types: readonly string[]; succeed: (body: unknown) => void; fail: (error: unknown) => void };
-
-/**
- * Stands in for the request pipeline: the request action at dispatch time, as the real one does, and an
- * answer only when the test gives one.
- */
-function makeFakeApi() {
-  const calls: PendingCall[] = [];
-  const middleware: Middleware = (store) => (next) => (action) => {
-    if (!isApiAction(action)) return next(action);
-    const { types, payload } = action[CALL_API];
-    store.dispatch({ ...payload, type: types[0] });
-    return new Promise<void>((done) => {
-      calls.push({
-        types,
-        succeed: (body) => {
-          store.dispatch({ ...payload, type: types[1], data: body });
-          done();
-        },
-        fail: (error) => {
-          store.dispatch({ ...payload, type: types[2], error });
-          done();
-        },
-      });
-    });
-  };
-  return { calls, middleware };
-}
 
 const GEOCODE = geocodeOf(1001);
 
