@@ -136,7 +136,7 @@ module.exports = {
     exclude: { path: '(^|/)(node_modules|dist|\\.expo)/' },
     includeOnly: '^(app/|index\\.ts$)',
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'tsconfig.json' },
+    tsConfig: { fileName: 'tsconfig.app.json' },
     enhancedResolveOptions: {
       extensions: web ? ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'] : ['.tsx', '.ts', '.js', '.json'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],

@@ -7,7 +7,7 @@ const env = { TZ: 'Asia/Bangkok', CI: '1' };
 const phoneEnv = { ...env, CLIENT_SECRET: makeClientSecret() };
 
 const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit'], env],
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck'], env],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], env],
   // The layers of app/, as each bundler resolves the platform twins.
   ['layers (phones)', 'npx', ['depcruise', 'app', 'index.ts', '--config', '.dependency-cruiser.cjs'], env],
