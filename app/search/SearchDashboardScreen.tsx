@@ -10,11 +10,8 @@ import { Colors } from '../core/theme/colors';
 import { DashboardContent, DashboardErrorView, isEmptyDashboardView } from '../dashboard/pages/DashboardPageLayout';
 import { usePlaceLinks } from '../dashboard/pages/useDashboardPage';
 import { getNavbarData } from '../presentation/placeNames';
-import {
-  cancelFetchSearchDashboardGeocode,
-  fetchSearchDashboardGeocode,
-  selectSearchDashboard,
-} from './searchDashboardActions';
+import { cancelFetchSearchDashboardGeocode, fetchSearchDashboardGeocode } from './searchDashboardActions';
+import { selectSearchDashboard } from './searchDashboardSelectors';
 import { toggleFavoriteGeocode } from './favoriteActions';
 import { SearchDashboardHeader } from './SearchDashboardHeader';
 

@@ -13,11 +13,8 @@ import { createApiMiddleware } from '../../service/apiService';
 import { createCancelTokenSource } from '../../store/cancelTokenSource';
 import { SerialQueue } from '../../service/requestQueue';
 import { localServiceForTests } from '../../service/__tests__/support/localServiceForTests';
-import {
-  cancelFetchSearchDashboardGeocode,
-  fetchSearchDashboardGeocode,
-  selectSearchDashboard,
-} from '../searchDashboardActions';
+import { cancelFetchSearchDashboardGeocode, fetchSearchDashboardGeocode } from '../searchDashboardActions';
+import { selectSearchDashboard } from '../searchDashboardSelectors';
 import {
   initialSearchDashboardState,
   searchDashboardReducer,
