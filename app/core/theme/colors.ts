@@ -169,6 +169,12 @@ export const Colors = {
   /** the darker band under a region list's title that holds its column headings */
   columnHeadingBand: palette.blackAlpha30,
 
+  /** ground of a note about the data shown (not updated, out of date, offline) and its retry button's edge */
+  noticeGround: palette.blackAlpha50,
+  noticeButtonBorder: palette.whiteAlpha60,
+  /** the offline banner's ground */
+  offlineBanner: palette.grey800,
+
   /** ground of the calendar search */
   calendarGround: palette.grey50,
   /** the calendar search's marked days, month arrows, place arrow and enabled search button */

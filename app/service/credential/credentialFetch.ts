@@ -10,6 +10,7 @@ import { OAUTH_PATH } from '../endpoints';
 import type { ApiResponse } from '../forecastApi';
 import { requestMockOAuthToken } from '../mockForecastService';
 import { carriesSecret, makeServiceError, toServiceError } from '../serviceError';
+import { noteServiceOutcome } from '../connectivity';
 import type { AppDispatch } from '../storeTypes';
 import { isTokenResponse } from './credential';
 
@@ -47,9 +48,11 @@ export function fetchOAuthCredential(
     } catch (caught) {
       // A refusal may echo the request, client secret and all.
       const error = toServiceError(caught, [settings.clientSecret]);
+      noteServiceOutcome(error);
       dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
       throw error;
     }
+    noteServiceOutcome('answered');
     // A token answer that carries the client secret back would keep it with the credential.
     if (!isTokenResponse(response.data) || carriesSecret(response.data, [settings.clientSecret])) {
       // A body without a usable token must not replace the credential we have.

@@ -3,6 +3,7 @@ import type { AuthSlice } from '../../service/credential/authReducer';
 import type { Credential } from '../../service/credential/credential';
 import { PERSIST_KEY, PERSISTED_SLICES, storedSliceCheckers, storedSliceReaders } from './persistedSlices';
 import type { RootState } from './rootReducer';
+import { carryOverMovedPlaces } from './movedPlacesMigration';
 
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
@@ -63,7 +64,8 @@ export async function readStoredState(
   }
 
   if (restored.auth) restored.auth = { ...(restored.auth as AuthSlice), credential: await credential };
-  return { ok: true, restored, texts };
+  const carried = carryOverMovedPlaces(restored, (restored.auth as AuthSlice | undefined)?.credential ?? null);
+  return { ok: true, restored: carried, texts };
 }
 
 function readSlice<K extends PersistedSliceName>(name: K, value: unknown): RootState[K] | undefined {
