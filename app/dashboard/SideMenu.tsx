@@ -42,6 +42,7 @@ import {
   SETTINGS_KEY,
 } from './menuSections';
 import { getMenuCurrentLocation, getMenuLocations } from './menuSelectors';
+import { usePresentTime } from './pages/usePresentTime';
 import { BackgroundPicture } from '../core/components/BackgroundPicture';
 
 function renderIcon(name: MenuIconName | null) {
@@ -61,8 +62,10 @@ function renderIcon(name: MenuIconName | null) {
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const geocodeIds = useAppSelector((state) => state.dashboards.geocode_ids);
-  const menuLocations = useAppSelector(getMenuLocations);
-  const menuCurrentLocation = useAppSelector(getMenuCurrentLocation);
+  // The temperatures are those of the present hour, taken again as the clock moves on.
+  const now = usePresentTime();
+  const menuLocations = useAppSelector((state) => getMenuLocations(state, now));
+  const menuCurrentLocation = useAppSelector((state) => getMenuCurrentLocation(state, now));
   const [isCheckingPermission, setIsCheckingPermission] = useState(true);
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
   const appState = useRef(getAppState());

@@ -22,6 +22,7 @@ import { HourlyChartView } from './HourlyChartView';
 import { HourlyForecastTable } from './HourlyForecastTable';
 import { MAP_TYPE_DAILY, MAP_TYPE_HOURLY } from './mapTypes';
 import { WeatherMapView } from './WeatherMapView';
+import { useOnReconnect } from '../service/connectivity';
 
 export const LOAD_ERROR_TEXT = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 export const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลพยากรณ์อากาศในพื้นที่ที่ต้องการ';
@@ -84,19 +85,31 @@ export function WeatherDetailScreen({ route }: Props) {
         isDaily={isDaily}
         location={params.location ?? undefined}
         disabledLinkToHourly={params.disabledLinkToHourly === true}
+        onRetry={load}
       />
     </ScreenErrorBoundary>
   );
 }
 
-type WeatherDetailProps = { isDaily: boolean; location: LocationRecord | undefined; disabledLinkToHourly: boolean };
+type WeatherDetailProps = {
+  isDaily: boolean;
+  location: LocationRecord | undefined;
+  disabledLinkToHourly: boolean;
+  /** fetches the screen's forecast again */
+  onRetry: () => void;
+};
 
-function WeatherDetail({ isDaily, location, disabledLinkToHourly }: WeatherDetailProps) {
+function WeatherDetail({ isDaily, location, disabledLinkToHourly, onRetry }: WeatherDetailProps) {
   const shown = useAppSelector((state) => getDetailScreenState(state, isDaily));
+  // Back online after a failed load: it is asked for again.
+  useOnReconnect(() => {
+    if (shown === 'error') onRetry();
+  });
 
   let content: ReactNode;
   if (shown === 'fetching') content = <LoadingPulse />;
-  else if (shown === 'error') content = <ErrorMessage message={LOAD_ERROR_TEXT} textStyle={styles.message} />;
+  else if (shown === 'error')
+    content = <ErrorMessage message={LOAD_ERROR_TEXT} textStyle={styles.message} onRetry={onRetry} />;
   else if (shown === 'empty') content = <ErrorMessage message={NO_DATA_TEXT} textStyle={styles.message} />;
   else content = <DetailTabs isDaily={isDaily} location={location} disabledLinkToHourly={disabledLinkToHourly} />;
 

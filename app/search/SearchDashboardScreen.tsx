@@ -23,6 +23,7 @@ import {
   selectSearchDashboard,
 } from './searchDashboardActions';
 import { SearchDashboardHeader } from './SearchDashboardHeader';
+import { useOnReconnect } from '../service/connectivity';
 
 export const SEARCH_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 
@@ -85,6 +86,7 @@ function SearchDashboard({ navigation, route }: Props) {
   const data = useAppSelector(selectSearchDashboard);
   const isFetching = useAppSelector((state) => state.searchDashboard.isFetching);
   const error = useAppSelector((state) => state.searchDashboard.error);
+  const receivedAt = useAppSelector((state) => state.searchDashboard.receivedAt);
   const notificationEnabled = useAppSelector((state) => state.notification.enabled);
 
   useEffect(() => {
@@ -108,6 +110,13 @@ function SearchDashboard({ navigation, route }: Props) {
       if (!getState().searchDashboard.isFetching) void innerDispatch(fetchSearchDashboardGeocode(geocode));
     });
   }, [dispatch, geocode]);
+
+  // Back online: a dashboard whose last fetch failed is asked for again.
+  useOnReconnect(() => {
+    dispatch((_dispatch, getState) => {
+      if (getState().searchDashboard.error != null) onRefresh();
+    });
+  });
 
   const onPressBackButton = useCallback(() => {
     dispatch((innerDispatch, getState) => {
@@ -197,6 +206,8 @@ function SearchDashboard({ navigation, route }: Props) {
       <DashboardContent
         data={data}
         isFetching={isFetching}
+        receivedAt={receivedAt}
+        error={error}
         handlers={handlers}
         header={
           <SearchDashboardHeader

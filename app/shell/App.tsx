@@ -10,6 +10,7 @@ import { useAppFonts } from '../core/theme/typography';
 import RootNavigator from './navigation/RootNavigator';
 import { startCalendar } from '../detail/calendarStart';
 import { startEarlyLoads } from './startup/earlyLoads';
+import { ConnectivityBanner } from './ConnectivityBanner';
 
 startEarlyLoads();
 // The calendar's range of days is taken once, as the app starts.
@@ -30,6 +31,7 @@ export default function App() {
           <View style={styles.container} testID="app-root">
             {Platform.OS === 'ios' ? <StatusBar barStyle="light-content" /> : null}
             <RootNavigator />
+            <ConnectivityBanner />
             <AlertHost />
           </View>
         ) : null}

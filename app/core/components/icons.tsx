@@ -16,6 +16,7 @@ export const IONICONS_GLYPHS = {
   'chevron-down': 0xf232,
   'chevron-forward': 0xf23b,
   'close-circle': 0xf24b,
+  'cloud-offline-outline': 0xf25b,
   'globe-outline': 0xf350,
   'location-sharp': 0xf3c6,
   menu: 0xf451,
