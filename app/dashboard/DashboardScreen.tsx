@@ -3,11 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, type ScrollViewInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LoadingPulse } from '../core/components/LoadingPulse';
-import type { MainStackParamList } from '../core/navigation/routes';
+import type { MainStackParamList, StationSource } from '../core/navigation/routes';
 import { showAlert } from '../core/platform/alert';
 import { addAppStateListener, getAppState } from '../core/platform/appLifecycle';
 import { addBackButtonListener, exitApp } from '../core/platform/backButton';
-import { addAppEventListener, DEEP_LINK_EVENT } from '../core/platform/eventChannel';
+import { addAppEventListener, DEEP_LINK_EVENT, REFRESH_DASHBOARD_EVENT } from '../core/platform/eventChannel';
+import { fetchCurrentLocationWithDashboardData, fetchDashboardGeocode } from './dashboardActions';
 import { lockPortrait } from '../core/platform/orientation';
 import { addForegroundMessageListener } from '../core/platform/push';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
@@ -76,13 +77,26 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
 
   useEffect(() => {
     const subscription = addAppEventListener<DeepLinkEvent>(DEEP_LINK_EVENT, handleDeepLink);
+    // The station screen's retry: the dashboard that named the station is fetched anew, unless it is fetching.
+    const refreshSubscription = addAppEventListener<StationSource>(REFRESH_DASHBOARD_EVENT, (source) =>
+      dispatch((innerDispatch, getState) => {
+        if (source === 'current') {
+          if (!getState().currentLocationDashboard.isFetching)
+            void innerDispatch(fetchCurrentLocationWithDashboardData());
+        } else if (typeof source === 'number' && getState().dashboards.geocode_ids.includes(source)) {
+          if (!getState().dashboards.geocodes[source]?.isFetching)
+            void innerDispatch(fetchDashboardGeocode(source)).catch(() => undefined);
+        }
+      }),
+    );
     // Messages that arrive in the foreground are taken and dropped: the system shows nothing then.
     const removeForegroundMessageListener = addForegroundMessageListener(() => undefined);
     return () => {
       subscription.remove();
+      refreshSubscription.remove();
       removeForegroundMessageListener();
     };
-  }, [handleDeepLink]);
+  }, [dispatch, handleDeepLink]);
 
   useEffect(() => {
     void checkLocationPermission();

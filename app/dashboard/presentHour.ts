@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { TimedValues } from '../service/answers/answerReader';
+import { isRecord, type TimedValues } from '../service/answers/answerReader';
 import type { ValueRecord } from '../service/valueRecord';
 import type { DashboardView } from './dashboardSelectors';
 
@@ -62,8 +62,13 @@ export function getPresentDashboardView(view: DashboardView, now: number): Prese
 }
 
 /** The values of the present hour from a stored dashboard's hours: none once they are all over. */
-export function getPresentHourValues(hourly: readonly TimedValues[] | undefined, now: number): ValueRecord | undefined {
-  if (!hourly) return undefined;
+export function getPresentHourValues(hourly: unknown, now: number): ValueRecord | undefined {
+  // A stored record is read as it is: a damaged list has no present hour.
+  if (!Array.isArray(hourly)) return undefined;
   const presentHour = startOfPresentHour(now);
-  return hourly.find((item) => hourOf(item) >= presentHour)?.data;
+  const item = (hourly as unknown[]).find(
+    (entry): entry is TimedValues =>
+      isRecord(entry) && typeof entry.time === 'string' && hourOf(entry as unknown as TimedValues) >= presentHour,
+  );
+  return isRecord(item?.data) ? item.data : undefined;
 }

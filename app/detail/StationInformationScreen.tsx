@@ -6,8 +6,10 @@ import { ScaledText } from '../core/components/ScaledText';
 import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
 import { SectionHeader } from '../core/components/SectionHeader';
 import { WindArrow } from '../core/components/WindArrow';
-import type { MainStackParamList } from '../core/navigation/routes';
+import type { MainStackParamList, StationSource } from '../core/navigation/routes';
 import { lockPortrait } from '../core/platform/orientation';
+import { emitAppEvent, REFRESH_DASHBOARD_EVENT } from '../core/platform/eventChannel';
+import { useAppSelector } from '../service/storeHooks';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 import { readStation, STATION_NO_DATA_TEXT, type StationRow } from './stationObservation';
@@ -26,7 +28,39 @@ export function StationInformationScreen(props: Props) {
 }
 
 function StationInformation({ route }: Props) {
-  const station = readStation(route.params?.station);
+  const source = route.params?.source;
+  return source === undefined ? (
+    <StationView station={route.params?.station} />
+  ) : (
+    <LiveStationView source={source} opened={route.params?.station} />
+  );
+}
+
+/**
+ * The station of a dashboard as it is in the store now, so that a retry that brought a new dashboard shows
+ * its station; the record the screen was opened with until then.
+ */
+function LiveStationView({ source, opened }: { source: StationSource; opened: unknown }) {
+  const current = useAppSelector((state) =>
+    source === 'current'
+      ? state.currentLocationDashboard.data.station
+      : state.dashboards.geocodes[source]?.data.station,
+  );
+  const isFetching = useAppSelector((state) =>
+    source === 'current'
+      ? state.currentLocationDashboard.isFetching
+      : state.dashboards.geocodes[source]?.isFetching === true,
+  );
+  return (
+    <StationView
+      station={current ?? opened}
+      onRetry={isFetching ? undefined : () => emitAppEvent(REFRESH_DASHBOARD_EVENT, source)}
+    />
+  );
+}
+
+function StationView({ station: record, onRetry }: { station: unknown; onRetry?: () => void }) {
+  const station = readStation(record);
 
   useEffect(() => {
     if (Platform.OS === 'android') lockPortrait().catch(() => undefined);
@@ -54,7 +88,12 @@ function StationInformation({ route }: Props) {
           ))}
         </>
       ) : (
-        <ErrorMessage message={STATION_NO_DATA_TEXT} style={styles.noData} textStyle={styles.noDataText} />
+        <ErrorMessage
+          message={STATION_NO_DATA_TEXT}
+          style={styles.noData}
+          textStyle={styles.noDataText}
+          onRetry={onRetry}
+        />
       )}
     </ScrollView>
   );

@@ -66,7 +66,9 @@ export function useOnReconnect(onReconnect: () => void): void {
   const connectivity = useConnectivity();
   const previous = useRef(connectivity);
   const latest = useRef(onReconnect);
-  latest.current = onReconnect;
+  useEffect(() => {
+    latest.current = onReconnect;
+  });
   useEffect(() => {
     const was = previous.current;
     previous.current = connectivity;

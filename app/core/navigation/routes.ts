@@ -59,7 +59,17 @@ export interface WeatherDetailParams {
  * The station screen is handed the dashboard's station record as it came, which may be missing or of any
  * form; the screen checks it.
  */
-export type StationInformationParams = { station: unknown };
+export type StationInformationParams = {
+  station: unknown;
+  /**
+   * The dashboard the station came from, so that the screen follows it and can ask for it again: a saved
+   * place's geocode, or "current" for the device's position; absent for a searched place.
+   */
+  source?: StationSource;
+};
+
+/** A dashboard that names a weather station: a saved place's geocode, or the device's position. */
+export type StationSource = number | 'current';
 
 /** The lists below the region picker, one record each in the region slice. */
 export const REGION_TYPE_PROVINCE_LIST = 'REGION_TYPE_PROVINCE_LIST';

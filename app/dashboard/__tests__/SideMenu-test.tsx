@@ -15,6 +15,12 @@ import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { SideMenu } from '../SideMenu';
 import { makeDashboardAnswer, makeHour } from './dashboardFixtures';
 import { makeRecordingStore } from '../../testing/recordingStore';
+import { fixClock } from '../../testing/fixedClock';
+
+// The fixtures' dashboards were received on the morning of 2026-12-23 and start at its coming hours: the
+// pages see them as fresh.
+beforeEach(() => fixClock('2026-12-23T06:30:00+07:00'));
+afterEach(() => jest.useRealTimers());
 
 jest.mock('../../core/platform/permissions', () => ({ getLocationPermissionStatus: jest.fn() }));
 jest.mock('../../core/platform/device', () => ({ getAppVersion: () => '1.0.3', getBuildNumber: () => '12' }));

@@ -40,6 +40,7 @@ export function CurrentLocationDashboardPage() {
     shouldRefreshOnForeground: alwaysRefreshOnForeground,
     location: data.location,
     station: data.station,
+    stationSource: 'current',
     navbar,
   });
 

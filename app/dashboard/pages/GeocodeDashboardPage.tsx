@@ -45,6 +45,7 @@ export function GeocodeDashboardPage({ geocode }: { geocode: number }) {
     shouldRefreshOnForeground,
     location: data.location,
     station: data.station,
+    stationSource: geocode,
     navbar,
   });
 

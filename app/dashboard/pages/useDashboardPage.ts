@@ -5,6 +5,7 @@ import {
   FORECAST_DAILY,
   FORECAST_HOURLY,
   type MainStackParamList,
+  type StationSource,
   type WeatherDetailParams,
 } from '../../core/navigation/routes';
 import { addAppStateListener, getAppState } from '../../core/platform/appLifecycle';
@@ -30,6 +31,8 @@ export type DashboardPageOptions = {
   shouldRefreshOnForeground: (updatedAt: string | null | undefined) => boolean;
   location: LocationRecord | undefined;
   station: unknown;
+  /** the page's dashboard as the station screen names it */
+  stationSource: StationSource;
   /** the place's display names as the page shows them */
   navbar: NavbarData;
 };
@@ -60,6 +63,7 @@ export function useDashboardPage({
   shouldRefreshOnForeground,
   location,
   station,
+  stationSource,
   navbar,
 }: DashboardPageOptions): DashboardPageHandlers {
   const dispatch = useAppDispatch();
@@ -131,8 +135,8 @@ export function useDashboardPage({
       [navigation, detailParams],
     ),
     onPressStationButton: useCallback(
-      () => navigation.push('StationInformationScreen', { station }),
-      [navigation, station],
+      () => navigation.push('StationInformationScreen', { station, source: stationSource }),
+      [navigation, station, stationSource],
     ),
   };
 }

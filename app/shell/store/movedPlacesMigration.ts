@@ -5,7 +5,9 @@ import { getGeocodeTopic } from '../../search/notificationActions';
 import type { NotificationSlice } from '../../search/notificationReducer';
 import type { Credential } from '../../service/credential/credential';
 import { type MovedPlaces, movedPlaces } from '../../service/catalogue/movedPlaces';
-import type { StoredState } from './storedStateReader';
+
+/** The slices read back from the device, by name. */
+type StoredState = Partial<Record<string, unknown>>;
 
 /** How a place's push topic follows it to its new geocode; the push adapter unless a test says otherwise. */
 export type TopicMover = (from: number, to: number, credential: Credential | null) => void;

@@ -15,6 +15,12 @@ import { makeDashboardAnswer, makeHour } from '../../__tests__/dashboardFixtures
 import { makeRecordingStore } from '../../../testing/recordingStore';
 import { CurrentLocationDashboardPage } from '../CurrentLocationDashboardPage';
 import { GeocodeDashboardPage } from '../GeocodeDashboardPage';
+import { fixClock } from '../../../testing/fixedClock';
+
+// The fixtures' dashboards were received on the morning of 2026-12-23 and start at its coming hours: the
+// pages see them as fresh.
+beforeEach(() => fixClock('2026-12-23T06:30:00+07:00'));
+afterEach(() => jest.useRealTimers());
 
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -179,7 +185,8 @@ describe('GeocodeDashboardPage', () => {
       ['WeatherDetailScreen', { forecastType: 'FORECAST_HOURLY', location, ...names }],
       ['WeatherDetailScreen', { forecastType: 'FORECAST_DAILY', location, ...names, duration: 10 }],
     ]);
-    expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station });
+    // with the dashboard it came from, which the station screen follows and can ask for again
+    expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station, source: GEOCODE });
 
     await fireEvent.press(screen.getByTestId('search-button'));
     expect(store.getState().search.result).toBeNull();
