@@ -27,7 +27,11 @@ export function getConnectivity(): Connectivity {
 export function subscribeConnectivity(listener: () => void): () => void {
   if (listeners.size === 0) last = getConnectivity();
   listeners.add(listener);
-  const stop = addNetworkListener(notify);
+  const stop = addNetworkListener((offline) => {
+    // A network that comes back is a new chance for the service too: the next call finds out.
+    if (!offline) unreachable = false;
+    notify();
+  });
   return () => {
     listeners.delete(listener);
     stop();
