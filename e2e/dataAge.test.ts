@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot, SERVICE_URL } from './support/browser';
 import { localservice } from './support/localservice';
 import { seedSavedPlaces } from './support/seed';
-import { browserWalks, dashboardShown, openApp, shown } from './support/walk';
+import { browserWalks, dashboardShown, openApp, requestsTo, shown } from './support/walk';
 
 // How old the data is, and what a page shows when the service cannot be reached or the data no longer
 // covers the present hour, on the page's own clock (playwright's page.clock).
@@ -34,7 +34,7 @@ async function stopService(page: Page): Promise<void> {
 }
 
 async function bannerText(page: Page): Promise<string> {
-  const banner = page.getByTestId('connectivity-banner');
+  const banner = page.getByTestId('connectivity-banner-text');
   await banner.waitFor({ timeout: 20_000 });
   return (await banner.innerText()).trim();
 }
@@ -126,5 +126,19 @@ describe('data that is no longer fresh', () => {
     await placePage.getByTestId('retry-button').click();
     await placePage.getByTestId('not-updated-note').waitFor({ state: 'detached', timeout: 20_000 });
     await screenshot(page, 'age-retried');
+  });
+
+  test('a saved place whose geocode the catalogue replaced is carried over to its new geocode and updates', async () => {
+    const { page } = await walks.phone();
+    // เขาน้อย of ภูเวียง, 401608 in the first catalogue, is 402903 under เวียงเก่า now
+    await seedSavedPlaces(page, [401608]);
+    await openApp(page);
+    const placePage = page.getByTestId('dashboard-page-402903');
+    await placePage.getByTestId('current-temperature').waitFor({ timeout: 20_000 });
+    assert.match(await placePage.getByTestId('dashboard-title').innerText(), /เขาน้อย/);
+    assert.match(await placePage.getByTestId('data-age').innerText(), AGE_NOW);
+    const asked = (await requestsTo(DASHBOARD_PATH)).map((request) => request.query.geocode);
+    assert.ok(asked.includes('402903') && !asked.includes('401608'), asked.join());
+    await screenshot(page, 'age-moved-place');
   });
 });

@@ -29,7 +29,9 @@ export function ConnectivityBanner() {
       style={[styles.banner, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}
     >
       <Ionicons name="cloud-offline-outline" size={18} color={Colors.textOnDark} />
-      <ScaledText style={styles.text}>{CONNECTIVITY_TEXTS[connectivity]}</ScaledText>
+      <ScaledText testID="connectivity-banner-text" style={styles.text}>
+        {CONNECTIVITY_TEXTS[connectivity]}
+      </ScaledText>
     </View>
   );
 }
