@@ -17,7 +17,7 @@ import { DashboardHeader } from '../widgets/DashboardHeader';
 import { formatHourMinute } from '../widgets/dashboardTimeFormats';
 import { ForecastStrip } from '../widgets/ForecastStrip';
 import { RefreshButton } from '../../core/components/RefreshButton';
-import { getSafeAreaStyle } from '../widgets/safeArea';
+import { useSafeAreaStyle } from '../widgets/safeArea';
 import { ParallaxScrollView } from './ParallaxScrollView';
 import type { DashboardPageHandlers } from './useDashboardPage';
 
@@ -73,7 +73,7 @@ export type DashboardContentProps = {
 
 /** A dashboard with data: the condition picture with the current weather over it, then strips and details. */
 export function DashboardContent({ data, isFetching, header, handlers }: DashboardContentProps) {
-  const safeArea = getSafeAreaStyle();
+  const safeArea = useSafeAreaStyle();
   return (
     <ParallaxScrollView
       testID="dashboard-content"
@@ -125,7 +125,7 @@ export type DashboardErrorViewProps = {
 
 /** A failed first load: the header stays usable, pulling down (or the refresh button) tries again. */
 export function DashboardErrorView({ message, messageStyle, isFetching, header, onRefresh }: DashboardErrorViewProps) {
-  const safeArea = getSafeAreaStyle();
+  const safeArea = useSafeAreaStyle();
   return (
     <ScrollView
       testID="dashboard-error"
