@@ -28,7 +28,7 @@ const colourLiterals = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'android/*', 'ios/*'] },
   {
     files: ['app/**/*.{ts,tsx}'],
     // tests may stand in for a phone service themselves
