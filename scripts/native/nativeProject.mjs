@@ -12,8 +12,8 @@ import expoPlist from '@expo/plist';
 
 export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-// What a copy of the project leaves out: installed packages (linked instead), builds, native projects
-// and the files of tests and tools that prebuild never reads.
+// What a copy of the project leaves out: installed packages (linked instead), builds, native projects,
+// and the browser walks (with their screenshots) and the local service, which prebuild never reads.
 const LEFT_OUT = new Set([
   'node_modules',
   '.git',
@@ -24,6 +24,8 @@ const LEFT_OUT = new Set([
   'coverage',
   '.local',
   'web-build',
+  'e2e',
+  'localservice',
 ]);
 
 // The build settings a run must not take from the shell that started it.
