@@ -97,12 +97,11 @@ export type SettingsPlatformRules = {
 };
 
 /**
- * Android asks nothing, so its switch is always usable, and locks portrait. iOS checks the permission
- * the user must give first. The browser follows iOS on the page's own notification permission: it is
- * a permission the user gives or refuses like the iPhone's, and the only one on this machine to test.
+ * Every platform checks the permission the user must give first: iOS, Android (a runtime permission since
+ * Android 13; earlier versions answer that it is given unless the user turned the app's notifications off)
+ * and the browser, on the page's own notification permission, the only one on this machine to test. Android
+ * locks portrait.
  */
 export function settingsPlatformRules(os: string): SettingsPlatformRules {
-  return os === 'android'
-    ? { checksPermission: false, locksPortrait: true }
-    : { checksPermission: true, locksPortrait: false };
+  return { checksPermission: true, locksPortrait: os === 'android' };
 }

@@ -3,6 +3,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '../core/platform/alert';
+import { holdNativeSplash } from '../core/platform/nativeSplash';
 import { lockPortrait } from '../core/platform/orientation';
 import { getAppStore } from './store/appStore';
 import { Colors } from '../core/theme/colors';
@@ -12,6 +13,8 @@ import { startCalendar } from '../detail/calendarStart';
 import { startEarlyLoads } from './startup/earlyLoads';
 import { ConnectivityBanner } from './ConnectivityBanner';
 
+// The launch screen stays until the splash screen has drawn (it lets it go), over the restore and the fonts.
+holdNativeSplash();
 startEarlyLoads();
 // The calendar's range of days is taken once, as the app starts.
 startCalendar();

@@ -17,7 +17,7 @@ import { DashboardHeader } from '../widgets/DashboardHeader';
 import { formatHourMinute } from '../widgets/dashboardTimeFormats';
 import { ForecastStrip } from '../widgets/ForecastStrip';
 import { RefreshButton } from '../../core/components/RefreshButton';
-import { getSafeAreaStyle } from '../widgets/safeArea';
+import { useSafeAreaStyle } from '../widgets/safeArea';
 import { getDataAgeText } from '../../presentation/dataAge';
 import { getPresentDashboardView } from '../presentHour';
 import { DataStatusBar } from '../widgets/DataStatusBar';
@@ -96,7 +96,7 @@ export function DashboardContent({
   header,
   handlers,
 }: DashboardContentProps) {
-  const safeArea = getSafeAreaStyle();
+  const safeArea = useSafeAreaStyle();
   const now = usePresentTime();
   const data = useMemo(() => getPresentDashboardView(stored, now), [stored, now]);
   return (
@@ -171,7 +171,7 @@ export function DashboardErrorView({
   onRefresh,
   canRetry = true,
 }: DashboardErrorViewProps) {
-  const safeArea = getSafeAreaStyle();
+  const safeArea = useSafeAreaStyle();
   return (
     <ScrollView
       testID="dashboard-error"

@@ -112,7 +112,8 @@ describe('the foreground re-check', () => {
 describe('the rules by platform', () => {
   it.each([
     ['ios', { checksPermission: true, locksPortrait: false }],
-    ['android', { checksPermission: false, locksPortrait: true }],
+    // Android 13 and later ask for the permission at run time, as iOS does
+    ['android', { checksPermission: true, locksPortrait: true }],
     ['web', { checksPermission: true, locksPortrait: false }],
   ])('%s', (os, rules) => {
     expect(settingsPlatformRules(os)).toEqual(rules);
