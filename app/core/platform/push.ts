@@ -28,6 +28,7 @@ export type {
 //   PUSH_SENDER_ID    the provider's sender id (project number) the device token is issued for
 // The device token and the system's notification permission come from expo-notifications; the
 // provider's own project settings (google-services.json / APNs entitlement) come with the native build.
+// In mock mode no topic call is made at all, as in the browser.
 
 /** What the phone adapter takes from the build configuration. */
 export interface PushProviderSettings {
@@ -85,6 +86,8 @@ export function createPhonePush(
   let warned = false;
 
   const topicCall = (action: TopicAction, topic: string, credential: PushCredential | null) => {
+    // Mock mode sends nothing anywhere: not even the device token is asked for, which goes to the provider.
+    if (clientSettingsFromBuild.mockApi) return;
     if (!settings || !native) {
       if (!warned) {
         warned = true;
