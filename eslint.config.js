@@ -13,6 +13,7 @@ const platformModules = [
   '@react-native-async-storage/async-storage',
   'react-native-webview',
   'expo-notifications',
+  'expo/fetch',
 ];
 
 const iconMessage = 'Draw icons with app/core/components/icons: the families with the glyphs the app uses.';
