@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { screenshot } from './support/browser';
-import { seedStoredSlices } from './support/seed';
-import { openApp, POSITIONS, browserWalks, shown } from './support/walk';
+import type { Page } from 'playwright-core';
+import { screenshot, SERVICE_URL } from './support/browser';
+import { localservice } from './support/localservice';
+import { seedSavedPlaces, seedStoredSlices } from './support/seed';
+import { eventually, openApp, POSITIONS, browserWalks, shown } from './support/walk';
 
 const walks = browserWalks();
 
@@ -54,4 +56,55 @@ describe('a stored dashboard that is damaged', () => {
     assert.deepEqual(errors, []);
     await screenshot(page, 'reliability-damaged-dashboard');
   });
+});
+
+/** What the app keeps on the device of a slice (each is a JSON text under persist:root). */
+function storedSlice(page: Page, name: string): Promise<any> {
+  return page.evaluate((slice) => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    return root[slice] ? JSON.parse(root[slice]) : null;
+  }, name);
+}
+
+describe('answers outside the bounds, in the browser build', () => {
+  const DASHBOARD_PATH = '/m/forecast/dashboard/geocode';
+  const elsewhere = (path: string) => `${SERVICE_URL}/nwpapi${path}?geocode=10&redirected=1`;
+  const cases = [
+    {
+      name: 'a dashboard answer of 32 MB, sent without a length, is given up past 8 MB as it arrives',
+      fault: { path: DASHBOARD_PATH, body: 'oversized' as const, times: 1 },
+      failure: async (page: Page) => (await storedSlice(page, 'dashboards'))?.geocodes?.['10']?.error,
+      expected: { message: 'maxContentLength size of 8388608 exceeded' },
+    },
+    {
+      name: 'a redirect of the dashboard call is not followed: the bearer goes nowhere else',
+      fault: { path: DASHBOARD_PATH, redirect: elsewhere(DASHBOARD_PATH), times: 1 },
+      failure: async (page: Page) => (await storedSlice(page, 'dashboards'))?.geocodes?.['10']?.error,
+      expected: { code: 'ERR_REDIRECT_REFUSED' },
+    },
+    {
+      name: 'a redirect of the token request is not followed: the client secret goes nowhere else',
+      fault: { path: '/oauth/token', redirect: elsewhere('/oauth/token'), times: 1 },
+      failure: async (page: Page) => (await storedSlice(page, 'auth'))?.error,
+      expected: { code: 'ERR_REDIRECT_REFUSED' },
+    },
+  ];
+  for (const { name, fault, failure, expected } of cases) {
+    test(name, async () => {
+      const { page } = await walks.phone();
+      await localservice.addFault(fault);
+      await seedSavedPlaces(page, [10]);
+      await openApp(page);
+      const placePage = page.getByTestId('dashboard-page-10');
+      await placePage.getByTestId('dashboard-error').waitFor({ timeout: 30_000 });
+      const kept = await eventually(
+        () => failure(page),
+        (error) => Boolean(error),
+      );
+      assert.deepEqual({ ...expected, ...kept }, kept, `the failure kept: ${JSON.stringify(kept)}`);
+      const followed = (await localservice.requests()).filter((request) => request.query.redirected);
+      assert.deepEqual(followed, [], 'no call reached the address of the redirect');
+      await screenshot(page, `reliability-bounds-${fault.body ?? 'redirect'}-${fault.path.split('/').at(-1)}`);
+    });
+  }
 });
