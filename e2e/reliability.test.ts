@@ -108,3 +108,36 @@ describe('answers outside the bounds, in the browser build', () => {
     });
   }
 });
+
+describe('a device whose storage cannot be read', () => {
+  test('the app starts, says once in Thai that changes may not be kept, and goes on working', async () => {
+    const { page } = await walks.phone({ position: POSITIONS.CHIANG_MAI });
+    // (a plain script: the test runner's compiler would add helpers the page does not have)
+    await page.addInitScript(`
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key) {
+        if (String(key).startsWith('persist:')) throw new Error('the device storage cannot be read');
+        return read.call(this, key);
+      };
+    `);
+    await openApp(page);
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('alert-title').innerText(), 'ขออภัย');
+    assert.equal(
+      await page.getByTestId('alert-message').innerText(),
+      'ยังอ่านข้อมูลที่บันทึกไว้ในเครื่องไม่ได้\nการเปลี่ยนแปลงที่ทำตอนนี้อาจไม่ถูกบันทึก',
+    );
+    await page.waitForTimeout(400); // the alert fades in
+    await screenshot(page, 'reliability-storage-unreadable');
+    await alert.getByRole('button', { name: 'ปิด' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    // the forecast of the position is shown, and a later change raises no second alert
+    const current = page.getByTestId('dashboard-page-current');
+    await current.getByTestId('current-temperature').waitFor({ timeout: 20_000 });
+    await current.getByTestId('refresh-button').click();
+    await page.waitForTimeout(1000);
+    assert.equal(await alert.count(), 0, 'told once');
+  });
+});

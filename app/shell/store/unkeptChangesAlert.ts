@@ -3,7 +3,8 @@ import { showAlert } from '../../core/platform/alert';
 /** What a person is told, once, in a session that started without the state stored on the device. */
 export const UNKEPT_CHANGES_ALERT = {
   title: 'ขออภัย',
-  message: 'ยังอ่านข้อมูลที่บันทึกไว้ในเครื่องไม่ได้ สถานที่และการตั้งค่าที่เปลี่ยนตอนนี้อาจไม่ถูกบันทึก',
+  // two sentences, one a line: a Thai line otherwise breaks inside the second one's first word
+  message: 'ยังอ่านข้อมูลที่บันทึกไว้ในเครื่องไม่ได้\nการเปลี่ยนแปลงที่ทำตอนนี้อาจไม่ถูกบันทึก',
   button: 'ปิด',
 } as const;
 
