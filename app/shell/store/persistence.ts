@@ -240,7 +240,12 @@ export function createPersistedStateKeeper(
     /** The storage the persistence library writes to; it hands over the slices themselves, not a text. */
     storage: {
       getItem: (key: string) => storage.getItem(key),
-      removeItem: (key: string) => storage.removeItem(key),
+      // The copy of the places goes with the root, else the next start would bring them back from it.
+      removeItem: async (key: string) => {
+        await storage.removeItem(PLACES_COPY_KEY);
+        storedCopy = null;
+        await storage.removeItem(key);
+      },
       setItem: (key: string, state: Record<string, unknown>) => write(key, state),
     },
   };
