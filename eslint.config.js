@@ -15,6 +15,7 @@ const platformModules = [
   'expo-notifications',
   '@react-native-community/netinfo',
   'expo-splash-screen',
+  'expo/fetch',
 ];
 
 const iconMessage = 'Draw icons with app/core/components/icons: the families with the glyphs the app uses.';

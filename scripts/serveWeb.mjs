@@ -69,6 +69,18 @@ const compressors = {
   gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
 };
 
+/**
+ * Sent with every answer. No other site may draw the app inside its own page (where it could lay its own
+ * things over the app's buttons), a file is only ever what its type says, and the app's address goes to no
+ * other site. The map is the forecast service's page, with a policy of its own; a production host of the
+ * web build sends the same three.
+ */
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 /** An HTTP date has whole seconds: compare file times at that grain. */
 const toSeconds = (milliseconds) => Math.floor(milliseconds / 1000);
 
@@ -189,6 +201,7 @@ export function createWebServer(root) {
   }
 
   return createServer((request, response) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
     answer(request, response).catch((error) => {
       console.error(`serveWeb: ${request.url}: ${error.message}`);
       if (!response.headersSent) response.writeHead(500);

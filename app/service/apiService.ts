@@ -9,6 +9,7 @@ import { fetchOAuthCredential } from './credential/credentialFetch';
 import { type ApiResponse, createForecastApi, type ForecastService } from './forecastApi';
 import { isDeviceOffline } from '../core/platform/network';
 import { noteServiceOutcome } from './connectivity';
+import { httpTransport } from './httpTransport';
 import { createMockForecastService } from './mockForecastService';
 import { requestQueue, type SerialQueue } from './requestQueue';
 import { carriesSecret, makeServiceError, type ServiceError, toServiceError } from './serviceError';
@@ -106,9 +107,11 @@ export class ApiService {
       // A body that is not JSON is a failed call, never a text handed to the slice.
       responseType: 'json',
       transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+      // Counted as the answer arrives, in every runtime (see httpTransport).
       maxContentLength: MAX_ANSWER_BYTES,
-      // The service has no reason to send the bearer token anywhere else.
+      // The service has no reason to send the bearer token anywhere else: the transport follows no redirect.
       maxRedirects: 0,
+      adapter: httpTransport,
     });
     instance.interceptors.response.use(undefined, (error: unknown) => {
       // The exchange is over; the renewal and the re-run have time limits of their own.

@@ -193,3 +193,22 @@ describe('the folder boundary and what is no file', () => {
     assert.equal((await get('/', {}, 'POST')).status, 405);
   });
 });
+
+describe('security headers', () => {
+  for (const [label, path, headers, method] of [
+    ['the page', '/', {}, 'GET'],
+    ['a route of the app', '/settings/contact', {}, 'GET'],
+    ['a bundle', BUNDLE, {}, 'GET'],
+    ['a held version (304)', BUNDLE, { 'if-modified-since': new Date(Date.now() + 60_000).toUTCString() }, 'GET'],
+    ['a missing file (404)', '/assets/missing.png', {}, 'GET'],
+    ['a refused path (400)', '/../secret.txt', {}, 'GET'],
+    ['a refused method (405)', '/', {}, 'POST'],
+  ]) {
+    test(`${label}: framed by no other site, no type sniffing, no referrer`, async () => {
+      const response = await get(path, headers, method);
+      assert.equal(response.headers['content-security-policy'], "frame-ancestors 'none'");
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      assert.equal(response.headers['referrer-policy'], 'no-referrer');
+    });
+  }
+});

@@ -30,6 +30,7 @@ export type {
 //   PUSH_SENDER_ID    the provider's sender id (project number) the device token is issued for
 // The device token and the system's notification permission come from expo-notifications; the
 // provider's own project settings (google-services.json / APNs entitlement) come with the native build.
+// In mock mode no topic call is made at all, as in the browser.
 
 /**
  * The Android channel push messages are shown on. The build names it as the push provider's default
@@ -97,6 +98,8 @@ export function createPhonePush(
   let warned = false;
 
   const topicCall = (action: TopicAction, topic: string, credential: PushCredential | null) => {
+    // Mock mode sends nothing anywhere: not even the device token is asked for, which goes to the provider.
+    if (clientSettingsFromBuild.mockApi) return;
     if (!settings || !native) {
       if (!warned) {
         warned = true;

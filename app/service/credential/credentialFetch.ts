@@ -7,6 +7,7 @@ import {
 import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from '../../core/clientSettings';
 import { withDeadline } from '../deadline';
 import { OAUTH_PATH } from '../endpoints';
+import { httpTransport } from '../httpTransport';
 import type { ApiResponse } from '../forecastApi';
 import { requestMockOAuthToken } from '../mockForecastService';
 import { carriesSecret, makeServiceError, toServiceError } from '../serviceError';
@@ -30,8 +31,9 @@ export function requestOAuthToken(settings: ClientSettings = clientSettingsFromB
     axios.post(
       settings.baseUrl + OAUTH_PATH,
       { client_id: settings.clientId, client_secret: settings.clientSecret, grant_type: GRANT_TYPE.CLIENT_CREDENTIALS },
-      // A redirect would carry the client secret on to wherever it points.
-      { signal, maxRedirects: 0, maxContentLength: MAX_TOKEN_ANSWER_BYTES },
+      // A redirect would carry the client secret on to wherever it points: the transport follows none, and
+      // counts the answer as it arrives.
+      { signal, maxRedirects: 0, maxContentLength: MAX_TOKEN_ANSWER_BYTES, adapter: httpTransport },
     ),
   );
 }
