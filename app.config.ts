@@ -20,6 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nimbrella',
   slug: 'nimbrella',
+  scheme: 'nimbrella',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
