@@ -11,6 +11,12 @@ import { lockPortrait } from '../core/platform/orientation';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 import { readStation, STATION_NO_DATA_TEXT, type StationRow } from './stationObservation';
+import { LoadingPulse } from '../core/components/LoadingPulse';
+import { toGeocode } from '../core/geocode';
+import type { RootState } from '../core/store/rootState';
+import type { DashboardRecord } from '../service/answers/dashboardAnswer';
+import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import { cancelFetchSearchDashboardGeocode, fetchSearchDashboardGeocode } from '../search/searchDashboardActions';
 
 export const STATION_SUBTITLE_TEXT = 'สถานีตรวจอากาศ';
 
@@ -26,11 +32,64 @@ export function StationInformationScreen(props: Props) {
 }
 
 function StationInformation({ route }: Props) {
-  const station = readStation(route.params?.station);
+  const { station, geocode } = route.params ?? {};
 
   useEffect(() => {
     if (Platform.OS === 'android') lockPortrait().catch(() => undefined);
   }, []);
+
+  // Opened from its address, the screen has the place alone and finds its dashboard's station.
+  if (station === undefined && geocode !== undefined) return <PlaceStation geocode={geocode} />;
+  return <StationView station={station} />;
+}
+
+/**
+ * The station of a place's dashboard in the store: a saved place's (fetched by its page), the current
+ * position's, or the search dashboard's; when none holds the place, its dashboard is fetched.
+ */
+function PlaceStation({ geocode }: { geocode: number }) {
+  const dispatch = useAppDispatch();
+  const record = useAppSelector((state) => findPlaceDashboard(state, geocode));
+  const isFetching = useAppSelector(
+    (state) => state.searchDashboard.isFetching || state.dashboards.geocodes[geocode]?.isFetching === true,
+  );
+
+  useEffect(() => {
+    dispatch((innerDispatch, getState) => {
+      const state = getState();
+      if (findPlaceDashboard(state, geocode) !== undefined || geocode in state.dashboards.geocodes) return;
+      const fetching = state.searchDashboard.isFetching
+        ? innerDispatch(cancelFetchSearchDashboardGeocode()).then(() =>
+            innerDispatch(fetchSearchDashboardGeocode(geocode)),
+          )
+        : innerDispatch(fetchSearchDashboardGeocode(geocode));
+      // A failure reaches the slice; the screen then shows that it has no observation.
+      fetching.catch(() => undefined);
+    });
+  }, [dispatch, geocode]);
+
+  if (record === undefined && isFetching) {
+    return (
+      <View style={styles.screen}>
+        <LoadingPulse />
+      </View>
+    );
+  }
+  return <StationView station={record?.station} />;
+}
+
+/** The dashboard record in the store whose place is `geocode`, if any holds it. */
+function findPlaceDashboard(state: RootState, geocode: number): DashboardRecord | undefined {
+  const records = [
+    state.dashboards.geocodes[geocode]?.data,
+    state.currentLocationDashboard.data,
+    state.searchDashboard.data,
+  ];
+  return records.find((record) => record !== undefined && toGeocode(record.location?.geocode) === geocode);
+}
+
+function StationView({ station: given }: { station: unknown }) {
+  const station = readStation(given);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="station-screen">

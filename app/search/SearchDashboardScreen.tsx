@@ -163,9 +163,9 @@ function SearchDashboard({ navigation, route }: Props) {
           ...detailParams(),
           duration: DAILY_DETAIL_DURATION,
         }),
-      onPressStationButton: () => navigation.navigate('StationInformationScreen', { station: data.station }),
+      onPressStationButton: () => navigation.navigate('StationInformationScreen', { station: data.station, geocode }),
     }),
-    [data.station, detailParams, navigation, onRefresh],
+    [data.station, detailParams, geocode, navigation, onRefresh],
   );
 
   if (isEmptyDashboardView(data)) {

@@ -13,6 +13,7 @@ import type { AppDispatch, RootState } from '../../service/storeTypes';
 import type { NavbarData } from '../../presentation/placeNames';
 import { resetSearchThailandLocation } from '../../service/catalogue/searchActions';
 import type { LocationRecord } from '../../core/places';
+import { toGeocode } from '../../core/geocode';
 
 /** The days the daily strip's link asks the detail screen for. */
 export const DAILY_DETAIL_DURATION = 10;
@@ -120,9 +121,10 @@ export function useDashboardPage({
         } satisfies WeatherDetailParams),
       [navigation, detailParams],
     ),
-    onPressStationButton: useCallback(
-      () => navigation.push('StationInformationScreen', { station }),
-      [navigation, station],
-    ),
+    onPressStationButton: useCallback(() => {
+      // The place's geocode gives the screen its address, from which a reload finds the station again.
+      const geocode = toGeocode(location?.geocode);
+      navigation.push('StationInformationScreen', geocode === null ? { station } : { station, geocode });
+    }, [navigation, station, location]),
   };
 }

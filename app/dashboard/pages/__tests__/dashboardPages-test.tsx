@@ -179,7 +179,7 @@ describe('GeocodeDashboardPage', () => {
       ['WeatherDetailScreen', { forecastType: 'FORECAST_HOURLY', location, ...names }],
       ['WeatherDetailScreen', { forecastType: 'FORECAST_DAILY', location, ...names, duration: 10 }],
     ]);
-    expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station });
+    expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station, geocode: GEOCODE });
 
     await fireEvent.press(screen.getByTestId('search-button'));
     expect(store.getState().search.result).toBeNull();
