@@ -18,12 +18,14 @@ import { addAppStateListener, getAppState } from '../core/platform/appLifecycle'
 import { addBackButtonListener, exitApp } from '../core/platform/backButton';
 import { addAppEventListener, DEEP_LINK_EVENT } from '../core/platform/eventChannel';
 import { lockPortrait } from '../core/platform/orientation';
+import { addArrowKeyListener, hasPagerButtons } from '../core/platform/pagerInput';
 import { addForegroundMessageListener } from '../core/platform/push';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
 import { useAppDispatch, useAppSelector } from '../service/storeHooks';
 import { resetSearchThailandLocation } from '../service/catalogue/searchActions';
 import { Colors } from '../core/theme/colors';
 import { AddLocationPage } from './AddLocationPage';
+import { PagerControls } from './PagerControls';
 import { type DeepLinkEvent, isDashboardLink, pageIndexForPayload } from './deepLink';
 import { CurrentLocationDashboardPage, DashboardPageBoundary, GeocodeDashboardPage } from './pages';
 
@@ -54,6 +56,8 @@ export function DashboardScreen({ navigation, route }: StackScreenProps<MainStac
     isFocused,
     width,
     shownGeocode: undefined as number | undefined,
+    shownIndex: 0,
+    pageCount: 0,
   });
 
   const checkLocationPermission = useCallback(
@@ -95,7 +99,16 @@ export function DashboardScreen({ navigation, route }: StackScreenProps<MainStac
   const askedGeocode = route.params?.geocode;
 
   useEffect(() => {
-    latest.current = { geocodeIds, locationPermissionGranted, isCheckingPermission, isFocused, width, shownGeocode };
+    latest.current = {
+      geocodeIds,
+      locationPermissionGranted,
+      isCheckingPermission,
+      isFocused,
+      width,
+      shownGeocode,
+      shownIndex: Math.min(pageIndex, pageGeocodes.length - 1),
+      pageCount: pagerShown ? pageGeocodes.length : 0,
+    };
   });
 
   // The route names a saved place's page when an address or a link asks for it: the pager turns to it once
@@ -115,6 +128,18 @@ export function DashboardScreen({ navigation, route }: StackScreenProps<MainStac
     lastPageIndex.current = pageIndex;
     if (latest.current.shownGeocode !== askedGeocode) navigation.setParams({ geocode: latest.current.shownGeocode });
   }, [askedGeocode, navigation, pageIndex]);
+
+  // A mouse's buttons and the keyboard's arrows turn the pager as a swipe does.
+  const turnPage = useCallback((index: number) => showPage(index, true), [showPage]);
+  useEffect(
+    () =>
+      addArrowKeyListener((step) => {
+        const { isFocused: focused, shownIndex, pageCount: count } = latest.current;
+        const next = shownIndex + step;
+        if (focused && next >= 0 && next < count) showPage(next, true);
+      }),
+    [showPage],
+  );
 
   const onPagerScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const pageWidth = latest.current.width;
@@ -184,32 +209,38 @@ export function DashboardScreen({ navigation, route }: StackScreenProps<MainStac
   if (!locationPermissionGranted && geocodeIds.length === 0) {
     return <AddLocationPage onPressButton={onPressAddLocationButton} />;
   }
+  const pageCount = pageGeocodes.length;
   return (
-    <ScrollView
-      ref={pager}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onScroll={onPagerScroll}
-      scrollEventThrottle={16}
-      style={styles.pager}
-      testID="dashboard-pager"
-    >
-      {locationPermissionGranted ? (
-        <View key="current" style={[styles.page, { width }]}>
-          <DashboardPageBoundary>
-            <CurrentLocationDashboardPage />
-          </DashboardPageBoundary>
-        </View>
+    <View style={styles.pager}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPagerScroll}
+        scrollEventThrottle={16}
+        style={styles.pager}
+        testID="dashboard-pager"
+      >
+        {locationPermissionGranted ? (
+          <View key="current" style={[styles.page, { width }]}>
+            <DashboardPageBoundary>
+              <CurrentLocationDashboardPage />
+            </DashboardPageBoundary>
+          </View>
+        ) : null}
+        {geocodeIds.map((geocode) => (
+          <View key={geocode} style={[styles.page, { width }]}>
+            <DashboardPageBoundary geocode={geocode}>
+              <GeocodeDashboardPage geocode={geocode} />
+            </DashboardPageBoundary>
+          </View>
+        ))}
+      </ScrollView>
+      {pageCount > 1 && hasPagerButtons(width) ? (
+        <PagerControls count={pageCount} index={Math.min(pageIndex, pageCount - 1)} onShowPage={turnPage} />
       ) : null}
-      {geocodeIds.map((geocode) => (
-        <View key={geocode} style={[styles.page, { width }]}>
-          <DashboardPageBoundary geocode={geocode}>
-            <GeocodeDashboardPage geocode={geocode} />
-          </DashboardPageBoundary>
-        </View>
-      ))}
-    </ScrollView>
+    </View>
   );
 }
 

@@ -15,6 +15,7 @@ import { toGeocode } from '../core/geocode';
 import { DashboardContent, DashboardErrorView, isEmptyDashboardView } from '../dashboard/pages/DashboardPageLayout';
 import { FORECAST_DAILY, FORECAST_HOURLY } from '../core/navigation/routes';
 import { DAILY_DETAIL_DURATION } from '../dashboard/pages/useDashboardPage';
+import { sharePlace } from '../dashboard/placeSharing';
 import { getNavbarData } from '../presentation/placeNames';
 import { subscribeGeocodeNotification, unsubscribeGeocodeNotification } from './notificationActions';
 import {
@@ -198,6 +199,7 @@ function SearchDashboard({ navigation, route }: Props) {
         data={data}
         isFetching={isFetching}
         handlers={handlers}
+        onPressShareButton={showsThisPlace ? () => void sharePlace(data) : undefined}
         header={
           <SearchDashboardHeader
             title={navbar.title}

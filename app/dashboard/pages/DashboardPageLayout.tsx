@@ -17,6 +17,7 @@ import { DashboardHeader } from '../widgets/DashboardHeader';
 import { formatHourMinute } from '../widgets/dashboardTimeFormats';
 import { ForecastStrip } from '../widgets/ForecastStrip';
 import { RefreshButton } from '../../core/components/RefreshButton';
+import { ShareButton } from '../widgets/ShareButton';
 import { getSafeAreaStyle } from '../widgets/safeArea';
 import { ParallaxScrollView } from './ParallaxScrollView';
 import type { DashboardPageHandlers } from './useDashboardPage';
@@ -69,10 +70,12 @@ export type DashboardContentProps = {
     DashboardPageHandlers,
     'onRefresh' | 'onPresshourlyButton' | 'onPressDailyButton' | 'onPressStationButton'
   >;
+  /** a place's dashboard: shares the place, from a button beside the refresh button */
+  onPressShareButton?: () => void;
 };
 
 /** A dashboard with data: the condition picture with the current weather over it, then strips and details. */
-export function DashboardContent({ data, isFetching, header, handlers }: DashboardContentProps) {
+export function DashboardContent({ data, isFetching, header, handlers, onPressShareButton }: DashboardContentProps) {
   const safeArea = getSafeAreaStyle();
   return (
     <ParallaxScrollView
@@ -86,7 +89,14 @@ export function DashboardContent({ data, isFetching, header, handlers }: Dashboa
       foreground={
         <>
           <CurrentWeatherPanel data={data.main} />
-          <RefreshButton style={styles.refresh} onPress={handlers.onRefresh} />
+          {onPressShareButton ? (
+            <View style={[styles.buttonRow, styles.refresh]}>
+              <ShareButton style={styles.share} onPress={onPressShareButton} />
+              <RefreshButton onPress={handlers.onRefresh} />
+            </View>
+          ) : (
+            <RefreshButton style={styles.refresh} onPress={handlers.onRefresh} />
+          )}
         </>
       }
     >
@@ -151,6 +161,7 @@ export type DashboardPageLayoutProps = {
   errorMessage: string;
   errorMessageStyle?: TextStyle;
   handlers: DashboardPageHandlers;
+  onPressShareButton?: () => void;
 };
 
 /** What both kinds of dashboard page show: loading, error or empty page while there is no data, else the dashboard. */
@@ -164,6 +175,7 @@ export function DashboardPageLayout({
   errorMessage,
   errorMessageStyle,
   handlers,
+  onPressShareButton,
 }: DashboardPageLayoutProps) {
   const renderHeader = (withMarker: boolean) => (
     <DashboardHeader
@@ -185,6 +197,7 @@ export function DashboardPageLayout({
         isFetching={isFetching}
         header={renderHeader(isCurrentLocation)}
         handlers={handlers}
+        onPressShareButton={onPressShareButton}
       />
     );
   } else if (isFetching) {
@@ -217,6 +230,9 @@ export function DashboardPageLayout({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primaryColorLight },
   refresh: { marginRight: 16, marginBottom: 8 },
+  // The refresh button keeps its place at the right; the share button stands to its left.
+  buttonRow: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center' },
+  share: { marginRight: 16 },
   content: { paddingTop: 8 },
   station: {
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { toGeocode } from '../../core/geocode';
 import { shouldRefreshOnForeground } from '../refreshPolicy';
 import { DashboardPageLayout } from './DashboardPageLayout';
 import { useDashboardPage } from './useDashboardPage';
+import { sharePlace } from '../placeSharing';
 
 export const GEOCODE_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 
@@ -38,6 +39,8 @@ export function GeocodeDashboardPage({ geocode }: { geocode: number }) {
     navbar,
   });
 
+  const onPressShareButton = useCallback(() => void sharePlace(data), [data]);
+
   return (
     <DashboardPageLayout
       testID={`dashboard-page-${geocode}`}
@@ -48,6 +51,7 @@ export function GeocodeDashboardPage({ geocode }: { geocode: number }) {
       isCurrentLocation={false}
       errorMessage={GEOCODE_DASHBOARD_ERROR_MESSAGE}
       handlers={handlers}
+      onPressShareButton={onPressShareButton}
     />
   );
 }
