@@ -49,10 +49,28 @@ export const ARTWORK = [
   { name: 'vantor_text', dir: 'menu', width: 192, height: 56 },
   { name: 'splash_bg', dir: 'splash', ...BACKGROUND },
   { name: 'splash_logo', dir: 'splash', width: 160, height: 160 },
+  // The web app's icons, at the sizes browsers ask for: in public/, which the web export copies as it is.
+  {
+    name: 'app_icon',
+    dir: 'icon',
+    width: 512,
+    height: 512,
+    root: 'public',
+    outputs: [48, 192, 512].map((size) => ({ file: `icons/icon-${size}.png`, size })),
+  },
+  {
+    name: 'app_icon_maskable',
+    dir: 'icon',
+    width: 512,
+    height: 512,
+    root: 'public',
+    outputs: [{ file: 'icons/icon-maskable-512.png', size: 512 }],
+  },
 ];
 
 /** File names (relative to the picture folder) that one entry renders to, with the scale of each. */
 export function outputsOf(entry) {
+  if (entry.outputs) return entry.outputs.map(({ file, size }) => ({ file, scale: size / entry.width }));
   const base = entry.dir ? `${entry.dir}/${entry.name}` : entry.name;
   if (entry.single) return [{ file: `${base}.png`, scale: 1 }];
   return DENSITIES.map((scale) => ({ file: scale === 1 ? `${base}.png` : `${base}@${scale}x.png`, scale }));

@@ -1,4 +1,5 @@
-// Renders every SVG under scripts/artwork/svg/ to the PNGs under app/assets/images/dashboard/.
+// Renders every SVG under scripts/artwork/svg/ to the PNGs under app/assets/images/dashboard/ (the web
+// app's icons to public/icons/).
 // Usage: npm run build:artwork [-- name ...]   (names limit the run to those pictures)
 // Only the bundled Kanit and Sarabun files are given to the renderer, never the system's fonts, so the
 // output is the same on every machine.
@@ -39,7 +40,7 @@ export function renderEntry(entry) {
       );
     }
     const png = encodePng(image.pixels, image.width, image.height);
-    const target = join(outDir, file);
+    const target = join(entry.root ? join(root, entry.root) : outDir, file);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
     results.push({ file, width: image.width, height: image.height, bytes: png.length });

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { DrawerParamList } from '../../core/navigation/routes';
 import { APP_SCHEME, getPathFromState, getStateFromPath, linkingConfig } from '../../core/navigation/screenAddresses';
 import { GestureRoot } from '../../core/platform/gestureRoot';
+import { registerOfflineStart } from '../../core/platform/offlineStart';
 import { SplashScreen } from '../startup/SplashScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 
@@ -26,7 +27,7 @@ export default function RootNavigator() {
   return (
     <GestureRoot>
       {leftSplash ? (
-        <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
+        <NavigationContainer documentTitle={{ enabled: false }} linking={linking} onReady={registerOfflineStart}>
           <DrawerNavigator />
         </NavigationContainer>
       ) : (
