@@ -30,6 +30,13 @@ export function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   /** grant the device position at this place; absent: the position is refused */
   position?: { latitude: number; longitude: number };
+  /**
+   * let the app's service worker run; blocked otherwise, so that a walk's routes and offline switch see
+   * every request of the page, as they did before the app had a worker
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** grant reading and writing the clipboard */
+  clipboard?: boolean;
 }
 
 /** A phone-sized page (375 × 667) in Thai, in Bangkok's time zone. */
@@ -42,7 +49,12 @@ export async function openPhone(
     deviceScaleFactor: 2,
     locale: 'th-TH',
     timezoneId: 'Asia/Bangkok',
-    ...(options.position ? { geolocation: options.position, permissions: ['geolocation'] } : {}),
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(options.position ? { geolocation: options.position } : {}),
+    permissions: [
+      ...(options.position ? ['geolocation'] : []),
+      ...(options.clipboard ? ['clipboard-read', 'clipboard-write'] : []),
+    ],
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

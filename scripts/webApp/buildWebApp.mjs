@@ -18,7 +18,7 @@ const PICTURES = 'assets/app/assets/images/dashboard';
 /**
  * What a start needs, precached at install: the page, the manifest and its icons, every script but the
  * place catalogue (kept on first use instead), the fonts, and the pictures of the dashboard, its
- * add-location page, the splash and the side menu.
+ * add-location page, the splash, the side menu and the headers.
  */
 export const PRECACHED = [
   'index.html',
@@ -28,6 +28,8 @@ export const PRECACHED = [
   'assets/**/*.ttf',
   `${PICTURES}/{splash,bg_weathers,weather_icons,menu}/*.png`,
   `${PICTURES}/{bg_location,center_bg,center_location,windsock}*.png`,
+  // the headers' back arrow
+  'assets/node_modules/@react-navigation/**/*.png',
 ];
 const NOT_PRECACHED = ['_expo/static/js/web/ThailandLocationsDb-*.js'];
 
@@ -70,6 +72,11 @@ export async function buildWebApp(outDir) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const outDir = process.argv[2] ?? 'dist/web';
-  const { count, size } = await buildWebApp(outDir);
-  console.log(`web app: sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MB`);
+  buildWebApp(outDir).then(
+    ({ count, size }) => console.log(`web app: sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MB`),
+    (error) => {
+      console.error(String(error));
+      process.exit(1);
+    },
+  );
 }
