@@ -44,6 +44,10 @@ export async function openPhone(
   browser: Browser,
   options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
+  const permissions = [
+    ...(options.position ? ['geolocation'] : []),
+    ...(options.clipboard ? ['clipboard-read', 'clipboard-write'] : []),
+  ];
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -51,10 +55,8 @@ export async function openPhone(
     timezoneId: 'Asia/Bangkok',
     serviceWorkers: options.serviceWorkers ?? 'block',
     ...(options.position ? { geolocation: options.position } : {}),
-    permissions: [
-      ...(options.position ? ['geolocation'] : []),
-      ...(options.clipboard ? ['clipboard-read', 'clipboard-write'] : []),
-    ],
+    // Only when something is granted: an empty grant refuses every permission, where none leaves them undecided.
+    ...(permissions.length ? { permissions } : {}),
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
