@@ -128,7 +128,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'th',
       bundler: 'metro',
       output: 'single',
-      favicon: './app/assets/images/web/favicon.png',
+      favicon: './public/icons/icon-48.png',
     },
     plugins: [
       'expo-asset',

@@ -3,7 +3,9 @@
 //
 // Files whose names carry a content hash (the bundles under _expo/static/ and the assets/ the export
 // writes) never change under their name, so browsers may keep them for a year without asking again.
-// Everything else (the page itself above all) is revalidated on every use, through its ETag or date.
+// Everything else (the page itself above all) is revalidated on every use, through its ETag or date:
+// the service worker sw.js and the manifest too, so that a new build is found on the next start.
+// Every path that is no file is an address of the app, answered with its page.
 // Text-like files are sent compressed when the browser takes it, compressed once per file version.
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
@@ -17,6 +19,7 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -30,7 +33,7 @@ const TYPES = {
 };
 
 // Worth compressing: text, and the plain font files (woff and woff2 are compressed already).
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.ttf', '.otf', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.map', '.ttf', '.otf', '.ico']);
 const MIN_COMPRESS_BYTES = 1024;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';

@@ -106,11 +106,13 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     appVersionText,
   );
 
-  // Screens open in the main stack behind the drawer, so the drawer closes to show them.
+  // Screens open in the main stack behind the drawer, so the drawer closes to show them. It closes first,
+  // on a turn of its own: the browser's history then takes back the entry the open drawer added before
+  // the screen adds its own, so that Back from the screen leads to the one under the drawer.
   const openScreen = useCallback(
     (screen: 'SearchScreen' | 'RegionScreen' | 'SettingScreen' | 'ContactUsScreen', params?: object) => {
-      navigation.navigate('Main', params === undefined ? { screen } : { screen, params });
       navigation.closeDrawer();
+      setTimeout(() => navigation.navigate('Main', params === undefined ? { screen } : { screen, params }), 0);
     },
     [navigation],
   );

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ErrorMessage } from '../core/components/ErrorMessage';
 import { ScaledText } from '../core/components/ScaledText';
@@ -7,12 +7,17 @@ import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
 import { SectionHeader } from '../core/components/SectionHeader';
 import { WindArrow } from '../core/components/WindArrow';
 import type { MainStackParamList, StationSource } from '../core/navigation/routes';
-import { lockPortrait } from '../core/platform/orientation';
 import { emitAppEvent, REFRESH_DASHBOARD_EVENT } from '../core/platform/eventChannel';
-import { useAppSelector } from '../service/storeHooks';
+import { lockPortrait } from '../core/platform/orientation';
 import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 import { readStation, STATION_NO_DATA_TEXT, type StationRow } from './stationObservation';
+import { LoadingPulse } from '../core/components/LoadingPulse';
+import { toGeocode } from '../core/geocode';
+import type { RootState } from '../core/store/rootState';
+import type { DashboardRecord } from '../service/answers/dashboardAnswer';
+import { useAppDispatch, useAppSelector } from '../service/storeHooks';
+import { cancelFetchSearchDashboardGeocode, fetchSearchDashboardGeocode } from '../search/searchDashboardActions';
 
 export const STATION_SUBTITLE_TEXT = 'สถานีตรวจอากาศ';
 
@@ -28,43 +33,82 @@ export function StationInformationScreen(props: Props) {
 }
 
 function StationInformation({ route }: Props) {
-  const source = route.params?.source;
-  return source === undefined ? (
-    <StationView station={route.params?.station} />
-  ) : (
-    <LiveStationView source={source} opened={route.params?.station} />
-  );
-}
-
-/**
- * The station of a dashboard as it is in the store now, so that a retry that brought a new dashboard shows
- * its station; the record the screen was opened with until then.
- */
-function LiveStationView({ source, opened }: { source: StationSource; opened: unknown }) {
-  const current = useAppSelector((state) =>
-    source === 'current'
-      ? state.currentLocationDashboard.data.station
-      : state.dashboards.geocodes[source]?.data.station,
-  );
-  const isFetching = useAppSelector((state) =>
-    source === 'current'
-      ? state.currentLocationDashboard.isFetching
-      : state.dashboards.geocodes[source]?.isFetching === true,
-  );
-  return (
-    <StationView
-      station={current ?? opened}
-      onRetry={isFetching ? undefined : () => emitAppEvent(REFRESH_DASHBOARD_EVENT, source)}
-    />
-  );
-}
-
-function StationView({ station: record, onRetry }: { station: unknown; onRetry?: () => void }) {
-  const station = readStation(record);
+  const { station, geocode } = route.params ?? {};
 
   useEffect(() => {
     if (Platform.OS === 'android') lockPortrait().catch(() => undefined);
   }, []);
+
+  if (geocode === undefined) return <StationView station={station} />;
+  return <PlaceStation geocode={geocode} opened={station} />;
+}
+
+/** The dashboard in the store that holds a place: a saved place's, the current position's or the search's. */
+type PlaceDashboard = StationSource | 'search';
+
+function placeDashboardOf(state: RootState, geocode: number): PlaceDashboard | null {
+  if (state.dashboards.geocode_ids.includes(geocode)) return geocode;
+  if (toGeocode(state.currentLocationDashboard.data.location?.geocode) === geocode) return 'current';
+  if (toGeocode(state.searchDashboard.data.location?.geocode) === geocode) return 'search';
+  return null;
+}
+
+function recordOf(state: RootState, holder: PlaceDashboard | null): DashboardRecord | undefined {
+  if (holder === 'current') return state.currentLocationDashboard.data;
+  if (holder === 'search') return state.searchDashboard.data;
+  return holder === null ? undefined : state.dashboards.geocodes[holder]?.data;
+}
+
+function isFetchingOf(state: RootState, holder: PlaceDashboard | null): boolean {
+  if (holder === 'current') return state.currentLocationDashboard.isFetching;
+  if (holder === null || holder === 'search') return state.searchDashboard.isFetching;
+  return state.dashboards.geocodes[holder]?.isFetching === true;
+}
+
+/**
+ * The station of a place's dashboard as it is in the store now, so that a retry that brought a new dashboard
+ * shows its station (the record the screen was opened with until then). Opened from its address with no
+ * dashboard holding the place, the screen fetches the place's dashboard itself.
+ */
+function PlaceStation({ geocode, opened }: { geocode: number; opened: unknown }) {
+  const dispatch = useAppDispatch();
+  const holder = useAppSelector((state) => placeDashboardOf(state, geocode));
+  const record = useAppSelector((state) => recordOf(state, holder));
+  const isFetching = useAppSelector((state) => isFetchingOf(state, holder));
+
+  const fetchPlace = useCallback(() => {
+    dispatch((innerDispatch, getState) => {
+      const fetching = getState().searchDashboard.isFetching
+        ? innerDispatch(cancelFetchSearchDashboardGeocode()).then(() =>
+            innerDispatch(fetchSearchDashboardGeocode(geocode)),
+          )
+        : innerDispatch(fetchSearchDashboardGeocode(geocode));
+      // A failure reaches the slice; the screen then shows that it has no observation, with its retry.
+      fetching.catch(() => undefined);
+    });
+  }, [dispatch, geocode]);
+
+  useEffect(() => {
+    if (opened === undefined && holder === null) fetchPlace();
+    // Once, for the place the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [geocode]);
+
+  const retry =
+    holder === null || holder === 'search' ? fetchPlace : () => emitAppEvent(REFRESH_DASHBOARD_EVENT, holder);
+  const shown = record?.station ?? opened;
+  if (shown === undefined && isFetching) {
+    return (
+      <View style={styles.screen}>
+        <LoadingPulse />
+      </View>
+    );
+  }
+  return <StationView station={shown} onRetry={isFetching ? undefined : retry} />;
+}
+
+function StationView({ station: given, onRetry }: { station: unknown; onRetry?: () => void }) {
+  const station = readStation(given);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="station-screen">

@@ -18,6 +18,8 @@ import { loadForecastDaily, loadForecastHourly } from './forecastActions';
 import { getDetailScreenState } from './forecastSelectors';
 import { FORECAST_DAILY } from '../core/navigation/routes';
 import { readDetailParams } from './detailParams';
+import { toGeocode } from '../core/geocode';
+import { getNavbarData } from '../presentation/placeNames';
 import { HourlyChartView } from './HourlyChartView';
 import { HourlyForecastTable } from './HourlyForecastTable';
 import { MAP_TYPE_DAILY, MAP_TYPE_HOURLY } from './mapTypes';
@@ -53,13 +55,24 @@ type Props = StackScreenProps<MainStackParamList, 'WeatherDetailScreen'>;
  * The hourly or daily forecast of one place, as a table, a chart and a map. A screen that cannot draw
  * shows the error view; its refresh builds the screen anew, which fetches again.
  */
-export function WeatherDetailScreen({ route }: Props) {
+export function WeatherDetailScreen({ route, navigation }: Props) {
   const params = readDetailParams(route.params);
   const isDaily = params.forecastType === FORECAST_DAILY;
   const dispatch = useAppDispatch();
   const shownRecord = useAppSelector((state) =>
     isDaily ? state.forecastDailyNonDayNight.data : state.forecastHourly.data,
   );
+  // Opened from its address, the screen has the place's geocode alone: the header takes the names of the
+  // place that the forecast answer brings.
+  const answeredPlace = useAppSelector((state) =>
+    isDaily ? state.forecastDaily.data.location : state.forecastHourly.data.location,
+  );
+  const geocode = toGeocode(params.location?.geocode);
+  useEffect(() => {
+    if (params.title !== '' || answeredPlace == null || toGeocode(answeredPlace.geocode) !== geocode) return;
+    const { title, subtitle } = getNavbarData(answeredPlace);
+    navigation.setParams(subtitle === null ? { title } : { title, subtitle });
+  }, [answeredPlace, geocode, navigation, params.title]);
 
   // Fetched here, above the boundary, so that a screen that cannot draw still fetches, and again from its refresh.
   const load = () => {

@@ -15,6 +15,7 @@ import { toGeocode } from '../core/geocode';
 import { DashboardContent, DashboardErrorView, isEmptyDashboardView } from '../dashboard/pages/DashboardPageLayout';
 import { FORECAST_DAILY, FORECAST_HOURLY } from '../core/navigation/routes';
 import { DAILY_DETAIL_DURATION } from '../dashboard/pages/useDashboardPage';
+import { sharePlace } from '../dashboard/placeSharing';
 import { getNavbarData } from '../presentation/placeNames';
 import { subscribeGeocodeNotification, unsubscribeGeocodeNotification } from './notificationActions';
 import {
@@ -172,9 +173,9 @@ function SearchDashboard({ navigation, route }: Props) {
           ...detailParams(),
           duration: DAILY_DETAIL_DURATION,
         }),
-      onPressStationButton: () => navigation.navigate('StationInformationScreen', { station: data.station }),
+      onPressStationButton: () => navigation.navigate('StationInformationScreen', { station: data.station, geocode }),
     }),
-    [data.station, detailParams, navigation, onRefresh],
+    [data.station, detailParams, geocode, navigation, onRefresh],
   );
 
   if (isEmptyDashboardView(data)) {
@@ -209,6 +210,7 @@ function SearchDashboard({ navigation, route }: Props) {
         receivedAt={receivedAt}
         error={error}
         handlers={handlers}
+        onPressShareButton={showsThisPlace ? () => void sharePlace(data) : undefined}
         header={
           <SearchDashboardHeader
             title={navbar.title}

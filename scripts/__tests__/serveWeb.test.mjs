@@ -54,6 +54,8 @@ before(async () => {
   write(PICTURE, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   write('metadata.json', JSON.stringify({ version: 0, files: 'x'.repeat(2000) }));
   write('assets/plain.png', Buffer.from([1, 2, 3]));
+  write('sw.js', `self.__precache = ${JSON.stringify([BUNDLE, FONT])};\n`);
+  write('manifest.webmanifest', JSON.stringify({ name: 'Nimbrella', start_url: '/' }));
   writeFileSync(join(top, 'secret.txt'), 'not to be served');
   server = createWebServer(root);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -75,6 +77,8 @@ describe('caching', () => {
     { path: '/metadata.json', cache: 'no-cache' },
     { path: '/assets/plain.png', cache: 'no-cache' },
     { path: '/some/screen', cache: 'no-cache' },
+    { path: '/sw.js', cache: 'no-cache' },
+    { path: '/manifest.webmanifest', cache: 'no-cache' },
   ];
   for (const { path, cache } of cases) {
     test(`${path}: ${cache}, with validators`, async () => {
@@ -180,6 +184,20 @@ describe('the folder boundary and what is no file', () => {
       const response = await get(path);
       assert.equal(response.status, 400);
       assert.doesNotMatch(response.body.toString(), /not to be served/);
+    });
+  }
+
+  test('the worker and the manifest go with the types a browser installs them by', async () => {
+    assert.match((await get('/sw.js')).headers['content-type'], /^text\/javascript/);
+    assert.match((await get('/manifest.webmanifest')).headers['content-type'], /^application\/manifest\+json/);
+  });
+
+  for (const path of ['/place/500101', '/search/10', '/forecast/10/hourly?date=2026-12-26T00%3A00%3A00%2B07%3A00']) {
+    test(`the address ${path} reloads into the app's page`, async () => {
+      const page = await get(path);
+      assert.equal(page.status, 200);
+      assert.equal(page.headers['cache-control'], 'no-cache');
+      assert.match(page.body.toString(), /<div id="root">/);
     });
   }
 

@@ -38,8 +38,10 @@ const backgrounds = [
 
 // What the native projects and the web page take rather than the app's code, each one PNG of the pixel
 // size its platform asks for: native/ for prebuild (the iOS icon, Android's adaptive icon layers and
-// notification icon, the native splash screen's logo at 4x of the 180 points it is drawn at), web/ for the
-// browser (the favicon and the web app manifest's icons). Several are drawn from one source.
+// notification icon, the native splash screen's logo at 4x of the 180 points it is drawn at), and for the
+// browser the favicon and the web app manifest's icons, in public/icons/, which the web export copies as
+// it is so that the manifest can name them. Several are drawn from one source.
+const PUBLIC_ICONS = '../../../public/icons';
 const appPictures = [
   { name: 'ios_icon', folder: 'native', source: 'icon/app_icon', width: 1024, height: 1024 },
   { name: 'android_icon_foreground', folder: 'native', source: 'icon/android_foreground', width: 1024, height: 1024 },
@@ -47,10 +49,10 @@ const appPictures = [
   { name: 'android_icon_monochrome', folder: 'native', source: 'icon/android_monochrome', width: 1024, height: 1024 },
   { name: 'notification_icon', folder: 'native', source: 'icon/notification_icon', width: 96, height: 96 },
   { name: 'splash_screen_logo', folder: 'native', source: 'splash/splash_logo', width: 720, height: 720 },
-  { name: 'favicon', folder: 'web', source: 'icon/app_icon', width: 48, height: 48 },
-  { name: 'web_app_icon_192', folder: 'web', source: 'icon/app_icon', width: 192, height: 192 },
-  { name: 'web_app_icon_512', folder: 'web', source: 'icon/app_icon', width: 512, height: 512 },
-  { name: 'web_app_icon_512_maskable', folder: 'web', source: 'icon/web_app_icon_maskable', width: 512, height: 512 },
+  { name: 'icon-48', folder: PUBLIC_ICONS, source: 'icon/app_icon', width: 48, height: 48 },
+  { name: 'icon-192', folder: PUBLIC_ICONS, source: 'icon/app_icon', width: 192, height: 192 },
+  { name: 'icon-512', folder: PUBLIC_ICONS, source: 'icon/app_icon', width: 512, height: 512 },
+  { name: 'icon-maskable-512', folder: PUBLIC_ICONS, source: 'icon/web_app_icon_maskable', width: 512, height: 512 },
 ].map((entry) => ({ dir: '', ...entry, single: true }));
 
 export const ARTWORK = [

@@ -21,13 +21,12 @@ function sheet(dir) {
   cpSync(join(PROJECT_ROOT, 'app', 'assets', 'images'), join(files, 'app'), { recursive: true });
   // The web build's favicon.ico when there is a build (npm run export:web), else the picture it is made from.
   const builtFavicon = join(PROJECT_ROOT, 'dist', 'web', 'favicon.ico');
-  const favicon = existsSync(builtFavicon)
-    ? builtFavicon
-    : join(PROJECT_ROOT, 'app', 'assets', 'images', 'web', 'favicon.png');
+  const favicon = existsSync(builtFavicon) ? builtFavicon : join(PROJECT_ROOT, 'public', 'icons', 'icon-48.png');
   cpSync(favicon, join(files, 'favicon'));
   const android = (path) => pathToFileURL(join(files, 'android', path)).href;
   const ios = (path) => pathToFileURL(join(files, 'ios', path)).href;
   const app = (path) => pathToFileURL(join(files, 'app', path)).href;
+  const icon = (name) => pathToFileURL(join(PROJECT_ROOT, 'public', 'icons', name)).href;
   const { colors } = readAndroidValues(dir);
   const { splashBackground } = readIosAssets(dir);
   const adaptive = (mask, label) => `
@@ -102,10 +101,10 @@ figcaption { font-size: 12px; opacity: .8; text-align: center; max-width: 420px;
 </div>
 <h2>Web</h2>
 <div class="row web">
-  <figure id="favicon"><div class="tab"><img src="${pathToFileURL(join(files, 'favicon')).href}"> Nimbrella</div><figcaption>the favicon (${existsSync(builtFavicon) ? 'favicon.ico of the web build' : 'web/favicon.png'})</figcaption></figure>
-  <figure id="web-app-icons"><div><img src="${app('web/web_app_icon_192.png')}" width="96"> <img src="${app('web/web_app_icon_512.png')}" width="192">
-      <img class="round" src="${app('web/web_app_icon_512_maskable.png')}" width="192"></div>
-    <figcaption>web_app_icon_192, web_app_icon_512, web_app_icon_512_maskable (under a round mask)</figcaption></figure>
+  <figure id="favicon"><div class="tab"><img src="${pathToFileURL(join(files, 'favicon')).href}"> Nimbrella</div><figcaption>the favicon (${existsSync(builtFavicon) ? 'favicon.ico of the web build' : 'public/icons/icon-48.png'})</figcaption></figure>
+  <figure id="web-app-icons"><div><img src="${icon('icon-192.png')}" width="96"> <img src="${icon('icon-512.png')}" width="192">
+      <img class="round" src="${icon('icon-maskable-512.png')}" width="192"></div>
+    <figcaption>icon-192, icon-512, icon-maskable-512 of public/icons (under a round mask)</figcaption></figure>
 </div>
 </body></html>`;
 }

@@ -101,6 +101,10 @@ export const Colors = {
   addLocationVeil: palette.ocean700Alpha72,
   /** ground of the station button on a dashboard page, and while it is pressed */
   stationButton: palette.blackAlpha35,
+  /** ground of the dashboard pager's arrows and page dots, over any picture */
+  pagerControl: palette.blackAlpha35,
+  /** a page dot of a page not shown */
+  pagerDot: palette.whiteAlpha60,
   stationButtonPressed: palette.blackAlpha50,
 
   /** ground of the light screens and their rows: the search screens, saved places, results */

@@ -145,6 +145,9 @@ describe('SideMenu rows', () => {
   });
 });
 
+// A screen opens on the turn after the drawer has closed: a timer of no delay set later runs after it.
+const afterDrawerCloses = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 describe('SideMenu taps', () => {
   it.each([
     ['a saved place', 'menu-row-1001', { geocode: 1001 }, false],
@@ -179,7 +182,9 @@ describe('SideMenu taps', () => {
       permissionStatus.mockResolvedValue('authorized');
       const { navigation } = await renderMenu();
       const deepLinks = listenForDeepLinks();
+      navigation.navigate.mockImplementation(() => expect(navigation.closeDrawer).toHaveBeenCalledTimes(1));
       await fireEvent.press(screen.getByTestId(`menu-row-${key}`));
+      await afterDrawerCloses();
       deepLinks.remove();
       if (navigateArgs) expect(navigation.navigate).toHaveBeenCalledWith(...navigateArgs);
       expect(navigation.navigate).toHaveBeenCalledTimes(navigateArgs ? 1 : 0);
@@ -195,6 +200,7 @@ describe('SideMenu taps', () => {
     navigation.navigate.mockImplementation(() => expect(store.getState().search.result).toBeNull());
 
     await fireEvent.press(screen.getByTestId('menu-row-ADD_LOCATION_KEY'));
+    await afterDrawerCloses();
     expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'SearchScreen' });
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
   });

@@ -40,7 +40,6 @@ export function CurrentLocationDashboardPage() {
     shouldRefreshOnForeground: alwaysRefreshOnForeground,
     location: data.location,
     station: data.station,
-    stationSource: 'current',
     navbar,
   });
 

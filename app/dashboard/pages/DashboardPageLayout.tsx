@@ -80,6 +80,8 @@ export type DashboardContentProps = {
     DashboardPageHandlers,
     'onRefresh' | 'onPresshourlyButton' | 'onPressDailyButton' | 'onPressStationButton'
   >;
+  /** a place's dashboard: shares the place, from a button beside the refresh button */
+  onPressShareButton?: () => void;
 };
 
 /**
@@ -95,6 +97,7 @@ export function DashboardContent({
   retired = false,
   header,
   handlers,
+  onPressShareButton,
 }: DashboardContentProps) {
   const safeArea = useSafeAreaStyle();
   const now = usePresentTime();
@@ -121,6 +124,7 @@ export function DashboardContent({
             retired={retired}
             isFetching={isFetching}
             onRefresh={handlers.onRefresh}
+            onShare={onPressShareButton}
           />
         </>
       }
@@ -207,6 +211,7 @@ export type DashboardPageLayoutProps = {
   retired?: boolean;
   /** what the page says when a place that left the catalogue has no dashboard to show */
   retiredMessage?: string;
+  onPressShareButton?: () => void;
 };
 
 /** What both kinds of dashboard page show: loading, error or empty page while there is no data, else the dashboard. */
@@ -223,6 +228,7 @@ export function DashboardPageLayout({
   receivedAt,
   retired = false,
   retiredMessage,
+  onPressShareButton,
 }: DashboardPageLayoutProps) {
   const renderHeader = (withMarker: boolean) => (
     <DashboardHeader
@@ -247,6 +253,7 @@ export function DashboardPageLayout({
         retired={retired}
         header={renderHeader(isCurrentLocation)}
         handlers={handlers}
+        onPressShareButton={onPressShareButton}
       />
     );
   } else if (isFetching) {

@@ -10,6 +10,7 @@ import { DashboardPageLayout } from './DashboardPageLayout';
 import { isRetiredGeocode } from '../../service/catalogue/movedPlaces';
 import { RETIRED_PLACE_TEXT } from '../widgets/DataStatusBar';
 import { useDashboardPage } from './useDashboardPage';
+import { sharePlace } from '../placeSharing';
 
 export const GEOCODE_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 
@@ -45,9 +46,10 @@ export function GeocodeDashboardPage({ geocode }: { geocode: number }) {
     shouldRefreshOnForeground,
     location: data.location,
     station: data.station,
-    stationSource: geocode,
     navbar,
   });
+
+  const onPressShareButton = useCallback(() => void sharePlace(data), [data]);
 
   return (
     <DashboardPageLayout
@@ -62,6 +64,7 @@ export function GeocodeDashboardPage({ geocode }: { geocode: number }) {
       receivedAt={updatedAt}
       retired={retired}
       retiredMessage={RETIRED_PLACE_TEXT}
+      onPressShareButton={onPressShareButton}
     />
   );
 }

@@ -5,7 +5,6 @@ import {
   FORECAST_DAILY,
   FORECAST_HOURLY,
   type MainStackParamList,
-  type StationSource,
   type WeatherDetailParams,
 } from '../../core/navigation/routes';
 import { addAppStateListener, getAppState } from '../../core/platform/appLifecycle';
@@ -15,6 +14,7 @@ import type { NavbarData } from '../../presentation/placeNames';
 import { resetSearchThailandLocation } from '../../service/catalogue/searchActions';
 import type { LocationRecord } from '../../core/places';
 import { useOnReconnect } from '../../service/connectivity';
+import { toGeocode } from '../../core/geocode';
 
 /** The days the daily strip's link asks the detail screen for. */
 export const DAILY_DETAIL_DURATION = 10;
@@ -31,8 +31,6 @@ export type DashboardPageOptions = {
   shouldRefreshOnForeground: (updatedAt: string | null | undefined) => boolean;
   location: LocationRecord | undefined;
   station: unknown;
-  /** the page's dashboard as the station screen names it */
-  stationSource: StationSource;
   /** the place's display names as the page shows them */
   navbar: NavbarData;
 };
@@ -63,7 +61,6 @@ export function useDashboardPage({
   shouldRefreshOnForeground,
   location,
   station,
-  stationSource,
   navbar,
 }: DashboardPageOptions): DashboardPageHandlers {
   const dispatch = useAppDispatch();
@@ -134,9 +131,10 @@ export function useDashboardPage({
         } satisfies WeatherDetailParams),
       [navigation, detailParams],
     ),
-    onPressStationButton: useCallback(
-      () => navigation.push('StationInformationScreen', { station, source: stationSource }),
-      [navigation, station, stationSource],
-    ),
+    onPressStationButton: useCallback(() => {
+      // The place's geocode gives the screen its address, from which a reload finds the station again.
+      const geocode = toGeocode(location?.geocode);
+      navigation.push('StationInformationScreen', geocode === null ? { station } : { station, geocode });
+    }, [navigation, station, location]),
   };
 }

@@ -4,6 +4,7 @@ import { RetryButton } from '../../core/components/RetryButton';
 import { ScaledText } from '../../core/components/ScaledText';
 import { Colors } from '../../core/theme/colors';
 import { Fonts } from '../../core/theme/typography';
+import { ShareButton } from './ShareButton';
 
 /** Said over a dashboard whose last refresh failed, above its age. */
 export const NOT_UPDATED_TEXT = 'ไม่สามารถปรับปรุงข้อมูลได้';
@@ -19,6 +20,8 @@ export type DataStatusBarProps = {
   retired: boolean;
   isFetching: boolean;
   onRefresh: () => void;
+  /** a place's dashboard: shares the place, from a button to the left of the refresh button */
+  onShare?: () => void;
 };
 
 /**
@@ -26,7 +29,7 @@ export type DataStatusBarProps = {
  * a note that it could not be updated, with its retry; for a place that left the catalogue, a note that
  * it never will be.
  */
-export function DataStatusBar({ ageText, notUpdated, retired, isFetching, onRefresh }: DataStatusBarProps) {
+export function DataStatusBar({ ageText, notUpdated, retired, isFetching, onRefresh, onShare }: DataStatusBarProps) {
   const note = retired ? RETIRED_PLACE_TEXT : notUpdated ? NOT_UPDATED_TEXT : null;
   return (
     <View testID="data-status" style={[styles.bar, note !== null && styles.noticeBar]}>
@@ -43,6 +46,7 @@ export function DataStatusBar({ ageText, notUpdated, retired, isFetching, onRefr
         ) : null}
       </View>
       {notUpdated && !retired && !isFetching ? <RetryButton onPress={onRefresh} style={styles.retry} /> : null}
+      {onShare ? <ShareButton style={styles.share} onPress={onShare} /> : null}
       {retired ? null : <RefreshButton onPress={onRefresh} isRefreshing={isFetching} />}
     </View>
   );
@@ -64,4 +68,5 @@ const styles = StyleSheet.create({
   note: { color: Colors.textOnDark, fontSize: 14, fontFamily: Fonts.headingBold ?? Fonts.heading },
   age: { color: Colors.textOnDark, fontSize: 13, fontFamily: Fonts.text },
   retry: { marginHorizontal: 6 },
+  share: { marginRight: 12 },
 });

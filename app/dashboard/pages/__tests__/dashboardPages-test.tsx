@@ -199,8 +199,8 @@ describe('GeocodeDashboardPage', () => {
       ['WeatherDetailScreen', { forecastType: 'FORECAST_HOURLY', location, ...names }],
       ['WeatherDetailScreen', { forecastType: 'FORECAST_DAILY', location, ...names, duration: 10 }],
     ]);
-    // with the dashboard it came from, which the station screen follows and can ask for again
-    expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station, source: GEOCODE });
+    // with the place whose dashboard it came from, which the station screen follows and can ask for again
+    expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station, geocode: GEOCODE });
 
     await fireEvent.press(screen.getByTestId('search-button'));
     expect(store.getState().search.result).toBeNull();
