@@ -10,8 +10,10 @@ import { useAppFonts } from '../core/theme/typography';
 import RootNavigator from './navigation/RootNavigator';
 import { startCalendar } from '../detail/calendarStart';
 import { startEarlyLoads } from './startup/earlyLoads';
+import { showKeyboardFocus } from '../core/platform/accessibility';
 
 startEarlyLoads();
+showKeyboardFocus();
 // The calendar's range of days is taken once, as the app starts.
 startCalendar();
 
