@@ -164,6 +164,12 @@ describe('axe on every screen', () => {
         .first()
         .waitFor();
       await checks.check(`${kind} chart`);
+      if (kind === 'hourly') {
+        await detail.getByTestId('chart-picker').click();
+        await page.getByTestId('option-sheet').waitFor();
+        await checks.check('chart picker');
+        await page.getByTestId('option-sheet-option-0').click();
+      }
       await detail.getByTestId('detail-tab-map').click();
       await detail.getByTestId('weather-map').waitFor();
       await checks.check(`${kind} map`);

@@ -9,8 +9,10 @@ import type { AccessibilityApi } from './accessibilityApi';
 const FOCUS_STYLE_ID = 'nimbrella-keyboard-focus';
 
 // Two rings, light over dark, drawn inside the control's edge so that no scrolling parent cuts them off
-// and one of them stands out on every ground, the white pages and the dark blue ones alike.
-const FOCUS_RULE = `:focus-visible {
+// and one of them stands out on every ground, the white pages and the dark blue ones alike. Text fields
+// keep their own look: the browser counts every focus of a field as seen, and the search field takes the
+// focus as its screen opens, where its caret shows it.
+const FOCUS_RULE = `:focus-visible:not(input):not(textarea) {
   outline: 3px solid ${Colors.focusRing} !important;
   outline-offset: -3px !important;
   box-shadow: inset 0 0 0 5px ${Colors.focusRingInner} !important;
