@@ -1,5 +1,5 @@
 import { FontAwesome } from '../core/components/icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -13,6 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledText } from '../core/components/ScaledText';
 import { TitledListItem } from '../core/components/TitledListItem';
+import { agencyNameThFromBuild } from '../core/agencyName';
+import { hiddenFromReader } from '../core/platform/accessibility';
+import { Picture } from '../core/platform/picture';
 import { addAppStateListener, getAppState } from '../core/platform/appLifecycle';
 import { getAppVersion, getBuildNumber } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
@@ -45,6 +48,9 @@ import { getMenuCurrentLocation, getMenuLocations } from './menuSelectors';
 import { usePresentTime } from './pages/usePresentTime';
 import { BackgroundPicture } from '../core/components/BackgroundPicture';
 
+/** What a screen reader calls the menu, as the dashboard's button that opens it is called. */
+const MENU_LABEL = 'เมนู';
+
 function renderIcon(name: MenuIconName | null) {
   switch (name) {
     case 'add-location':
@@ -70,6 +76,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
   const appState = useRef(getAppState());
   const insets = useSafeAreaInsets();
+  // Closed, the menu still lies behind the screen: out of the reader and the Tab order until it opens.
+  const menuOpen = useDrawerStatus() === 'open';
 
   const checkLocationPermission = useCallback(() => {
     getLocationPermissionStatus().then(
@@ -155,7 +163,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       <TitledListItem
         testID={testID}
         item={{ title: item.title, subtitle: item.subtitle, detail: item.detail, icon: renderIcon(item.icon) }}
-        onPressItem={() => onPressItem(item, section)}
+        // The version row only shows the version: no button for the reader.
+        onPressItem={item.key === APP_VERSION_KEY ? undefined : () => onPressItem(item, section)}
         detailStyle={item.key === APP_VERSION_KEY ? styles.versionText : undefined}
       />
     );
@@ -163,16 +172,24 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   const renderSectionHeader = ({ section }: { section: SectionListData<MenuRow, MenuSection> }) => (
     <View style={styles.sectionBand} testID={`menu-section-${section.key}`}>
-      <ScaledText style={styles.sectionTitle}>{section.title}</ScaledText>
+      <ScaledText role="heading" style={styles.sectionTitle}>
+        {section.title}
+      </ScaledText>
     </View>
   );
 
   return (
-    <View style={styles.menu} testID="side-menu">
+    <View
+      style={styles.menu}
+      testID="side-menu"
+      role="navigation"
+      aria-label={MENU_LABEL}
+      {...hiddenFromReader(!menuOpen)}
+    >
       <BackgroundPicture source={MenuPictures.bg_header} resizeMode="cover" style={styles.header}>
         <View style={[styles.headerContent, { marginTop: insets.top, marginLeft: insets.left }]}>
           <Image source={MenuPictures.vantor_logo} style={styles.logo} resizeMode="contain" />
-          <Image source={MenuPictures.vantor_text} style={styles.name} resizeMode="contain" />
+          <Picture source={MenuPictures.vantor_text} style={styles.name} accessibilityLabel={agencyNameThFromBuild()} />
         </View>
       </BackgroundPicture>
       <SectionList

@@ -111,7 +111,8 @@ function StationView({ station: given, onRetry }: { station: unknown; onRetry?: 
   const station = readStation(given);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="station-screen">
+    // Nothing on the screen takes the focus, so the keyboard scrolls it by focusing the scroll area.
+    <ScrollView focusable style={styles.screen} contentContainerStyle={styles.content} testID="station-screen">
       {station.name !== null ? (
         <SectionHeader
           titleText={station.name}
@@ -149,7 +150,14 @@ function ValueRow({ row }: { row: StationRow }) {
     <View testID="station-row" style={[styles.row, { backgroundColor: row.background }]}>
       <ScaledText style={styles.rowTitle}>{row.title}</ScaledText>
       <View style={styles.value}>
-        {isWind ? <WindArrow testID="station-wind-arrow" degrees={row.windDirection} size={24} /> : null}
+        {isWind ? (
+          <WindArrow
+            testID="station-wind-arrow"
+            degrees={row.windDirection}
+            size={24}
+            accessibilityLabel={row.windSpoken}
+          />
+        ) : null}
         <ScaledText testID="station-value" style={[styles.valueText, isWind && styles.besideArrow]}>
           {row.text}
         </ScaledText>

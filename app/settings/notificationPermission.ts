@@ -16,7 +16,7 @@ export const PERMISSION_CHECK_TIME_LIMIT_MS = 5000;
  * Whether the app may show notifications. A permission never asked for is asked for now, and only a
  * yes counts: a refusal, a failed request or a failed query all leave it not granted.
  */
-export async function readNotificationPermission(service: NotificationPermissionService): Promise<boolean> {
+export async function checkNotificationPermission(service: NotificationPermissionService): Promise<boolean> {
   let status: string;
   try {
     status = await service.getNotificationPermissionStatus();
@@ -76,7 +76,7 @@ export function createPermissionChecker(
         timer = undefined;
         if (!stopped && id === latest) report(false);
       }, timeLimitMs);
-      void readNotificationPermission(service).then((granted) => {
+      void checkNotificationPermission(service).then((granted) => {
         if (stopped || id !== latest) return;
         stopTimer();
         report(granted);

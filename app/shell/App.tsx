@@ -12,10 +12,12 @@ import RootNavigator from './navigation/RootNavigator';
 import { startCalendar } from '../detail/calendarStart';
 import { startEarlyLoads } from './startup/earlyLoads';
 import { ConnectivityBanner } from './ConnectivityBanner';
+import { showKeyboardFocus } from '../core/platform/accessibility';
 
 // The launch screen stays until the splash screen has drawn (it lets it go), over the restore and the fonts.
 holdNativeSplash();
 startEarlyLoads();
+showKeyboardFocus();
 // The calendar's range of days is taken once, as the app starts.
 startCalendar();
 

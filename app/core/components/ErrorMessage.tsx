@@ -17,7 +17,10 @@ export function ErrorMessage({ message, style, textStyle, onRetry }: ErrorMessag
   return (
     <View testID="error-message" style={[styles.area, style]}>
       <Image source={WeatherIcons.rain_level3} style={styles.picture} accessibilityIgnoresInvertColors />
-      <ScaledText style={[styles.message, textStyle]}>{message}</ScaledText>
+      {/* an alert, so that a screen reader says at once that the data could not be shown */}
+      <ScaledText role="alert" style={[styles.message, textStyle]}>
+        {message}
+      </ScaledText>
       {onRetry ? <RetryButton onPress={onRetry} style={styles.retry} /> : null}
     </View>
   );

@@ -44,10 +44,18 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'table-large': 0xf04f1,
 };
 
-export const Ionicons = createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont);
-export const FontAwesome = createIconSet(FONT_AWESOME_GLYPHS, 'FontAwesome', fontAwesomeFont);
-export const MaterialCommunityIcons = createIconSet(
-  MATERIAL_COMMUNITY_GLYPHS,
-  'material-community',
-  materialCommunityFont,
+/**
+ * A family's icon component, drawn as before but hidden from screen readers: a glyph is a private-use
+ * character that readers would speak as noise, or worse, as part of its button's name. What an icon means
+ * is said by the control that holds it.
+ */
+function readerHidden<IconSet extends { defaultProps?: object }>(iconSet: IconSet): IconSet {
+  iconSet.defaultProps = { ...iconSet.defaultProps, 'aria-hidden': true };
+  return iconSet;
+}
+
+export const Ionicons = readerHidden(createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont));
+export const FontAwesome = readerHidden(createIconSet(FONT_AWESOME_GLYPHS, 'FontAwesome', fontAwesomeFont));
+export const MaterialCommunityIcons = readerHidden(
+  createIconSet(MATERIAL_COMMUNITY_GLYPHS, 'material-community', materialCommunityFont),
 );

@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, DrawerStatusContext } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -24,6 +24,7 @@ afterEach(() => jest.useRealTimers());
 
 jest.mock('../../core/platform/permissions', () => ({ getLocationPermissionStatus: jest.fn() }));
 jest.mock('../../core/platform/device', () => ({ getAppVersion: () => '1.0.3', getBuildNumber: () => '12' }));
+jest.mock('../../core/agencyName', () => ({ agencyNameThFromBuild: () => 'ศูนย์พยากรณ์อากาศทดสอบ' }));
 
 // The menu's app-state listener, so a test can move the app to the background and back.
 const mockAppStateListeners: ((state: AppLifecycleState) => void)[] = [];
@@ -52,7 +53,7 @@ function makeState(): RootState {
   return actions.reduce(rootReducer, rootReducer(undefined, { type: '@@init' }));
 }
 
-async function renderMenu() {
+async function renderMenu(drawer: 'open' | 'closed' = 'open') {
   const { store } = makeRecordingStore(makeState());
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
   const props = { navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps;
@@ -64,7 +65,9 @@ async function renderMenu() {
           insets: { top: 20, left: 0, right: 0, bottom: 0 },
         }}
       >
-        <SideMenu {...props} />
+        <DrawerStatusContext.Provider value={drawer}>
+          <SideMenu {...props} />
+        </DrawerStatusContext.Provider>
       </SafeAreaProvider>
     </Provider>,
   );
@@ -142,6 +145,33 @@ describe('SideMenu rows', () => {
     await act(async () => mockAppStateListeners.forEach((listener) => listener('active')));
     expect(permissionStatus).toHaveBeenCalledTimes(2);
     expect(shownRowKeys()[0]).toBe(`current_location_${CURRENT}`);
+  });
+});
+
+describe('SideMenu for a screen reader', () => {
+  it.each([
+    ['closed: out of the reader, so no row of the menu behind the screen is met', 'closed' as const, true],
+    ['open: its rows are there to read and press', 'open' as const, false],
+  ])('%s', async (_case, drawer, hidden) => {
+    permissionStatus.mockResolvedValue('authorized');
+    await renderMenu(drawer);
+    expect(screen.queryAllByTestId('menu-row-ADD_LOCATION_KEY')).toHaveLength(hidden ? 0 : 1);
+    expect(screen.getByTestId('side-menu', { includeHiddenElements: true })).toHaveProp(
+      'accessibilityElementsHidden',
+      hidden,
+    );
+  });
+
+  it('names the section bands as headings, the agency picture by its name, and the version row as text', async () => {
+    permissionStatus.mockResolvedValue('authorized');
+    await renderMenu();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      'สถานที่ตั้ง',
+      'พยากรณ์อากาศตามภูมิภาค',
+      'อื่นๆ',
+    ]);
+    expect(screen.getByRole('image', { name: 'ศูนย์พยากรณ์อากาศทดสอบ' })).toBeOnTheScreen();
+    expect(screen.getByTestId('menu-row-APP_VERSION_KEY')).not.toHaveProp('role', 'button');
   });
 });
 

@@ -42,6 +42,7 @@ export function StationButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       role="button"
+      accessibilityLabel={STATION_BUTTON_TEXT}
       testID="station-button"
       onPress={onPress}
       style={({ pressed }) => [styles.station, pressed && styles.stationPressed]}

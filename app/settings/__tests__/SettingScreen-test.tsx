@@ -1,3 +1,4 @@
+import { Colors } from '../../core/theme/colors';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -101,6 +102,12 @@ describe('the settings screen on an iPhone', () => {
     const { getState } = await openScreen();
     await settle();
     expect(screen.getByTestId('notification-switch')).toHaveProp('disabled', true);
+    // disabled, it is drawn greyed whether on or off, never as a switch that is on (the phone's own switch
+    // takes the off track as tintColor and the on track as onTintColor)
+    expect(screen.getByTestId('notification-switch').props).toMatchObject({
+      tintColor: Colors.switchTrackDisabled,
+      onTintColor: Colors.switchTrackDisabled,
+    });
     expect(screen.getByText(NOTIFICATION_SETTINGS_TEXTS.permissionNote)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('ไปยังหน้าตั้งค่าของระบบปฏิบัติการ'));
     expect(mockLinking.openSettings).toHaveBeenCalledTimes(1);
@@ -111,6 +118,10 @@ describe('the settings screen on an iPhone', () => {
     await switchAppState('inactive', 'background', 'active');
     await settle();
     expect(screen.getByTestId('notification-switch')).toHaveProp('disabled', false);
+    expect(screen.getByTestId('notification-switch').props).toMatchObject({
+      tintColor: Colors.switchTrackOff,
+      onTintColor: Colors.switchTrackOn,
+    });
     expect(screen.queryByTestId('permission-note')).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import {
   createPermissionChecker,
   type NotificationPermissionService,
   PERMISSION_CHECK_TIME_LIMIT_MS,
-  readNotificationPermission,
+  checkNotificationPermission,
   settingsPlatformRules,
   shouldRecheckPermission,
 } from '../notificationPermission';
@@ -22,7 +22,7 @@ function service(status: Answer, request: Answer = 'denied') {
   } satisfies NotificationPermissionService;
 }
 
-describe('readNotificationPermission', () => {
+describe('checkNotificationPermission', () => {
   it.each<[string, Answer, Answer | undefined, boolean]>([
     ['authorized → granted', 'authorized', undefined, true],
     ['denied → not granted', 'denied', undefined, false],
@@ -36,7 +36,7 @@ describe('readNotificationPermission', () => {
     ['the query fails → not granted', new Error('no permission service'), undefined, false],
   ])('%s', async (_case, status, request, granted) => {
     const fake = service(status, request);
-    await expect(readNotificationPermission(fake)).resolves.toBe(granted);
+    await expect(checkNotificationPermission(fake)).resolves.toBe(granted);
     // only a permission never decided is asked for
     expect(fake.requestNotificationPermission).toHaveBeenCalledTimes(status === 'undetermined' ? 1 : 0);
   });
