@@ -13,6 +13,9 @@ const platformModules = [
   '@react-native-async-storage/async-storage',
   'react-native-webview',
   'expo-notifications',
+  '@react-native-community/netinfo',
+  'expo-splash-screen',
+  'expo/fetch',
 ];
 
 const iconMessage = 'Draw icons with app/core/components/icons: the families with the glyphs the app uses.';
@@ -27,7 +30,7 @@ const colourLiterals = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'android/*', 'ios/*'] },
   {
     files: ['app/**/*.{ts,tsx}'],
     // tests may stand in for a phone service themselves

@@ -3,6 +3,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// NetInfo's native module is missing too: its own stand-in, connected unless a test says otherwise.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+// The preset's fetch reaches no network; service calls go over node:http to the tests' own services.
+jest.mock('./app/core/platform/httpFetch', () => ({ httpFetch: require('./app/testing/nodeFetch').nodeFetch }));
 // The navigators' gestures have native parts that Jest lacks: the gesture handler's own stand-ins, and
 // the worklets library's, whose UI runtime the handler asks for as soon as it loads.
 require('react-native-gesture-handler/jestSetup');

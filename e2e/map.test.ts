@@ -208,6 +208,25 @@ describe('the map tab', () => {
     assert.equal(await mapFrame(page).locator('#map-status').innerText(), ALERT.message);
   });
 
+  test('the map page posting failures in a loop: two alerts wait, and two presses of "ปิด" free the screen', async () => {
+    const page = await openDetail('hourly');
+    const frame = await openMapTab(page, 'ความเร็วลม (กม./ชม.)');
+    await frame.evaluate(() => {
+      for (let i = 0; i < 200; i += 1) parent.postMessage(JSON.stringify({ action: 'LOAD_WEATHER_DATA_FAILURE' }), '*');
+    });
+    await afterFailuresSeen(page, 200);
+    const alert = alertShown(page);
+    for (const press of ['first', 'second']) {
+      await alert.getByRole('button', { name: ALERT.button }).click();
+      await page.waitForTimeout(300); // the next alert, if any, fades in
+      if (press === 'first') assert.equal(await alert.count(), 1, 'the second failure has its alert');
+    }
+    await alert.waitFor({ state: 'detached', timeout: 2000 });
+    // the map goes on answering
+    await chooseOnMap(page, 'ปริมาณฝน');
+    await legendShows(mapFrame(page), 'ปริมาณฝน (มม.)');
+  });
+
   test('failures forged by the app window and by a frame of another origin raise no alert', async () => {
     const page = await openDetail('hourly');
     await openMapTab(page, 'ความเร็วลม (กม./ชม.)');

@@ -187,6 +187,21 @@ describe('the regional walk of a new user', () => {
     assert.equal(await shown(page.getByTestId('region-list-row')).count(), 0);
     await screenshot(page, 'region-load-error');
   });
+
+  test('a failed region list offers a retry, which loads it once the fault is cleared', async () => {
+    await localservice.addFault({ path: '/m/forecast/region', status: 500 });
+    const page = await openRegionPicker();
+    await shown(page.getByTestId('region-picker')).getByText('ภาคใต้', { exact: true }).click();
+    const retry = shown(page.getByTestId('retry-button'));
+    await retry.waitFor({ timeout: 20_000 });
+    await screenshot(page, 'region-load-error-retry');
+    await localservice.clearFaults();
+    await retry.click();
+    const { list } = await listShown(page, 'province-list', Date.now());
+    assert.equal(await shown(page.getByText(LOAD_ERROR_TEXT, { exact: true })).count(), 0);
+    assert.ok((await rowNames(list)).includes('สงขลา'));
+    await screenshot(page, 'region-load-retried');
+  });
 });
 
 after(() => {

@@ -8,8 +8,14 @@ export interface FaultRule {
   delayMs?: number;
   /** Answer with this status and a JSON error instead of the real answer. */
   status?: number;
-  /** "malformed": a complete answer that is not JSON; "truncated": half the answer, then the connection drops. */
-  body?: 'malformed' | 'truncated';
+  /**
+   * "malformed": a complete answer that is not JSON; "truncated": half the answer, then the connection drops;
+   * "oversized": the real answer followed by spaces up to OVERSIZED_BYTES, sent piece by piece without a
+   * length, so that a client that bounds answers must count them as they arrive.
+   */
+  body?: 'malformed' | 'truncated' | 'oversized';
+  /** Answer 302 with this address (absolute, or a path on the service) instead of the real answer. */
+  redirect?: string;
   /** Never answer, until the client gives up or the service closes. */
   hang?: boolean;
   /** How many matching calls the rule applies to; absent means until the rules are cleared. */
@@ -17,6 +23,8 @@ export interface FaultRule {
 }
 
 const MAX_DELAY_MS = 10 * 60_000;
+/** What an "oversized" answer comes to: four times the largest answer the app takes. */
+export const OVERSIZED_BYTES = 32 * 1024 * 1024;
 
 const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
@@ -25,7 +33,7 @@ export function parseFaultRule(input: unknown): FaultRule {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new RequestError(400, 'a fault rule must be a JSON object');
   }
-  const { path, delayMs, status, body, hang, times, ...rest } = input as Record<string, unknown>;
+  const { path, delayMs, status, body, redirect, hang, times, ...rest } = input as Record<string, unknown>;
   const unknown = Object.keys(rest);
   if (unknown.length > 0) throw new RequestError(400, `unknown fault members: ${unknown.join(', ')}`);
   const rule: FaultRule = {};
@@ -46,9 +54,15 @@ export function parseFaultRule(input: unknown): FaultRule {
     rule.status = status;
   }
   if (body !== undefined) {
-    if (body !== 'malformed' && body !== 'truncated')
-      throw new RequestError(400, 'body must be "malformed" or "truncated"');
+    if (body !== 'malformed' && body !== 'truncated' && body !== 'oversized')
+      throw new RequestError(400, 'body must be "malformed", "truncated" or "oversized"');
     rule.body = body;
+  }
+  if (redirect !== undefined) {
+    if (typeof redirect !== 'string' || !/^(https?:\/\/|\/)/.test(redirect)) {
+      throw new RequestError(400, 'redirect must be an http(s) address or a path starting with "/"');
+    }
+    rule.redirect = redirect;
   }
   if (hang !== undefined) {
     if (typeof hang !== 'boolean') throw new RequestError(400, 'hang must be true or false');
@@ -58,8 +72,14 @@ export function parseFaultRule(input: unknown): FaultRule {
     if (!isWholeNumber(times) || times < 1) throw new RequestError(400, 'times must be a whole number from 1');
     rule.times = times;
   }
-  if (rule.delayMs === undefined && rule.status === undefined && rule.body === undefined && !rule.hang) {
-    throw new RequestError(400, 'a fault rule needs delayMs, status, body or hang');
+  if (
+    rule.delayMs === undefined &&
+    rule.status === undefined &&
+    rule.body === undefined &&
+    rule.redirect === undefined &&
+    !rule.hang
+  ) {
+    throw new RequestError(400, 'a fault rule needs delayMs, status, body, redirect or hang');
   }
   return rule;
 }

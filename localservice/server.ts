@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { FaultSwitches, parseFaultRule, type FaultRule } from './faultSwitches';
+import { FaultSwitches, OVERSIZED_BYTES, parseFaultRule, type FaultRule } from './faultSwitches';
 import {
   DAILY_FORECAST_DAYS,
   dailyAnswer,
@@ -154,8 +154,35 @@ export async function createLocalService(options: LocalServiceOptions): Promise<
       raw.write(bytes.subarray(0, Math.ceil(bytes.length / 2)), () => raw.destroy());
       return reply;
     }
+    if (call?.rule?.body === 'oversized') {
+      sendOversized(reply, status, contentType, Buffer.from(text));
+      return reply;
+    }
     const payload = call?.rule?.body === 'malformed' ? '{"result": <html><body>Bad Gateway</body></html>' : text;
     return reply.code(status).type(contentType).send(payload);
+  }
+
+  /** The answer, then spaces up to OVERSIZED_BYTES, a piece at a time as the client takes them, without a length. */
+  function sendOversized(reply: FastifyReply, status: number, contentType: string, answer: Buffer): void {
+    reply.hijack();
+    const raw = reply.raw;
+    const headers: Record<string, string | number | string[]> = {};
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) headers[name] = value;
+    raw.writeHead(status, { ...headers, 'content-type': contentType });
+    const piece = Buffer.alloc(1024 * 1024, ' ');
+    let sent = answer.length;
+    raw.write(answer);
+    const more = () => {
+      while (!raw.destroyed && sent < OVERSIZED_BYTES) {
+        sent += piece.length;
+        if (!raw.write(piece)) {
+          raw.once('drain', more);
+          return;
+        }
+      }
+      if (!raw.destroyed) raw.end();
+    };
+    more();
   }
 
   function wait(ms: number): Promise<void> {
@@ -235,6 +262,10 @@ export async function createLocalService(options: LocalServiceOptions): Promise<
     if (rule.hang) {
       holdForever(reply);
       return;
+    }
+    if (rule.redirect !== undefined) {
+      entry.status = 302;
+      return reply.code(302).header('Location', rule.redirect).send();
     }
     if (rule.status !== undefined) {
       sendAnswer(request, reply, rule.status, { error: `fault switch: status ${rule.status}` });

@@ -72,7 +72,10 @@ const serviceCode = await walkBuild('localservice', serviceWalks, {
   async serve(webDir) {
     const webPort = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
     const stack = await startLocalStack({ servicePort, webPort, webDir, secret });
-    return { env: { E2E_APP_URL: stack.appUrl, E2E_SERVICE_URL: stack.serviceUrl, E2E_MOCK: '' }, stop: stack.stop };
+    return {
+      env: { E2E_APP_URL: stack.appUrl, E2E_SERVICE_URL: stack.serviceUrl, E2E_WEB_DIR: webDir, E2E_MOCK: '' },
+      stop: stack.stop,
+    };
   },
 });
 

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { run, startService, stop } from './processes.mjs';
+import { buildWebApp } from './webApp/buildWebApp.mjs';
 
 /** A port that is free on 127.0.0.1 right now, so that parallel runs never collide. */
 export function freePort() {
@@ -25,7 +26,7 @@ export function serviceBaseUrl(servicePort) {
 }
 
 /**
- * Runs `expo export -p web` with the client settings compiled in. The bundler caches those settings with
+ * Runs `expo export -p web` with the client settings compiled in, then writes the service worker. The bundler caches those settings with
  * the compiled code, so every build starts from a clear cache of its own: a cache in the shared temporary
  * folder would hand one build the settings of another built at the same time (another checkout's
  * walks, say), and its app would talk to that build's service. Resolves with the exit code.
@@ -33,11 +34,15 @@ export function serviceBaseUrl(servicePort) {
 async function exportWeb(outDir, settings) {
   const cacheRoot = mkdtempSync(join(tmpdir(), 'nimbrella-web-export-'));
   try {
-    return await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
       ...settings,
       CI: '1',
       TMPDIR: cacheRoot,
     });
+    if (code !== 0) return code;
+    const { count, size } = await buildWebApp(outDir);
+    console.log(`web app: sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MB`);
+    return 0;
   } finally {
     rmSync(cacheRoot, { recursive: true, force: true });
   }

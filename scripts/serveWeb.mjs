@@ -3,7 +3,9 @@
 //
 // Files whose names carry a content hash (the bundles under _expo/static/ and the assets/ the export
 // writes) never change under their name, so browsers may keep them for a year without asking again.
-// Everything else (the page itself above all) is revalidated on every use, through its ETag or date.
+// Everything else (the page itself above all) is revalidated on every use, through its ETag or date:
+// the service worker sw.js and the manifest too, so that a new build is found on the next start.
+// Every path that is no file is an address of the app, answered with its page.
 // Text-like files are sent compressed when the browser takes it, compressed once per file version.
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
@@ -17,6 +19,7 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -30,7 +33,7 @@ const TYPES = {
 };
 
 // Worth compressing: text, and the plain font files (woff and woff2 are compressed already).
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.ttf', '.otf', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.map', '.ttf', '.otf', '.ico']);
 const MIN_COMPRESS_BYTES = 1024;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -67,6 +70,18 @@ const compressors = {
       params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
     }),
   gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+};
+
+/**
+ * Sent with every answer. No other site may draw the app inside its own page (where it could lay its own
+ * things over the app's buttons), a file is only ever what its type says, and the app's address goes to no
+ * other site. The map is the forecast service's page, with a policy of its own; a production host of the
+ * web build sends the same three.
+ */
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
 };
 
 /** An HTTP date has whole seconds: compare file times at that grain. */
@@ -189,6 +204,7 @@ export function createWebServer(root) {
   }
 
   return createServer((request, response) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
     answer(request, response).catch((error) => {
       console.error(`serveWeb: ${request.url}: ${error.message}`);
       if (!response.headersSent) response.writeHead(500);

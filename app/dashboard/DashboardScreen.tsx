@@ -1,20 +1,33 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, type ScrollViewInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { LoadingPulse } from '../core/components/LoadingPulse';
-import type { MainStackParamList } from '../core/navigation/routes';
+import type { Geocode } from '../core/geocode';
+import type { MainStackParamList, StationSource } from '../core/navigation/routes';
 import { showAlert } from '../core/platform/alert';
 import { useForegroundReturn } from '../core/foregroundReturn';
 import { addBackButtonListener, exitApp } from '../core/platform/backButton';
-import { addAppEventListener, DEEP_LINK_EVENT } from '../core/platform/eventChannel';
+import { addAppEventListener, DEEP_LINK_EVENT, REFRESH_DASHBOARD_EVENT } from '../core/platform/eventChannel';
+import { fetchCurrentLocationWithDashboardData, fetchDashboardGeocode } from './dashboardActions';
 import { lockPortrait } from '../core/platform/orientation';
+import { addArrowKeyListener, hasPagerButtons } from '../core/platform/pagerInput';
 import { addForegroundMessageListener } from '../core/platform/push';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
 import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { resetSearchThailandLocation } from '../service/catalogue/searchActions';
 import { Colors } from '../core/theme/colors';
 import { AddLocationPage } from './AddLocationPage';
+import { PagerControls } from './PagerControls';
 import { type DeepLinkEvent, isDashboardLink, pageIndexForPayload } from './deepLink';
 import { CurrentLocationDashboardPage, DashboardPageBoundary, GeocodeDashboardPage } from './pages';
 
@@ -26,7 +39,7 @@ export const EXIT_PROMPT = {
 } as const;
 
 /** The home screen: a horizontal pager of the current position's page and one page per saved place. */
-export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamList, 'DashboardScreen'>) {
+export function DashboardScreen({ navigation, route }: StackScreenProps<MainStackParamList, 'DashboardScreen'>) {
   const dispatch = useAppDispatch();
   const geocodeIds = useAppSelector((state) => state.dashboards.geocode_ids);
   const [isCheckingPermission, setIsCheckingPermission] = useState(true);
@@ -34,11 +47,18 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
   const pager = useRef<ScrollViewInstance>(null);
   const { width } = useWindowDimensions();
   const isFocused = useIsFocused();
+  const [pageIndex, setPageIndex] = useState(0);
 
   // Listeners registered once read the latest values through this.
-  const latest = useRef({ geocodeIds, locationPermissionGranted, isCheckingPermission, isFocused, width });
-  useEffect(() => {
-    latest.current = { geocodeIds, locationPermissionGranted, isCheckingPermission, isFocused, width };
+  const latest = useRef({
+    geocodeIds,
+    locationPermissionGranted,
+    isCheckingPermission,
+    isFocused,
+    width,
+    shownGeocode: undefined as Geocode | undefined,
+    shownIndex: 0,
+    pageCount: 0,
   });
 
   const checkLocationPermission = useCallback(
@@ -57,13 +77,74 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
     [],
   );
 
-  const handleSelectedDashboard = useCallback((payload: DeepLinkEvent['payload']) => {
-    const { geocodeIds: ids, locationPermissionGranted: granted, isCheckingPermission: checking } = latest.current;
-    const pagerShown = !checking && (granted || ids.length > 0);
-    if (!pagerShown) return;
-    const index = pageIndexForPayload(payload, ids, granted);
-    if (index === null) return;
-    pager.current?.scrollTo({ x: index * latest.current.width, y: 0, animated: false });
+  const showPage = useCallback((index: number, animated: boolean) => {
+    pager.current?.scrollTo({ x: index * latest.current.width, y: 0, animated });
+    setPageIndex(index);
+  }, []);
+
+  const handleSelectedDashboard = useCallback(
+    (payload: DeepLinkEvent['payload']) => {
+      const { geocodeIds: ids, locationPermissionGranted: granted, isCheckingPermission: checking } = latest.current;
+      const pagerShown = !checking && (granted || ids.length > 0);
+      if (!pagerShown) return;
+      const index = pageIndexForPayload(payload, ids, granted);
+      if (index === null) return;
+      showPage(index, false);
+    },
+    [showPage],
+  );
+
+  const pagerShown = !isCheckingPermission && (locationPermissionGranted || geocodeIds.length > 0);
+  const pageGeocodes = locationPermissionGranted ? [undefined, ...geocodeIds] : geocodeIds;
+  const shownGeocode = pagerShown ? pageGeocodes[Math.min(pageIndex, pageGeocodes.length - 1)] : undefined;
+  const askedGeocode = route.params?.geocode;
+
+  useEffect(() => {
+    latest.current = {
+      geocodeIds,
+      locationPermissionGranted,
+      isCheckingPermission,
+      isFocused,
+      width,
+      shownGeocode,
+      shownIndex: Math.min(pageIndex, pageGeocodes.length - 1),
+      pageCount: pagerShown ? pageGeocodes.length : 0,
+    };
+  });
+
+  // The route names a saved place's page when an address or a link asks for it: the pager turns to it once
+  // shown. A place that is not saved leaves the pager where it is, and the route then names that page.
+  useEffect(() => {
+    if (!pagerShown || askedGeocode === undefined) return;
+    const { geocodeIds: ids, locationPermissionGranted: granted } = latest.current;
+    const index = pageIndexForPayload({ location: { geocode: askedGeocode } }, ids, granted);
+    if (index === null) navigation.setParams({ geocode: latest.current.shownGeocode });
+    else if (latest.current.shownGeocode !== askedGeocode) showPage(index, false);
+  }, [askedGeocode, navigation, pagerShown, showPage]);
+
+  // And the route follows the pager as it turns, in place: turning pages adds nothing to the history.
+  const lastPageIndex = useRef(pageIndex);
+  useEffect(() => {
+    if (lastPageIndex.current === pageIndex) return;
+    lastPageIndex.current = pageIndex;
+    if (latest.current.shownGeocode !== askedGeocode) navigation.setParams({ geocode: latest.current.shownGeocode });
+  }, [askedGeocode, navigation, pageIndex]);
+
+  // A mouse's buttons and the keyboard's arrows turn the pager as a swipe does.
+  const turnPage = useCallback((index: number) => showPage(index, true), [showPage]);
+  useEffect(
+    () =>
+      addArrowKeyListener((step) => {
+        const { isFocused: focused, shownIndex, pageCount: count } = latest.current;
+        const next = shownIndex + step;
+        if (focused && next >= 0 && next < count) showPage(next, true);
+      }),
+    [showPage],
+  );
+
+  const onPagerScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = latest.current.width;
+    if (pageWidth > 0) setPageIndex(Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
   }, []);
 
   const handleDeepLink = useCallback(
@@ -75,13 +156,26 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
 
   useEffect(() => {
     const subscription = addAppEventListener<DeepLinkEvent>(DEEP_LINK_EVENT, handleDeepLink);
+    // The station screen's retry: the dashboard that named the station is fetched anew, unless it is fetching.
+    const refreshSubscription = addAppEventListener<StationSource>(REFRESH_DASHBOARD_EVENT, (source) =>
+      dispatch((innerDispatch, getState) => {
+        if (source === 'current') {
+          if (!getState().currentLocationDashboard.isFetching)
+            void innerDispatch(fetchCurrentLocationWithDashboardData());
+        } else if (typeof source === 'number' && getState().dashboards.geocode_ids.includes(source)) {
+          if (!getState().dashboards.geocodes[source]?.isFetching)
+            void innerDispatch(fetchDashboardGeocode(source)).catch(() => undefined);
+        }
+      }),
+    );
     // Messages that arrive in the foreground are taken and dropped: the system shows nothing then.
     const removeForegroundMessageListener = addForegroundMessageListener(() => undefined);
     return () => {
       subscription.remove();
+      refreshSubscription.remove();
       removeForegroundMessageListener();
     };
-  }, [handleDeepLink]);
+  }, [dispatch, handleDeepLink]);
 
   // The user may have changed the permission in the system settings meanwhile.
   useForegroundReturn(() => void checkLocationPermission());
@@ -124,30 +218,38 @@ export function DashboardScreen({ navigation }: StackScreenProps<MainStackParamL
   if (!locationPermissionGranted && geocodeIds.length === 0) {
     return <AddLocationPage onPressButton={onPressAddLocationButton} />;
   }
+  const pageCount = pageGeocodes.length;
   return (
-    <ScrollView
-      ref={pager}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      style={styles.pager}
-      testID="dashboard-pager"
-    >
-      {locationPermissionGranted ? (
-        <View key="current" style={[styles.page, { width }]}>
-          <DashboardPageBoundary>
-            <CurrentLocationDashboardPage />
-          </DashboardPageBoundary>
-        </View>
+    <View style={styles.pager}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPagerScroll}
+        scrollEventThrottle={16}
+        style={styles.pager}
+        testID="dashboard-pager"
+      >
+        {locationPermissionGranted ? (
+          <View key="current" style={[styles.page, { width }]}>
+            <DashboardPageBoundary>
+              <CurrentLocationDashboardPage />
+            </DashboardPageBoundary>
+          </View>
+        ) : null}
+        {geocodeIds.map((geocode) => (
+          <View key={geocode} style={[styles.page, { width }]}>
+            <DashboardPageBoundary geocode={geocode}>
+              <GeocodeDashboardPage geocode={geocode} />
+            </DashboardPageBoundary>
+          </View>
+        ))}
+      </ScrollView>
+      {pageCount > 1 && hasPagerButtons(width) ? (
+        <PagerControls count={pageCount} index={Math.min(pageIndex, pageCount - 1)} onShowPage={turnPage} />
       ) : null}
-      {geocodeIds.map((geocode) => (
-        <View key={geocode} style={[styles.page, { width }]}>
-          <DashboardPageBoundary geocode={geocode}>
-            <GeocodeDashboardPage geocode={geocode} />
-          </DashboardPageBoundary>
-        </View>
-      ))}
-    </ScrollView>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { FontAwesome } from '../core/components/icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
@@ -14,6 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledText } from '../core/components/ScaledText';
 import { TitledListItem } from '../core/components/TitledListItem';
 import { useForegroundReturn } from '../core/foregroundReturn';
+import { agencyNameThFromBuild } from '../core/agencyName';
+import { hiddenFromReader } from '../core/platform/accessibility';
+import { Picture } from '../core/platform/picture';
 import { getAppVersion, getBuildNumber } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
 import { getLocationPermissionStatus } from '../core/platform/permissions';
@@ -41,7 +44,11 @@ import {
   SETTINGS_KEY,
 } from './menuSections';
 import { getMenuCurrentLocation, getMenuLocations } from './menuSelectors';
+import { usePresentTime } from './pages/usePresentTime';
 import { BackgroundPicture } from '../core/components/BackgroundPicture';
+
+/** What a screen reader calls the menu, as the dashboard's button that opens it is called. */
+const MENU_LABEL = 'เมนู';
 
 function renderIcon(name: MenuIconName | null) {
   switch (name) {
@@ -60,11 +67,15 @@ function renderIcon(name: MenuIconName | null) {
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const geocodeIds = useAppSelector((state) => state.dashboards.geocode_ids);
-  const menuLocations = useAppSelector(getMenuLocations);
-  const menuCurrentLocation = useAppSelector(getMenuCurrentLocation);
+  // The temperatures are those of the present hour, taken again as the clock moves on.
+  const now = usePresentTime();
+  const menuLocations = useAppSelector((state) => getMenuLocations(state, now));
+  const menuCurrentLocation = useAppSelector((state) => getMenuCurrentLocation(state, now));
   const [isCheckingPermission, setIsCheckingPermission] = useState(true);
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
   const insets = useSafeAreaInsets();
+  // Closed, the menu still lies behind the screen: out of the reader and the Tab order until it opens.
+  const menuOpen = useDrawerStatus() === 'open';
 
   const checkLocationPermission = useCallback(() => {
     getLocationPermissionStatus().then(
@@ -97,11 +108,13 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     appVersionText,
   );
 
-  // Screens open in the main stack behind the drawer, so the drawer closes to show them.
+  // Screens open in the main stack behind the drawer, so the drawer closes to show them. It closes first,
+  // on a turn of its own: the browser's history then takes back the entry the open drawer added before
+  // the screen adds its own, so that Back from the screen leads to the one under the drawer.
   const openScreen = useCallback(
     (screen: 'SearchScreen' | 'RegionScreen' | 'SettingScreen' | 'ContactUsScreen', params?: object) => {
-      navigation.navigate('Main', params === undefined ? { screen } : { screen, params });
       navigation.closeDrawer();
+      setTimeout(() => navigation.navigate('Main', params === undefined ? { screen } : { screen, params }), 0);
     },
     [navigation],
   );
@@ -144,7 +157,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       <TitledListItem
         testID={testID}
         item={{ title: item.title, subtitle: item.subtitle, detail: item.detail, icon: renderIcon(item.icon) }}
-        onPressItem={() => onPressItem(item, section)}
+        // The version row only shows the version: no button for the reader.
+        onPressItem={item.key === APP_VERSION_KEY ? undefined : () => onPressItem(item, section)}
         detailStyle={item.key === APP_VERSION_KEY ? styles.versionText : undefined}
       />
     );
@@ -152,16 +166,24 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   const renderSectionHeader = ({ section }: { section: SectionListData<MenuRow, MenuSection> }) => (
     <View style={styles.sectionBand} testID={`menu-section-${section.key}`}>
-      <ScaledText style={styles.sectionTitle}>{section.title}</ScaledText>
+      <ScaledText role="heading" style={styles.sectionTitle}>
+        {section.title}
+      </ScaledText>
     </View>
   );
 
   return (
-    <View style={styles.menu} testID="side-menu">
+    <View
+      style={styles.menu}
+      testID="side-menu"
+      role="navigation"
+      aria-label={MENU_LABEL}
+      {...hiddenFromReader(!menuOpen)}
+    >
       <BackgroundPicture source={MenuPictures.bg_header} resizeMode="cover" style={styles.header}>
         <View style={[styles.headerContent, { marginTop: insets.top, marginLeft: insets.left }]}>
           <Image source={MenuPictures.vantor_logo} style={styles.logo} resizeMode="contain" />
-          <Image source={MenuPictures.vantor_text} style={styles.name} resizeMode="contain" />
+          <Picture source={MenuPictures.vantor_text} style={styles.name} accessibilityLabel={agencyNameThFromBuild()} />
         </View>
       </BackgroundPicture>
       <SectionList

@@ -9,7 +9,7 @@ import {
 } from './dashboardActionTypes';
 import { actionFamily, type AnyAction, unhandledAction } from '../store/actions';
 import { buildDashboardRecord } from '../service/answers/dashboardAnswer';
-import { type DashboardEntry, makeDashboardEntry, readStoredEntry } from './dashboardEntry';
+import { type DashboardEntry, formatUpdatedAt, makeDashboardEntry, readStoredEntry } from './dashboardEntry';
 
 export interface DevicePosition {
   lat: number;
@@ -19,6 +19,11 @@ export interface DevicePosition {
 export interface CurrentLocationDashboardSlice extends DashboardEntry {
   /** the last position the location service gave, in degrees */
   location: DevicePosition | null;
+  /**
+   * Local time the shown dashboard was received (ISO 8601 with offset), for its age; absent before the
+   * first fetch and in a state stored by an earlier version. `updatedAt` stays '' for the refresh rule.
+   */
+  receivedAt?: string;
 }
 
 declare module '../store/rootState' {
@@ -77,7 +82,13 @@ export function currentLocationDashboardReducer(
       return { ...state, isFetching: true };
     case FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS:
       // Built first: a malformed answer throws and the pipeline reports a failure instead.
-      return { ...state, isFetching: false, data: buildDashboardRecord(action.data), error: null };
+      return {
+        ...state,
+        isFetching: false,
+        data: buildDashboardRecord(action.data),
+        error: null,
+        receivedAt: formatUpdatedAt(),
+      };
     case FETCH_CURRENT_LOCATION_DASHBOARD_FAILURE:
       return { ...state, isFetching: false, error: action.error ?? null };
     case RESET_FETCHING_CURRENT_LOCATION_DASHBOARD:
@@ -97,7 +108,8 @@ export function isStoredCurrentLocationDashboardSlice(value: unknown): value is 
     slice.data !== null &&
     !Array.isArray(slice.data) &&
     (slice.location === null || toPosition(slice.location) !== null) &&
-    typeof slice.updatedAt === 'string'
+    typeof slice.updatedAt === 'string' &&
+    (slice.receivedAt === undefined || typeof slice.receivedAt === 'string')
   );
 }
 
@@ -105,5 +117,5 @@ export function isStoredCurrentLocationDashboardSlice(value: unknown): value is 
 export function readStoredCurrentLocationDashboardSlice(
   slice: CurrentLocationDashboardSlice,
 ): CurrentLocationDashboardSlice {
-  return readStoredEntry<CurrentLocationDashboardSlice>(slice, 'the current position', ['location']);
+  return readStoredEntry<CurrentLocationDashboardSlice>(slice, 'the current position', ['location', 'receivedAt']);
 }

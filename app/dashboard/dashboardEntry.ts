@@ -52,9 +52,13 @@ export function readStoredEntry<E extends Partial<DashboardEntry>>(
       console.warn(`persisted state: the dashboard of ${label} is unreadable (${String(error)}), it is fetched anew`);
       entry.data = EMPTY_DASHBOARD_RECORD;
       if ('updatedAt' in entry) entry.updatedAt = '';
+      if ('receivedAt' in entry) entry.receivedAt = '';
     }
   }
   if ('error' in entry) entry.error = summariseStoredError(entry.error);
-  if (typeof entry.updatedAt === 'string' && entry.updatedAt.length > MAX_UPDATED_AT_LENGTH) entry.updatedAt = '';
+  for (const field of ['updatedAt', 'receivedAt']) {
+    const time = entry[field];
+    if (typeof time === 'string' && time.length > MAX_UPDATED_AT_LENGTH) entry[field] = '';
+  }
   return entry as E;
 }

@@ -48,16 +48,19 @@ const isDashboardsAction = actionFamily<DashboardsAction>()(
 
 export const initialDashboardsState: DashboardsSlice = { geocode_ids: [], geocodes: {} };
 
-/** Replaces entry g by `change` applied to it; a geocode without entry (removed meanwhile) gets a bare one. */
+/**
+ * Replaces the entry of a saved place by `change` applied to it. An answer or flag for a place that is no
+ * longer saved (removed while its call was under way) changes nothing: an entry outside geocode_ids would
+ * be shown nowhere, yet written to the device and restored at every start.
+ */
 function updateEntry(
   state: DashboardsSlice,
   geocode: Geocode,
-  change: (entry: Partial<DashboardEntry>) => Partial<DashboardEntry>,
+  change: (entry: DashboardEntry) => DashboardEntry,
 ): DashboardsSlice {
-  // An answer that arrives after its place was removed makes an entry of only the fields written;
-  // the geocode stays out of geocode_ids, so nothing shows it.
-  const entry: Partial<DashboardEntry> = state.geocodes[geocode] ?? {};
-  return { ...state, geocodes: { ...state.geocodes, [geocode]: change(entry) as DashboardEntry } };
+  const entry = state.geocodes[geocode];
+  if (!state.geocode_ids.includes(geocode) || !entry) return state;
+  return { ...state, geocodes: { ...state.geocodes, [geocode]: change(entry) } };
 }
 
 export function dashboardsReducer(state: DashboardsSlice = initialDashboardsState, action: AnyAction): DashboardsSlice {
@@ -133,11 +136,9 @@ export function isStoredDashboardsSlice(value: unknown): value is DashboardsSlic
  */
 export function readStoredDashboardsSlice(slice: DashboardsSlice): DashboardsSlice {
   const geocodes: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(slice.geocodes as Record<string, unknown>)) {
-    // Entries of removed places (an answer that came late) are shown nowhere; a damaged one is let go.
-    if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
-      geocodes[key] = readStoredEntry(entry, key);
-    }
-  }
+  const stored = slice.geocodes as Record<string, object>;
+  // Only the saved places' entries: one of a place no longer saved (an answer that came late to an earlier
+  // version) is let go. The check has made sure each saved place has one.
+  for (const geocode of slice.geocode_ids) geocodes[geocode] = readStoredEntry(stored[geocode], String(geocode));
   return { geocode_ids: slice.geocode_ids, geocodes: geocodes as Record<number, DashboardEntry> };
 }

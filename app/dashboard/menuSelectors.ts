@@ -10,31 +10,41 @@ import {
   type MenuLocationPayload,
   type MenuRow,
 } from './menuSections';
+import { getPresentHourValues, startOfPresentHour } from './presentHour';
 
-function firstHourTemperature(record: DashboardRecord): string {
-  const text = getTemperature(record.hourly?.[0]?.data);
+/** The present hour's temperature: "-" once the dashboard's hours are all over, as when it has none. */
+function presentHourTemperature(record: DashboardRecord, presentHour: number): string {
+  const text = getTemperature(getPresentHourValues(record.hourly, presentHour));
   return text ? text : '-';
 }
+
+/** The clock hour the rows are made for: `now` when given (ms), else the device's clock. */
+const selectPresentHour = (_state: RootState, now?: number) => startOfPresentHour(now ?? Date.now());
 
 function makePayload(
   record: DashboardRecord,
   fallbackGeocode: Geocode | null,
   isCurrentLocation: boolean,
+  presentHour: number,
 ): MenuLocationPayload {
   // A dashboard without a place record still leads to its page by the saved geocode.
   const location = record.location ?? (fallbackGeocode === null ? {} : { geocode: fallbackGeocode });
-  return { location, tc: firstHourTemperature(record), isCurrentLocation };
+  return { location, tc: presentHourTemperature(record, presentHour), isCurrentLocation };
 }
 
-/** One row per saved place whose dashboard has been fetched, in saving order. */
+/** One row per saved place whose dashboard has been fetched, in saving order, with its present hour's temperature. */
 export const getMenuLocations = createSelector(
-  [(state: RootState) => state.dashboards.geocode_ids, (state: RootState) => state.dashboards.geocodes],
-  (geocodeIds, geocodes): MenuRow[] => {
+  [
+    (state: RootState) => state.dashboards.geocode_ids,
+    (state: RootState) => state.dashboards.geocodes,
+    selectPresentHour,
+  ],
+  (geocodeIds, geocodes, presentHour): MenuRow[] => {
     const rows: MenuRow[] = [];
     for (const id of geocodeIds) {
       const record = geocodes[id]?.data;
       if (isEmptyDashboardRecord(record)) continue;
-      const payload = makePayload(record, id, false);
+      const payload = makePayload(record, id, false, presentHour);
       const geocode = payload.location.geocode ?? id;
       rows.push({
         key: String(geocode),
@@ -49,12 +59,12 @@ export const getMenuLocations = createSelector(
   },
 );
 
-/** The current position's row, or null while its dashboard has not been fetched. */
+/** The current position's row, with its present hour's temperature, or null while its dashboard has not been fetched. */
 export const getMenuCurrentLocation = createSelector(
-  [(state: RootState) => state.currentLocationDashboard.data],
-  (record): MenuRow | null => {
+  [(state: RootState) => state.currentLocationDashboard.data, selectPresentHour],
+  (record, presentHour): MenuRow | null => {
     if (isEmptyDashboardRecord(record)) return null;
-    const payload = makePayload(record, null, true);
+    const payload = makePayload(record, null, true, presentHour);
     return {
       key: `${CURRENT_LOCATION_KEY_PREFIX}${payload.location.geocode ?? ''}`,
       title: getTitle(payload.location),

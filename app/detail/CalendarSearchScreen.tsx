@@ -13,6 +13,8 @@ import { Colors } from '../core/theme/colors';
 import { Fonts } from '../core/theme/typography';
 import { resetSearchThailandLocation } from '../service/catalogue/searchActions';
 import { useAppDispatch } from '../store/storeHooks';
+import { CalendarDay } from './CalendarDay';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { getCalendarSearchParams, getPlaceText, type MarkedDates, NO_MARKS, onSelectDay } from './calendarSelection';
 import { getCalendarBounds, getMonthTitle, setThaiCalendarLocale } from './calendarStart';
 
@@ -34,7 +36,7 @@ const CALENDAR_TEXT_SIZE = scaleFontSize(18, windowSide);
 const CALENDAR_THEME = {
   calendarBackground: Colors.calendarGround,
   arrowColor: Colors.calendarAccent,
-  todayTextColor: Colors.calendarAccent,
+  todayTextColor: Colors.calendarToday,
   dayTextColor: Colors.textOnLight,
   monthTextColor: Colors.textOnLight,
   textSectionTitleColor: Colors.textOnLight,
@@ -51,7 +53,7 @@ const CALENDAR_THEME = {
 function renderMonthTitle(month?: { toString(format: string): string }) {
   const [year, monthNumber] = (month?.toString('yyyy-MM') ?? '').split('-').map(Number);
   return (
-    <ScaledText testID="calendar-month-title" style={styles.monthTitle}>
+    <ScaledText testID="calendar-month-title" role="heading" style={styles.monthTitle}>
       {Number.isFinite(year) && Number.isFinite(monthNumber) ? getMonthTitle(year, monthNumber) : ''}
     </ScaledText>
   );
@@ -112,6 +114,7 @@ function CalendarSearch({ navigation }: Props) {
           <Pressable
             testID="calendar-place-line"
             role="button"
+            accessibilityLabel={`ชื่อสถานที่ ${placeText === '' ? PLACE_HINT_TEXT : placeText}`}
             onPress={onPressPlace}
             style={({ pressed }) => [styles.placeLine, pressed && styles.pressed]}
           >
@@ -136,6 +139,10 @@ function CalendarSearch({ navigation }: Props) {
           markedDates={markedDates}
           onDayPress={onDayPress}
           renderHeader={renderMonthTitle}
+          // the view's own parts, named in Thai for a screen reader; days out of range are not buttons
+          customHeader={CalendarMonthHeader}
+          dayComponent={CalendarDay}
+          disableAllTouchEventsForDisabledDays
           theme={CALENDAR_THEME}
           style={styles.calendar}
         />

@@ -22,6 +22,13 @@ import {
 import type { ValueRecord } from '../service/valueRecord';
 import { getWeatherConditionByDayOrNight } from '../presentation/weatherCondition';
 import { getNavbarData } from '../presentation/placeNames';
+import {
+  speakForecastWind,
+  speakForecastWindDirection,
+  speakRainVolume,
+  speakRelativeHumidity,
+  speakTemperatureRange,
+} from '../presentation/spokenWeather';
 import { getDayHeading } from './dayHeading';
 import { itemsPerWindow, useFirstScreenful } from './firstScreenful';
 import type { LocationRecord } from '../core/places';
@@ -41,45 +48,76 @@ function Temperature({ value }: { value: string | null }) {
   );
 }
 
+const HALF_HEADINGS: Record<Half, string> = { day: 'กลางวัน', night: 'กลางคืน' };
+
+/** What a screen reader says for a day's or a night's row where there is no table to read it by. */
+export function describeDayNightRow(half: Half, values: ValueRecord): string {
+  return [
+    HALF_HEADINGS[half],
+    getWeatherConditionByDayOrNight(values, half).text,
+    speakTemperatureRange(values),
+    speakForecastWind(values),
+    `ปริมาณฝน ${speakRainVolume(values)}`,
+    `ความชื้นสัมพัทธ์ ${speakRelativeHumidity(values)}`,
+  ].join(' ');
+}
+
 function DayNightRow({ half, values }: { half: Half; values: ValueRecord }) {
   const condition = getWeatherConditionByDayOrNight(values, half);
   const isDay = half === 'day';
   return (
     <View
       testID={`daily-${half}-row`}
+      // A row of the day's table where the platform has tables; elsewhere one element saying it all.
+      role="row"
+      accessible
+      accessibilityLabel={describeDayNightRow(half, values)}
       style={[styles.row, { backgroundColor: isDay ? Colors.tableRowLight : Colors.tableRowDark }]}
     >
-      <ScaledText style={[styles.rowHeading, { color: isDay ? Colors.textOnDark : Colors.nightRowHeading }]}>
-        {isDay ? 'กลางวัน' : 'กลางคืน'}
+      <ScaledText
+        role="rowheader"
+        style={[styles.rowHeading, { color: isDay ? Colors.textOnDark : Colors.nightRowHeading }]}
+      >
+        {HALF_HEADINGS[half]}
       </ScaledText>
-      <View style={styles.condition}>
+      <View style={styles.condition} role="cell">
         <Picture source={condition.icon} style={styles.conditionIcon} accessibilityLabel={condition.text} />
         <ScaledText style={styles.conditionText}>{getWeatherConditionDisplay(values)}</ScaledText>
       </View>
-      <View style={styles.temperatures}>
+      <View style={styles.temperatures} role="cell" aria-label={speakTemperatureRange(values)}>
         <Temperature value={getMaxTemperature(values)} />
         <ScaledText style={styles.temperatureNumber}>/</ScaledText>
         <Temperature value={getMinTemperature(values)} />
       </View>
-      <ScaledText style={styles.valueHeading}>ทิศทางและความเร็วลม</ScaledText>
-      <View style={styles.wind}>
-        <View style={styles.windArrow}>
-          <WindArrow degrees={getWindDirection(values)} size={24} />
+      <View style={styles.cell} role="cell">
+        <ScaledText style={styles.valueHeading}>ทิศทางและความเร็วลม</ScaledText>
+        <View style={styles.wind}>
+          <View style={styles.windArrow}>
+            <WindArrow
+              degrees={getWindDirection(values)}
+              size={24}
+              accessibilityLabel={speakForecastWindDirection(values)}
+            />
+          </View>
+          <ScaledText style={styles.valueText}>{getWindSpeedFormat(values)}</ScaledText>
         </View>
-        <ScaledText style={styles.valueText}>{getWindSpeedFormat(values)}</ScaledText>
       </View>
-      <ScaledText style={styles.valueHeading}>ปริมาณฝน</ScaledText>
-      <ScaledText style={styles.valueText}>{getRainVolumeFormat(values)}</ScaledText>
-      <ScaledText style={styles.valueHeading}>ความชื้นสัมพัทธ์</ScaledText>
-      <ScaledText style={styles.valueText}>{getRelativeHumidityFormat(values)}</ScaledText>
+      <View style={styles.cell} role="cell">
+        <ScaledText style={styles.valueHeading}>ปริมาณฝน</ScaledText>
+        <ScaledText style={styles.valueText}>{getRainVolumeFormat(values)}</ScaledText>
+      </View>
+      <View style={styles.cell} role="cell">
+        <ScaledText style={styles.valueHeading}>ความชื้นสัมพัทธ์</ScaledText>
+        <ScaledText style={styles.valueText}>{getRelativeHumidityFormat(values)}</ScaledText>
+      </View>
     </View>
   );
 }
 
-/** One day: its daytime row over its night-time row. */
-export function DailyForecastItem({ day, night }: { day: ValueRecord; night: ValueRecord }) {
+/** One day: its daytime row over its night-time row, a table of two rows named by the day. */
+export function DailyForecastItem({ day, night, name }: { day: ValueRecord; night: ValueRecord; name?: string }) {
   return (
-    <View>
+    <View role="table" aria-label={name}>
       <DayNightRow half="day" values={day} />
       <DayNightRow half="night" values={night} />
     </View>
@@ -105,7 +143,7 @@ function DaySection({ section, onPressHourly }: DaySectionProps) {
         detailTextStyle={styles.link}
         onPress={onPressHourly ? () => onPressHourly(section) : undefined}
       />
-      <DailyForecastItem day={item.day} night={item.night} />
+      <DailyForecastItem day={item.day} night={item.night} name={`${heading.weekday} ${heading.title}`} />
     </View>
   );
 }
@@ -172,6 +210,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginTop: 8,
   },
+  // holds a value's heading over its value, centred as the row's other contents are
+  cell: { alignItems: 'center' },
   wind: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   windArrow: { marginRight: 6 },
   valueText: { color: Colors.textOnDark, fontSize: 15, marginTop: 2 },

@@ -33,6 +33,8 @@ export function DetailTabBar({ tabs, index, position, width, onPressTab }: Detai
           key={tab.key}
           role="tab"
           aria-selected={tabIndex === index}
+          // named by its label; the icon is a glyph of the icon font
+          accessibilityLabel={tab.label}
           testID={`detail-tab-${tab.key}`}
           onPress={() => onPressTab(tabIndex)}
           style={styles.tab}

@@ -4,6 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 import { ScaledText } from '../core/components/ScaledText';
 import { Colors } from '../core/theme/colors';
 import { type ChartSeries, formatAxisValue, type ValueAxisPattern } from './chartSeries';
+import { describeChartSeries } from './chartSummary';
 
 // The line chart of a ChartSeries. The chart library draws the lines, points, axes and labels; the
 // legend and the marker of a touched point are drawn here, since the library has neither in this form.
@@ -138,7 +139,8 @@ export function ForecastLineChart({ series, axisMaximum, legendEntrySpacing = 0,
   return (
     <View style={styles.frame} onLayout={onLayout} testID={testID}>
       {width > 0 && xAxisValueFormatter.length > 0 ? (
-        <View>
+        // one picture for a screen reader, said as a summary of its values
+        <View role="img" accessible aria-label={describeChartSeries(series)} testID="chart-plot">
           <LineChart
             key={`${dataSets.map((set) => set.label).join('|')}-${width}`}
             dataSet={chartData}

@@ -18,6 +18,13 @@ import {
   getWindSpeedFormat,
 } from '../presentation/formatWeatherValue';
 import { getWeatherConditionByTime } from '../presentation/weatherCondition';
+import {
+  speakForecastWind,
+  speakForecastWindDirection,
+  speakRainVolume,
+  speakRelativeHumidity,
+  speakTemperature,
+} from '../presentation/spokenWeather';
 import { getDayHeading } from './dayHeading';
 import { itemsPerWindow, useFirstScreenful } from './firstScreenful';
 import { type ForecastHour, type ForecastHourGroup, getForecastHourlyGroupByDate } from './forecastSelectors';
@@ -53,9 +60,9 @@ const cellStyles = StyleSheet.create(
 
 function ColumnHeadings() {
   return (
-    <LinearGradient colors={Colors.tableHeadingGradient} style={styles.headingRow}>
+    <LinearGradient colors={Colors.tableHeadingGradient} style={styles.headingRow} role="row">
       {COLUMNS.map((column) => (
-        <View key={column.key} style={cellStyles[column.key]}>
+        <View key={column.key} style={cellStyles[column.key]} role="columnheader">
           <ScaledText style={styles.headingText}>{column.heading}</ScaledText>
         </View>
       ))}
@@ -63,32 +70,58 @@ function ColumnHeadings() {
   );
 }
 
+/** What a screen reader says for an hour's row where there is no table to read it by: every cell in words. */
+export function describeHourlyRow(hour: ForecastHour): string {
+  const condition = getWeatherConditionByTime(hour, hour.time);
+  return [
+    formatHourCell(hour.time),
+    condition.text,
+    `อุณหภูมิ ${speakTemperature(hour)}`,
+    `ปริมาณฝน ${speakRainVolume(hour)}`,
+    speakForecastWind(hour),
+    `ความชื้นสัมพัทธ์ ${speakRelativeHumidity(hour)}`,
+  ].join(' ');
+}
+
+function formatHourCell(time: string): string {
+  return `${dayjs(time).locale('th').format('H:00')} น.`;
+}
+
 function HourlyForecastRowBase({ hour, index }: { hour: ForecastHour; index: number }) {
   const condition = getWeatherConditionByTime(hour, hour.time);
   return (
     <View
       testID="hourly-row"
+      // A row of the table where the platform has tables (the browser); elsewhere one element saying it all.
+      role="row"
+      accessible
+      accessibilityLabel={describeHourlyRow(hour)}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors.tableRowLight : Colors.tableRowDark }]}
     >
-      <View style={cellStyles.time}>
-        <ScaledText style={styles.cellText}>{`${dayjs(hour.time).locale('th').format('H:00')} น.`}</ScaledText>
+      <View style={cellStyles.time} role="cell">
+        <ScaledText style={styles.cellText}>{formatHourCell(hour.time)}</ScaledText>
       </View>
-      <View style={cellStyles.weather}>
+      <View style={cellStyles.weather} role="cell">
         <Picture source={condition.icon} style={styles.conditionIcon} accessibilityLabel={condition.text} />
       </View>
-      <View style={cellStyles.temperature}>
+      <View style={cellStyles.temperature} role="cell">
         <ScaledText style={styles.cellText}>{getTemperatureFormat(hour)}</ScaledText>
       </View>
-      <View style={cellStyles.rain}>
+      <View style={cellStyles.rain} role="cell">
         <ScaledText style={styles.cellText}>{getRainVolumeFormat(hour)}</ScaledText>
       </View>
-      <View style={cellStyles.windDirection}>
-        <WindArrow testID="wind-arrow" degrees={getWindDirection(hour)} size={20} />
+      <View style={cellStyles.windDirection} role="cell">
+        <WindArrow
+          testID="wind-arrow"
+          degrees={getWindDirection(hour)}
+          size={20}
+          accessibilityLabel={speakForecastWindDirection(hour)}
+        />
       </View>
-      <View style={cellStyles.windSpeed}>
+      <View style={cellStyles.windSpeed} role="cell">
         <ScaledText style={styles.cellText}>{getWindSpeedFormat(hour)}</ScaledText>
       </View>
-      <View style={cellStyles.humidity}>
+      <View style={cellStyles.humidity} role="cell">
         <ScaledText style={styles.cellText}>{getRelativeHumidityFormat(hour)}</ScaledText>
       </View>
     </View>
@@ -106,13 +139,15 @@ function HourlySection({ group, rows }: { group: ForecastHourGroup; rows: number
         subtitleTextStyle={[styles.weekday, { color: heading.weekdayColor }]}
         titleText={heading.title}
         titleTextStyle={styles.date}
-      >
+      />
+      {/* The day's table: its column headings (drawn on the heading's ground, as its content) and hours. */}
+      <View role="table" aria-label={`${heading.weekday} ${heading.title}`}>
         <ColumnHeadings />
-      </SectionHeader>
-      {/* Rows alternate from the lighter colour in every section. */}
-      {group.data.slice(0, rows).map((hour, index) => (
-        <HourlyForecastRow key={hour.time} hour={hour} index={index} />
-      ))}
+        {/* Rows alternate from the lighter colour in every section. */}
+        {group.data.slice(0, rows).map((hour, index) => (
+          <HourlyForecastRow key={hour.time} hour={hour} index={index} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -137,14 +172,16 @@ export function HourlyForecastTable() {
   // The hours that fill the window show at once, the others a moment after.
   const sections = firstRows(forecast, useFirstScreenful(total, itemsPerWindow(ROW_MIN_HEIGHT)));
   return (
+    // Nothing in the table takes the focus, so the keyboard scrolls it by focusing the scroll areas.
     <ScrollView
       horizontal
       bounces={false}
+      focusable
       style={styles.area}
       contentContainerStyle={styles.wide}
       testID="hourly-table"
     >
-      <ScrollView style={styles.wide} contentContainerStyle={styles.list}>
+      <ScrollView focusable style={styles.wide} contentContainerStyle={styles.list}>
         {sections.map(({ group, rows }) => (
           <HourlySection key={group.date} group={group} rows={rows} />
         ))}

@@ -18,10 +18,12 @@ import { loadForecastDaily, loadForecastHourly } from './forecastActions';
 import { getDetailScreenState } from './forecastSelectors';
 import { FORECAST_DAILY } from '../core/navigation/routes';
 import { readDetailParams } from './detailParams';
+import { getNavbarData } from '../presentation/placeNames';
 import { HourlyChartView } from './HourlyChartView';
 import { HourlyForecastTable } from './HourlyForecastTable';
 import { MAP_TYPE_DAILY, MAP_TYPE_HOURLY } from './mapTypes';
 import { WeatherMapView } from './WeatherMapView';
+import { useOnReconnect } from '../service/connectivity';
 
 export const LOAD_ERROR_TEXT = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 export const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลพยากรณ์อากาศในพื้นที่ที่ต้องการ';
@@ -52,13 +54,24 @@ type Props = StackScreenProps<MainStackParamList, 'WeatherDetailScreen'>;
  * The hourly or daily forecast of one place, as a table, a chart and a map. A screen that cannot draw
  * shows the error view; its refresh builds the screen anew, which fetches again.
  */
-export function WeatherDetailScreen({ route }: Props) {
+export function WeatherDetailScreen({ route, navigation }: Props) {
   const params = readDetailParams(route.params);
   const isDaily = params.forecastType === FORECAST_DAILY;
   const dispatch = useAppDispatch();
   const shownRecord = useAppSelector((state) =>
     isDaily ? state.forecastDailyNonDayNight.data : state.forecastHourly.data,
   );
+  // Opened from its address, the screen has the place's geocode alone: the header takes the names of the
+  // place that the forecast answer brings.
+  const answeredPlace = useAppSelector((state) =>
+    isDaily ? state.forecastDaily.data.location : state.forecastHourly.data.location,
+  );
+  const geocode = params.location?.geocode;
+  useEffect(() => {
+    if (params.title !== '' || answeredPlace == null || answeredPlace.geocode !== geocode) return;
+    const { title, subtitle } = getNavbarData(answeredPlace);
+    navigation.setParams(subtitle === null ? { title } : { title, subtitle });
+  }, [answeredPlace, geocode, navigation, params.title]);
 
   // Fetched here, above the boundary, so that a screen that cannot draw still fetches, and again from its refresh.
   const load = () => {
@@ -84,19 +97,31 @@ export function WeatherDetailScreen({ route }: Props) {
         isDaily={isDaily}
         location={params.location ?? undefined}
         disabledLinkToHourly={params.disabledLinkToHourly === true}
+        onRetry={load}
       />
     </ScreenErrorBoundary>
   );
 }
 
-type WeatherDetailProps = { isDaily: boolean; location: LocationRecord | undefined; disabledLinkToHourly: boolean };
+type WeatherDetailProps = {
+  isDaily: boolean;
+  location: LocationRecord | undefined;
+  disabledLinkToHourly: boolean;
+  /** fetches the screen's forecast again */
+  onRetry: () => void;
+};
 
-function WeatherDetail({ isDaily, location, disabledLinkToHourly }: WeatherDetailProps) {
+function WeatherDetail({ isDaily, location, disabledLinkToHourly, onRetry }: WeatherDetailProps) {
   const shown = useAppSelector((state) => getDetailScreenState(state, isDaily));
+  // Back online after a failed load: it is asked for again.
+  useOnReconnect(() => {
+    if (shown === 'error') onRetry();
+  });
 
   let content: ReactNode;
   if (shown === 'fetching') content = <LoadingPulse />;
-  else if (shown === 'error') content = <ErrorMessage message={LOAD_ERROR_TEXT} textStyle={styles.message} />;
+  else if (shown === 'error')
+    content = <ErrorMessage message={LOAD_ERROR_TEXT} textStyle={styles.message} onRetry={onRetry} />;
   else if (shown === 'empty') content = <ErrorMessage message={NO_DATA_TEXT} textStyle={styles.message} />;
   else content = <DetailTabs isDaily={isDaily} location={location} disabledLinkToHourly={disabledLinkToHourly} />;
 

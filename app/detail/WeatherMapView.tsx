@@ -33,8 +33,31 @@ export interface WeatherMapViewProps {
   mockApi?: boolean;
 }
 
-function showMapAlert(): void {
-  showAlert(MAP_ALERT.title, MAP_ALERT.message, [{ text: MAP_ALERT.button }], { cancelable: false });
+/** Failure alerts of one map that wait to be closed at a time; a further failure is dropped and logged. */
+export const MAX_WAITING_MAP_ALERTS = 2;
+
+/**
+ * The failure alert of one map tab. Each alert waits until its button is pressed, so a page that posts
+ * failures in a loop would stack alerts without end; at most two wait at a time, which keeps the alert for
+ * each of two failures in a row.
+ */
+function useMapFailureAlert(): () => void {
+  const waiting = useRef(0);
+  const dropped = useRef(0);
+  return () => {
+    if (waiting.current >= MAX_WAITING_MAP_ALERTS) {
+      if (dropped.current === 0) console.warn('map: two failure alerts wait already; further failures are dropped');
+      dropped.current += 1;
+      return;
+    }
+    waiting.current += 1;
+    const onPress = () => {
+      waiting.current -= 1;
+      if (dropped.current > 0) console.warn(`map: ${dropped.current} failure alerts were dropped`);
+      dropped.current = 0;
+    };
+    showAlert(MAP_ALERT.title, MAP_ALERT.message, [{ text: MAP_ALERT.button, onPress }], { cancelable: false });
+  };
 }
 
 /** The map tab; in mock mode a note in place of the map. */
@@ -60,6 +83,7 @@ function ServiceMapView({ location, mapType }: Omit<WeatherMapViewProps, 'mockAp
   // Read when a message goes out, so that a choice made while the page is busy, and a credential
   // renewed since, are the ones sent.
   const chosen = useRef(MapTypes[0]);
+  const showMapAlert = useMapFailureAlert();
 
   const send = (action: MapRequestType) => {
     const text = makeMapMessage(action, {

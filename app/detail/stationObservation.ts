@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 import { Colors } from '../core/theme/colors';
+import { CALM_WIND_SPOKEN, speakWindDirection } from '../presentation/spokenWeather';
 import { getBuddhistYear } from '../presentation/thaiDates';
 import { isReadableTime, isRecord } from '../service/answers/answerReader';
 import {
@@ -76,6 +77,8 @@ export interface StationRow {
   background: string;
   /** the wind row only: the direction its arrow is turned by, as it came */
   windDirection?: unknown;
+  /** the wind row only: what its arrow shows, in words */
+  windSpoken?: string;
 }
 
 export interface StationView {
@@ -87,13 +90,27 @@ export interface StationView {
   rows: StationRow[];
 }
 
+function numberOf(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
+/** The observed wind's direction in words; a speed of 0 is a calm, whatever direction the arrow shows. */
+export function speakStationWind(observation: Observation): string {
+  return numberOf(observation.wind_speed) === 0
+    ? CALM_WIND_SPOKEN
+    : speakWindDirection(numberOf(observation.wind_direction));
+}
+
 function rowsOf(observation: Observation): StationRow[] {
   return ROWS.map((rule, index) => ({
     title: rule.title,
     text: getStationValueText(observation[rule.member], rule.unit ? rule.unit(observation) : ''),
     // the first row on the dark ground, then alternating
     background: index % 2 === 0 ? Colors.backgroundColorDark : Colors.backgroundColorLight,
-    ...(rule.member === 'wind_speed' ? { windDirection: observation.wind_direction } : {}),
+    ...(rule.member === 'wind_speed'
+      ? { windDirection: observation.wind_direction, windSpoken: speakStationWind(observation) }
+      : {}),
   }));
 }
 

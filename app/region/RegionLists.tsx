@@ -18,13 +18,14 @@ import { useRegionListLoad } from './useRegionListLoad';
 
 /** The provinces of a region. */
 export function ProvinceList({ code, navigation }: { code: RegionCode; navigation: RegionNavigation }) {
-  useRegionListLoad({ regionType: REGION_TYPE_PROVINCE_LIST, code });
+  const retry = useRegionListLoad({ regionType: REGION_TYPE_PROVINCE_LIST, code });
   const view = useAppSelector((state) => getRegionListView(state, REGION_TYPE_PROVINCE_LIST, code));
   const rows = useAppSelector(getRegionProvinceList);
   return (
     <RegionPlaceList
       testID="province-list"
       view={view}
+      onRetry={retry}
       sectionTitle={getRegionName(code)}
       columnTitle="จังหวัด"
       rows={rows}
@@ -36,13 +37,14 @@ export function ProvinceList({ code, navigation }: { code: RegionCode; navigatio
 
 /** A province's amphoes, with the link to the province's own forecast. */
 export function AmphoeList({ code, navigation }: { code: Geocode; navigation: RegionNavigation }) {
-  useRegionListLoad({ regionType: REGION_TYPE_AMPHOE_LIST, code });
+  const retry = useRegionListLoad({ regionType: REGION_TYPE_AMPHOE_LIST, code });
   const view = useAppSelector((state) => getRegionListView(state, REGION_TYPE_AMPHOE_LIST, code));
   const { province, amphoes } = useAppSelector(getRegionAmphoeList);
   return (
     <RegionPlaceList
       testID="amphoe-list"
       view={view}
+      onRetry={retry}
       sectionTitle={province.province}
       columnTitle="อำเภอ"
       rows={amphoes}
@@ -58,13 +60,14 @@ export function AmphoeList({ code, navigation }: { code: Geocode; navigation: Re
 
 /** An amphoe's tambons, with the link to the amphoe's own forecast; the heading scrolls away. */
 export function TambonList({ code, navigation }: { code: Geocode; navigation: RegionNavigation }) {
-  useRegionListLoad({ regionType: REGION_TYPE_TAMBON_LIST, code });
+  const retry = useRegionListLoad({ regionType: REGION_TYPE_TAMBON_LIST, code });
   const view = useAppSelector((state) => getRegionListView(state, REGION_TYPE_TAMBON_LIST, code));
   const { amphoe, tambons } = useAppSelector(getRegionTambonList);
   return (
     <RegionPlaceList
       testID="tambon-list"
       view={view}
+      onRetry={retry}
       sectionTitle={amphoe.amphoe}
       columnTitle="ตำบล"
       rows={tambons}

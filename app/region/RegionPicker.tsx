@@ -11,6 +11,7 @@ export function RegionPicker({ navigation }: { navigation: RegionNavigation }) {
   const renderItem = ({ item, index }: { item: RegionListItem; index: number }) => (
     <Pressable
       role="button"
+      accessibilityLabel={item.name}
       testID={`region-row-${item.code}`}
       onPress={() => onPressRegionListItem(navigation, item)}
       style={({ pressed }) => [

@@ -10,7 +10,7 @@ import { getMaxTemperatureFormat, getMinTemperatureFormat } from '../presentatio
 import type { RegionLocation } from '../service/answers/regionAnswer';
 import type { RegionListRow, RegionListView } from './regionSelectors';
 
-/** In place of the rows when a list could not be loaded; the user goes back and opens it again. */
+/** In place of the rows when a list could not be loaded, over the button that loads it again. */
 export const REGION_LOAD_ERROR_TEXT = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 export const FORECAST_LINK_TEXT = 'พยากรณ์อากาศ';
 export const TEMPERATURE_COLUMN_TITLE = 'อุณหภูมิ (สูงสุด/ต่ำสุด)';
@@ -29,6 +29,8 @@ export type RegionPlaceListProps = {
   onPressForecast?: () => void;
   /** false: the heading scrolls away with the rows; absent: the list's default */
   stickySectionHeader?: boolean;
+  /** loads the list again after a failure */
+  onRetry?: () => void;
 };
 
 type Section = { key: string; data: readonly RegionListRow[] };
@@ -49,9 +51,11 @@ export function RegionPlaceList({
   onPressRow,
   onPressForecast,
   stickySectionHeader,
+  onRetry,
 }: RegionPlaceListProps) {
   if (view === 'loading') return <LoadingPulse />;
-  if (view === 'failed') return <ErrorMessage message={REGION_LOAD_ERROR_TEXT} textStyle={styles.message} />;
+  if (view === 'failed')
+    return <ErrorMessage message={REGION_LOAD_ERROR_TEXT} textStyle={styles.message} onRetry={onRetry} />;
 
   const renderSectionHeader = ({ section }: { section: SectionListData<RegionListRow, Section> }) => (
     <SectionHeader

@@ -5,7 +5,10 @@ import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
 import { type MainStackParamList, REGION_TYPE_AMPHOE_LIST, REGION_TYPE_PROVINCE_LIST } from '../core/navigation/routes';
 import { lockPortrait } from '../core/platform/orientation';
 import { Colors } from '../core/theme/colors';
-import { readRegionLevel, type RegionNavigation } from './regionNavigation';
+import { headerOf, readRegionLevel, REGION_TITLE, type RegionNavigation } from './regionNavigation';
+import { toGeocode } from '../core/geocode';
+import { useAppSelector } from '../store/storeHooks';
+import { getRegionAmphoeList, getRegionListView, getRegionTambonList } from './regionSelectors';
 import { AmphoeList, ProvinceList, TambonList } from './RegionLists';
 import { RegionPicker } from './RegionPicker';
 
@@ -21,11 +24,35 @@ export function RegionScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="region-screen">
+      {route.params?.title === '' ? <AddressHeader params={route.params} navigation={navigation} /> : null}
       <ScreenErrorBoundary name="region">
         <RegionLevelView params={route.params} navigation={navigation} />
       </ScreenErrorBoundary>
     </View>
   );
+}
+
+/**
+ * Opened from its address, a list's screen has its code alone (and an empty title): the header takes the
+ * region's word, or the names of the list's own place once the list has come.
+ */
+function AddressHeader({ params, navigation }: Pick<Props['route'], 'params'> & Pick<Props, 'navigation'>) {
+  const level = readRegionLevel(params);
+  const code = level.regionType === undefined ? undefined : level.code;
+  const fromAddress = params?.title === '';
+  const place = useAppSelector((state) => {
+    if (!fromAddress || level.regionType === undefined || level.regionType === REGION_TYPE_PROVINCE_LIST) return null;
+    if (getRegionListView(state, level.regionType, level.code) !== 'shown') return null;
+    return level.regionType === REGION_TYPE_AMPHOE_LIST
+      ? getRegionAmphoeList(state).province
+      : getRegionTambonList(state).amphoe;
+  });
+  useEffect(() => {
+    if (!fromAddress) return;
+    if (level.regionType === REGION_TYPE_PROVINCE_LIST) navigation.setParams({ title: REGION_TITLE });
+    else if (place && toGeocode(place.geocode) === code) navigation.setParams(headerOf(place));
+  }, [fromAddress, code, level.regionType, navigation, place]);
+  return null;
 }
 
 function RegionLevelView({ params, navigation }: { params: Props['route']['params']; navigation: RegionNavigation }) {

@@ -34,7 +34,8 @@ export function readRegionLevel(params: { regionType?: unknown; code?: unknown }
   return { regionType: undefined };
 }
 
-function headerOf(location: LocationRecord): { title: string; subtitle?: string } {
+/** The header lines of a place's list: its names over its position or its province. */
+export function headerOf(location: LocationRecord): { title: string; subtitle?: string } {
   const { title, subtitle } = getNavbarData(location);
   return subtitle === null ? { title } : { title, subtitle };
 }

@@ -8,6 +8,11 @@ import { ListBand, Separator } from './SearchResultList';
 
 export const SAVED_PLACES_TITLE = 'สถานที่ตั้ง';
 
+/** What a screen reader calls a saved place's star, which removes the place. */
+export function removeSavedPlaceLabel(title: string): string {
+  return `ลบ ${title} ออกจากสถานที่ที่บันทึกไว้`;
+}
+
 type SavedPlaceRow = FavoritedLocation & { icon: ReactNode };
 
 export type SavedPlaceListProps = {
@@ -41,6 +46,7 @@ export function SavedPlaceList({ places, onPressItem, onPressStar }: SavedPlaceL
           item={item}
           onPressItem={onPressItem}
           onPressIcon={onPressStar}
+          iconAccessibilityLabel={removeSavedPlaceLabel(item.title)}
           style={styles.row}
         />
       )}

@@ -9,11 +9,13 @@ import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { Colors } from '../core/theme/colors';
 import { DashboardContent, DashboardErrorView, isEmptyDashboardView } from '../dashboard/pages/DashboardPageLayout';
 import { usePlaceLinks } from '../dashboard/pages/useDashboardPage';
+import { sharePlace } from '../dashboard/placeSharing';
 import { getNavbarData } from '../presentation/placeNames';
 import { cancelFetchSearchDashboardGeocode, fetchSearchDashboardGeocode } from './searchDashboardActions';
 import { selectSearchDashboard } from './searchDashboardSelectors';
 import { toggleFavoriteGeocode } from './favoriteActions';
 import { SearchDashboardHeader } from './SearchDashboardHeader';
+import { useOnReconnect } from '../service/connectivity';
 
 export const SEARCH_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 
@@ -45,6 +47,7 @@ function SearchDashboard({ navigation, route }: Props) {
   const data = useAppSelector(selectSearchDashboard);
   const isFetching = useAppSelector((state) => state.searchDashboard.isFetching);
   const error = useAppSelector((state) => state.searchDashboard.error);
+  const receivedAt = useAppSelector((state) => state.searchDashboard.receivedAt);
 
   useEffect(() => {
     if (Platform.OS === 'android') lockPortrait().catch(() => undefined);
@@ -67,6 +70,13 @@ function SearchDashboard({ navigation, route }: Props) {
       if (!getState().searchDashboard.isFetching) void innerDispatch(fetchSearchDashboardGeocode(geocode));
     });
   }, [dispatch, geocode]);
+
+  // Back online: a dashboard whose last fetch failed is asked for again.
+  useOnReconnect(() => {
+    dispatch((_dispatch, getState) => {
+      if (getState().searchDashboard.error != null) onRefresh();
+    });
+  });
 
   const onPressBackButton = useCallback(() => {
     dispatch((innerDispatch, getState) => {
@@ -121,7 +131,10 @@ function SearchDashboard({ navigation, route }: Props) {
       <DashboardContent
         data={data}
         isFetching={isFetching}
+        receivedAt={receivedAt}
+        error={error}
         handlers={handlers}
+        onPressShareButton={showsThisPlace ? () => void sharePlace(data) : undefined}
         header={
           <SearchDashboardHeader
             title={navbar.title}

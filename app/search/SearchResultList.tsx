@@ -27,6 +27,7 @@ export function SearchResultRow({ place, onPress }: SearchResultRowProps) {
     <Pressable
       testID={`search-result-${place.geocode}`}
       role="button"
+      accessibilityLabel={getSearchResultText(place)}
       onPress={() => onPress(place)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -7,6 +7,9 @@ import { type Deadline, withDeadline } from './deadline';
 import { type Credential, isCredentialExpired } from './credential/credential';
 import { fetchOAuthCredential } from './credential/credentialFetch';
 import { createForecastApi } from './forecastApi';
+import { isDeviceOffline } from '../core/platform/network';
+import { noteServiceOutcome } from './connectivity';
+import { httpTransport } from './httpTransport';
 import { createMockForecastService } from './mockForecastService';
 import { requestQueue, type SerialQueue } from './requestQueue';
 import { carriesSecret, makeServiceError, type ServiceError, toServiceError } from './serviceError';
@@ -21,6 +24,9 @@ type Outcome = { kind: 'ok'; response: ApiResponse } | { kind: 'failed'; error: 
 function isCancellation(error: unknown): boolean {
   return isCancel(error);
 }
+
+/** The code of a call refused because the device is known to be offline. */
+export const OFFLINE_CODE = 'ERR_OFFLINE';
 
 /** Answers larger than this are refused while they arrive; the largest the service sends is some 100 kB. */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
@@ -49,6 +55,8 @@ export class ApiService {
 
   /** The normal path. The completion is never signalled when the call is cancelled. */
   queueRequest(): Promise<ApiResponse> {
+    // A call that cannot leave the device is not queued: it fails at once, and no token is asked for.
+    if (!this.settings.mockApi && isDeviceOffline()) return this.failOffline();
     if (isCredentialExpired(this.store.getState().auth.credential)) this.queueRequestOAuthCredential();
     this.dispatchWithPayload(this.call.types[0]);
     const completion = new Promise<ApiResponse>((resolve, reject) => {
@@ -60,6 +68,15 @@ export class ApiService {
     });
     // Failures already reach the slice as actions; callers that do not chain on the completion must not
     // see them again as unhandled rejections.
+    completion.catch(() => undefined);
+    return completion;
+  }
+
+  private failOffline(): Promise<ApiResponse> {
+    this.dispatchWithPayload(this.call.types[0]);
+    const error = makeServiceError('Offline', 'the device is offline: nothing was sent', OFFLINE_CODE);
+    this.fail(error);
+    const completion = Promise.reject(error);
     completion.catch(() => undefined);
     return completion;
   }
@@ -90,9 +107,11 @@ export class ApiService {
       // A body that is not JSON is a failed call, never a text handed to the slice.
       responseType: 'json',
       transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+      // Counted as the answer arrives, in every runtime (see httpTransport).
       maxContentLength: MAX_ANSWER_BYTES,
-      // The service has no reason to send the bearer token anywhere else.
+      // The service has no reason to send the bearer token anywhere else: the transport follows no redirect.
       maxRedirects: 0,
+      adapter: httpTransport,
     });
     instance.interceptors.response.use(undefined, (error: unknown) => {
       // The exchange is over; the renewal and the re-run have time limits of their own.
@@ -122,8 +141,11 @@ export class ApiService {
       );
     } catch (caught) {
       if (isCancellation(caught)) return { kind: 'cancelled' };
-      return this.fail(toServiceError(caught, this.secrets(credential)));
+      const error = toServiceError(caught, this.secrets(credential));
+      noteServiceOutcome(error);
+      return this.fail(error);
     }
+    noteServiceOutcome('answered');
     // Cancelled while its answer was on the way back: a cancelled call reports nothing, late or not.
     if (cancelTokenSource?.cancelled) return { kind: 'cancelled' };
     if (typeof response.data !== 'object' || response.data === null) {

@@ -8,7 +8,7 @@ import { showAlert } from '../core/platform/alert';
 import { openUrl } from '../core/platform/linking';
 import { lockPortrait } from '../core/platform/orientation';
 import { Colors } from '../core/theme/colors';
-import { Fonts } from '../core/theme/typography';
+import { Fonts, startLightHeadingLoad, useLightHeadingFamily } from '../core/theme/typography';
 import { getAgencyContactFromBuild } from './agencyContact';
 import { buildContactRows, type ContactRow, type ContactRowIcon, onPressContactRow } from './contactRows';
 import { blockStyles, IconLine, TitledBlock } from './TitledBlock';
@@ -21,11 +21,15 @@ const ICONS: Record<ContactRowIcon, keyof typeof Ionicons.glyphMap> = {
 
 const services = { openUrl, showAlert };
 
+// The agency's name is set in the light heading face, which nothing on the start path draws.
+startLightHeadingLoad();
+
 function ContactRowBlock({ row }: { row: ContactRow }) {
   const disabled = row.detail.url === null;
   return (
     <Pressable
-      role="button"
+      // the map and the web site open in the browser: links; the numbers are called: buttons
+      role={row.kind === 'link' ? 'link' : 'button'}
       testID={`contact-row-${row.key}`}
       aria-disabled={disabled}
       disabled={disabled}
@@ -46,6 +50,7 @@ function ContactRowBlock({ row }: { row: ContactRow }) {
 function ContactContent() {
   const contact = getAgencyContactFromBuild();
   const rows = useMemo(() => buildContactRows(contact), [contact]);
+  const nameFamily = useLightHeadingFamily();
 
   useEffect(() => {
     if (Platform.OS === 'android') {
@@ -57,7 +62,7 @@ function ContactContent() {
     <ScrollView testID="contact-screen" style={styles.page} contentContainerStyle={styles.content}>
       <SectionHeader
         titleText={contact.nameTh}
-        titleTextStyle={styles.name}
+        titleTextStyle={[styles.name, { fontFamily: nameFamily }]}
         subtitleText={contact.nameEn}
         subtitleTextStyle={styles.englishName}
       />
@@ -80,7 +85,8 @@ export function ContactUsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primaryColorLight },
   content: { paddingBottom: 24 },
-  name: { color: Colors.textOnDark, fontSize: 32, fontFamily: Fonts.heading },
+  // white, size 32, light: the light face itself, as phones draw no light cut of another face
+  name: { color: Colors.textOnDark, fontSize: 32, fontFamily: Fonts.headingLight },
   englishName: { color: Colors.dayOfWeek[3], fontSize: 22, fontFamily: Fonts.heading },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.5 },

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ToggleSwitch } from '../core/platform/toggleSwitch';
 import { ScaledText } from '../core/components/ScaledText';
-import { Colors } from '../core/theme/colors';
 import { BLOCK_GROUNDS, blockStyles, IconLine, TitledBlock } from './TitledBlock';
 import type { NotificationSettings } from './useNotificationSettings';
 
@@ -27,13 +27,12 @@ export function NotificationSettingsSection({
       <TitledBlock title={texts.title} ground="dark">
         <IconLine icon="notifications" size={24}>
           <ScaledText style={blockStyles.text}>{texts.switchLabel}</ScaledText>
-          <Switch
+          <ToggleSwitch
             testID="notification-switch"
             accessibilityLabel={texts.switchLabel}
             value={notificationEnabled}
             disabled={!notificationPermissionGranted}
             onValueChange={onSwitchValueChange}
-            trackColor={{ true: Colors.secondaryBlue }}
           />
         </IconLine>
       </TitledBlock>

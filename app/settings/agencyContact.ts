@@ -33,7 +33,20 @@ function digitsOf(value: string): string {
   return value.replace(/[^0-9]/g, '');
 }
 
-/** The address itself when it is an absolute http(s) address, else null. */
+/** The host as the address is written (after "scheme://", before any path, query or fragment), port left out. */
+function writtenHost(value: string): string | null {
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\]*)/i.exec(value)?.[1];
+  if (authority === undefined) return null;
+  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0];
+  return host.toLowerCase();
+}
+
+/**
+ * The address itself when it is an absolute http(s) address that opens the host it shows, else null. A user
+ * name or password in front of the host reads as the agency's address and opens another one
+ * ("https://www.example.org@evil.example/"), and so does a host the address parser reads otherwise than it
+ * is written (encoded characters, other dots, numbers for an address): both are refused.
+ */
 export function toWebLink(value: string): string | null {
   let url: URL;
   try {
@@ -42,6 +55,8 @@ export function toWebLink(value: string): string | null {
     return null;
   }
   if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') return null;
+  if (url.username !== '' || url.password !== '') return null;
+  if (writtenHost(value) !== url.hostname) return null;
   return url.href;
 }
 
@@ -60,6 +75,8 @@ export function toInternationalDialLink(national: string): string | null {
   if (digits.length < NATIONAL_DIGITS.min || digits.length > NATIONAL_DIGITS.max) return null;
   return `tel:${COUNTRY_CODE}${digits.slice(1)}`;
 }
+
+const WEB_LINK_RULE = 'an http(s) address without a user name or password, its host as written';
 
 /** The configuration keys, as app.config.ts writes them. */
 export const AGENCY_CONTACT_KEYS = {
@@ -91,7 +108,7 @@ export function readAgencyContact(extra: Record<string, unknown>, report: (probl
   const keys = AGENCY_CONTACT_KEYS;
 
   const address = text(keys.address);
-  const mapUrl = checked(keys.mapUrl, text(keys.mapUrl), toWebLink, 'an http(s) address');
+  const mapUrl = checked(keys.mapUrl, text(keys.mapUrl), toWebLink, WEB_LINK_RULE);
   const website = text(keys.websiteUrl);
   const hotline = text(keys.hotline);
   const office = text(keys.officePhone);
@@ -99,7 +116,7 @@ export function readAgencyContact(extra: Record<string, unknown>, report: (probl
     nameTh: text(keys.nameTh),
     nameEn: text(keys.nameEn),
     location: { text: address, url: address === '' ? null : mapUrl },
-    website: { text: website, url: checked(keys.websiteUrl, website, toWebLink, 'an http(s) address') },
+    website: { text: website, url: checked(keys.websiteUrl, website, toWebLink, WEB_LINK_RULE) },
     hotline: {
       text: hotline,
       url: checked(keys.hotline, hotline, toDialLink, 'a number of digits, "+", "-" and spaces'),

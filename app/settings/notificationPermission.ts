@@ -14,7 +14,7 @@ export const PERMISSION_CHECK_TIME_LIMIT_MS = 5000;
  * Whether the app may show notifications. A permission never asked for is asked for now, and only a
  * yes counts: a refusal, a failed request or a failed query all leave it not granted.
  */
-export async function readNotificationPermission(service: NotificationPermissionService): Promise<boolean> {
+export async function checkNotificationPermission(service: NotificationPermissionService): Promise<boolean> {
   let status: string;
   try {
     status = await service.getNotificationPermissionStatus();
@@ -69,7 +69,7 @@ export function createPermissionChecker(
         timer = undefined;
         if (!stopped && id === latest) report(false);
       }, timeLimitMs);
-      void readNotificationPermission(service).then((granted) => {
+      void checkNotificationPermission(service).then((granted) => {
         if (stopped || id !== latest) return;
         stopTimer();
         report(granted);
@@ -90,12 +90,11 @@ export type SettingsPlatformRules = {
 };
 
 /**
- * Android asks nothing, so its switch is always usable, and locks portrait. iOS checks the permission
- * the user must give first. The browser follows iOS on the page's own notification permission: it is
- * a permission the user gives or refuses like the iPhone's, and the only one on this machine to test.
+ * Every platform checks the permission the user must give first: iOS, Android (a runtime permission since
+ * Android 13; earlier versions answer that it is given unless the user turned the app's notifications off)
+ * and the browser, on the page's own notification permission, the only one on this machine to test. Android
+ * locks portrait.
  */
 export function settingsPlatformRules(os: string): SettingsPlatformRules {
-  return os === 'android'
-    ? { checksPermission: false, locksPortrait: true }
-    : { checksPermission: true, locksPortrait: false };
+  return { checksPermission: true, locksPortrait: os === 'android' };
 }

@@ -10,7 +10,6 @@ import type { DeferredAction } from '../store/storeTypes';
 import { createPermissionChecker, type PermissionChecker, settingsPlatformRules } from './notificationPermission';
 
 const pushPermission = { getNotificationPermissionStatus, requestNotificationPermission };
-const rules = settingsPlatformRules(Platform.OS);
 
 /** The switch's operation: on subscribes every recorded place's topic, off unsubscribes them all. */
 export function switchNotifications(value: boolean): DeferredAction<void> {
@@ -35,17 +34,18 @@ export type NotificationSettings = {
  * system settings meanwhile.
  */
 export function useNotificationSettings(): NotificationSettings {
+  const { checksPermission, locksPortrait } = settingsPlatformRules(Platform.OS);
   const dispatch = useAppDispatch();
   const notificationEnabled = useAppSelector((state) => state.notification.enabled);
-  const [isLoading, setIsLoading] = useState(rules.checksPermission);
+  const [isLoading, setIsLoading] = useState(checksPermission);
   const [notificationPermissionGranted, setNotificationPermissionGranted] = useState(true);
   const checker = useRef<PermissionChecker | null>(null);
 
   useEffect(() => {
-    if (rules.locksPortrait) {
+    if (locksPortrait) {
       lockPortrait().catch((error: unknown) => console.warn('settings: portrait lock failed', String(error)));
     }
-    if (!rules.checksPermission) return undefined;
+    if (!checksPermission) return undefined;
     const opened = createPermissionChecker(pushPermission, (granted) => {
       setNotificationPermissionGranted(granted);
       setIsLoading(false);
@@ -56,9 +56,9 @@ export function useNotificationSettings(): NotificationSettings {
       checker.current = null;
       opened.stop();
     };
-  }, []);
+  }, [checksPermission, locksPortrait]);
   // A visit to the system settings may have changed the permission: back in front, it is checked again.
-  useForegroundReturn(() => checker.current?.check(), rules.checksPermission);
+  useForegroundReturn(() => checker.current?.check(), checksPermission);
 
   const onSwitchValueChange = useCallback((value: boolean) => dispatch(switchNotifications(value)), [dispatch]);
 

@@ -3,6 +3,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '../core/platform/alert';
+import { holdNativeSplash } from '../core/platform/nativeSplash';
 import { lockPortrait } from '../core/platform/orientation';
 import { getAppStore } from './store/appStore';
 import { Colors } from '../core/theme/colors';
@@ -10,8 +11,13 @@ import { useAppFonts } from '../core/theme/typography';
 import RootNavigator from './navigation/RootNavigator';
 import { startCalendar } from '../detail/calendarStart';
 import { startEarlyLoads } from './startup/earlyLoads';
+import { ConnectivityBanner } from './ConnectivityBanner';
+import { showKeyboardFocus } from '../core/platform/accessibility';
 
+// The launch screen stays until the splash screen has drawn (it lets it go), over the restore and the fonts.
+holdNativeSplash();
 startEarlyLoads();
+showKeyboardFocus();
 // The calendar's range of days is taken once, as the app starts.
 startCalendar();
 
@@ -30,6 +36,7 @@ export default function App() {
           <View style={styles.container} testID="app-root">
             {Platform.OS === 'ios' ? <StatusBar barStyle="light-content" /> : null}
             <RootNavigator />
+            <ConnectivityBanner />
             <AlertHost />
           </View>
         ) : null}

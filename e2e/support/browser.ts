@@ -30,6 +30,13 @@ export function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   /** grant the device position at this place; absent: the position is refused */
   position?: { latitude: number; longitude: number };
+  /**
+   * let the app's service worker run; blocked otherwise, so that a walk's routes and offline switch see
+   * every request of the page, as they did before the app had a worker
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** grant reading and writing the clipboard */
+  clipboard?: boolean;
 }
 
 /** A phone-sized page (375 × 667) in Thai, in Bangkok's time zone. */
@@ -37,12 +44,19 @@ export async function openPhone(
   browser: Browser,
   options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
+  const permissions = [
+    ...(options.position ? ['geolocation'] : []),
+    ...(options.clipboard ? ['clipboard-read', 'clipboard-write'] : []),
+  ];
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     locale: 'th-TH',
     timezoneId: 'Asia/Bangkok',
-    ...(options.position ? { geolocation: options.position, permissions: ['geolocation'] } : {}),
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(options.position ? { geolocation: options.position } : {}),
+    // Only when something is granted: an empty grant refuses every permission, where none leaves them undecided.
+    ...(permissions.length ? { permissions } : {}),
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

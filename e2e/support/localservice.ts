@@ -5,7 +5,8 @@ export interface FaultRule {
   path?: string;
   delayMs?: number;
   status?: number;
-  body?: 'malformed' | 'truncated';
+  body?: 'malformed' | 'truncated' | 'oversized';
+  redirect?: string;
   hang?: boolean;
   times?: number;
 }

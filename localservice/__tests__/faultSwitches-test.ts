@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import path from 'node:path';
 
+import { OVERSIZED_BYTES } from '../faultSwitches';
 import { createLocalService, type LocalService } from '../server';
 import { type HttpAnswer, httpRequest, parseJson, postJson } from './httpRequest';
 
@@ -101,6 +102,23 @@ describe('fault switches', () => {
     expect((await call()).status).toBe(200);
   });
 
+  it('sends the answer and spaces past OVERSIZED_BYTES, without a length, for "oversized"', async () => {
+    await addFault({ path: '/m/forecast', body: 'oversized', times: 1 });
+    const answer = await call();
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-length']).toBeUndefined();
+    expect(Buffer.byteLength(answer.text)).toBeGreaterThanOrEqual(OVERSIZED_BYTES);
+    expect(JSON.parse(answer.text).result.location.geocode).toBe(10);
+  });
+
+  it('answers 302 to the address given for "redirect", and logs it', async () => {
+    await addFault({ path: '/m/forecast', redirect: '/elsewhere?x=1', times: 1 });
+    const answer = await call();
+    expect(answer.status).toBe(302);
+    expect(answer.headers.location).toBe('/elsewhere?x=1');
+    expect((await requestLog()).map((entry) => entry.status)).toEqual([302]);
+  });
+
   it('holds a "hang" call until the client gives up, and keeps serving others', async () => {
     await addFault({ path: '/m/forecast/dashboard', hang: true, times: 1 });
     const controller = new AbortController();
@@ -140,6 +158,8 @@ describe('fault switches', () => {
     [{ hang: true, times: 0 }],
     [{ path: 'm/forecast', status: 500 }],
     [{ status: 500, code: 'x' }],
+    [{ redirect: 'javascript:alert(1)' }],
+    [{ redirect: 5 }],
   ])('refuses the rule %j', async (rule) => {
     const answer = await postJson(`${service.url}/__control/faults`, rule);
     expect(answer.status).toBe(400);

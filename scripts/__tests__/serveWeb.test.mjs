@@ -54,6 +54,8 @@ before(async () => {
   write(PICTURE, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   write('metadata.json', JSON.stringify({ version: 0, files: 'x'.repeat(2000) }));
   write('assets/plain.png', Buffer.from([1, 2, 3]));
+  write('sw.js', `self.__precache = ${JSON.stringify([BUNDLE, FONT])};\n`);
+  write('manifest.webmanifest', JSON.stringify({ name: 'Nimbrella', start_url: '/' }));
   writeFileSync(join(top, 'secret.txt'), 'not to be served');
   server = createWebServer(root);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -75,6 +77,8 @@ describe('caching', () => {
     { path: '/metadata.json', cache: 'no-cache' },
     { path: '/assets/plain.png', cache: 'no-cache' },
     { path: '/some/screen', cache: 'no-cache' },
+    { path: '/sw.js', cache: 'no-cache' },
+    { path: '/manifest.webmanifest', cache: 'no-cache' },
   ];
   for (const { path, cache } of cases) {
     test(`${path}: ${cache}, with validators`, async () => {
@@ -183,6 +187,20 @@ describe('the folder boundary and what is no file', () => {
     });
   }
 
+  test('the worker and the manifest go with the types a browser installs them by', async () => {
+    assert.match((await get('/sw.js')).headers['content-type'], /^text\/javascript/);
+    assert.match((await get('/manifest.webmanifest')).headers['content-type'], /^application\/manifest\+json/);
+  });
+
+  for (const path of ['/place/500101', '/search/10', '/forecast/10/hourly?date=2026-12-26T00%3A00%3A00%2B07%3A00']) {
+    test(`the address ${path} reloads into the app's page`, async () => {
+      const page = await get(path);
+      assert.equal(page.status, 200);
+      assert.equal(page.headers['cache-control'], 'no-cache');
+      assert.match(page.body.toString(), /<div id="root">/);
+    });
+  }
+
   test('a route of the app gets its page; a missing file of the build is 404; only GET and HEAD', async () => {
     const page = await get('/settings/contact');
     assert.equal(page.status, 200);
@@ -192,4 +210,23 @@ describe('the folder boundary and what is no file', () => {
     assert.equal((await get('/assets/missing.png')).status, 404);
     assert.equal((await get('/', {}, 'POST')).status, 405);
   });
+});
+
+describe('security headers', () => {
+  for (const [label, path, headers, method] of [
+    ['the page', '/', {}, 'GET'],
+    ['a route of the app', '/settings/contact', {}, 'GET'],
+    ['a bundle', BUNDLE, {}, 'GET'],
+    ['a held version (304)', BUNDLE, { 'if-modified-since': new Date(Date.now() + 60_000).toUTCString() }, 'GET'],
+    ['a missing file (404)', '/assets/missing.png', {}, 'GET'],
+    ['a refused path (400)', '/../secret.txt', {}, 'GET'],
+    ['a refused method (405)', '/', {}, 'POST'],
+  ]) {
+    test(`${label}: framed by no other site, no type sniffing, no referrer`, async () => {
+      const response = await get(path, headers, method);
+      assert.equal(response.headers['content-security-policy'], "frame-ancestors 'none'");
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      assert.equal(response.headers['referrer-policy'], 'no-referrer');
+    });
+  }
 });

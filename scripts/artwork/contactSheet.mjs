@@ -11,7 +11,7 @@ import { ARTWORK, outputsOf } from './artworkList.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-const pictureDir = join(root, 'app', 'assets', 'images', 'dashboard');
+const pictureDir = join(root, 'app', 'assets', 'images');
 const outDir = resolve(process.argv[2] ?? '/tmp/artwork-sheet');
 
 const COLORS = { primaryColorDark: '#0A2354', primaryColorLight: '#035D92' };

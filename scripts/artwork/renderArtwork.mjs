@@ -1,9 +1,12 @@
-// Renders every SVG under scripts/artwork/svg/ to the PNGs under app/assets/images/dashboard/.
+// Renders every SVG under scripts/artwork/svg/ to the PNGs under app/assets/images/.
 // Usage: npm run build:artwork [-- name ...]   (names limit the run to those pictures)
 // Only the bundled Kanit and Sarabun files are given to the renderer, never the system's fonts, so the
-// output is the same on every machine.
+// output is the same on every machine. A source may draw another source file through an <image> whose
+// href is that file's relative path (the icons draw the splash screen's mark so): the renderer loads no
+// files itself, so such a file is put into the source as a data address first.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { ARTWORK, outputsOf, sourceOf } from './artworkList.mjs';
@@ -12,7 +15,7 @@ import { encodePng } from './encodePng.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const svgDir = join(here, 'svg');
-const outDir = join(root, 'app', 'assets', 'images', 'dashboard');
+const outDir = join(root, 'app', 'assets', 'images');
 
 const fontFiles = [
   '@expo-google-fonts/kanit/400Regular/Kanit_400Regular.ttf',
@@ -22,8 +25,18 @@ const fontFiles = [
   '@expo-google-fonts/sarabun/600SemiBold/Sarabun_600SemiBold.ttf',
 ].map((file) => join(root, 'node_modules', file));
 
+/** The SVG text of `file`, with every other source file it draws through an <image> put inside it. */
+export function readSource(file, seen = []) {
+  if (seen.includes(file)) throw new Error(`artwork: ${relative(svgDir, file)} draws itself`);
+  const svg = readFileSync(file, 'utf8');
+  return svg.replace(/(<image\b[^>]*?\shref=")([^":#]+\.svg)"/g, (_match, start, href) => {
+    const nested = readSource(resolve(dirname(file), href), [...seen, file]);
+    return `${start}data:image/svg+xml;base64,${Buffer.from(nested).toString('base64')}"`;
+  });
+}
+
 export function renderEntry(entry) {
-  const svg = readFileSync(join(svgDir, sourceOf(entry)), 'utf8');
+  const svg = readSource(join(svgDir, sourceOf(entry)));
   const results = [];
   for (const { file, scale } of outputsOf(entry)) {
     const resvg = new Resvg(svg, {

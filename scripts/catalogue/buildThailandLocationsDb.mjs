@@ -30,6 +30,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const OUTPUT = join(root, 'app', 'service', 'catalogue', 'ThailandLocationsDb.json');
 const LEFT_OUT = join(here, 'leftOutPlaces.json');
+// Geocodes an earlier edition had that this one holds under another code, or no more: the app carries a
+// saved place over to its new code when it restores it (app/service/catalogue/movedPlaces.ts).
+const MOVED = join(root, 'app', 'service', 'catalogue', 'movedGeocodes.json');
 // --verbose lists every tambon that got a GeoNames place by name, for checking by eye
 const VERBOSE = process.argv.includes('--verbose');
 
@@ -289,6 +292,14 @@ function record(province, areatype, name, tambon, region, point, geocode, amphoe
 
 const byCode = checkCatalogue(data, fail);
 
+const moved = [...thaiDataReport.moved].sort((x, y) => x.from.localeCompare(y.from));
+const retired = [...thaiDataReport.retired].sort();
+for (const { from, to } of moved) {
+  if (byCode.has(from)) fail(`moved geocode ${from} is still in the catalogue`);
+  if (!byCode.has(to)) fail(`moved geocode ${from} goes to ${to}, which is not in the catalogue`);
+}
+for (const code of retired) if (byCode.has(code)) fail(`retired geocode ${code} is still in the catalogue`);
+
 if (problems.length > 0) {
   console.error(`catalogue: ${problems.length} problem(s), nothing written:`);
   for (const p of problems.slice(0, 50)) console.error(`  ${p}`);
@@ -304,6 +315,11 @@ leftOut.sort((x, y) => (x.code ?? '').localeCompare(y.code ?? '') || x.name.loca
 writeFileSync(
   LEFT_OUT,
   `${JSON.stringify({ repairs, districtsMissing: districtsMissing.map((c) => `${c} ${districtNames.get(c)}`), leftOut }, null, 1)}\n`,
+);
+
+writeFileSync(
+  MOVED,
+  `${JSON.stringify({ moved: Object.fromEntries(moved.map(({ from, to }) => [from, to])), retired }, null, 1)}\n`,
 );
 
 const levels = ['province', 'amphoe', 'tambon'];
@@ -331,6 +347,9 @@ for (const l of leftOut) {
 }
 console.log(
   `  romanised district names against GeoNames: ${romanisationCheck.right} matched, ${romanisationCheck.wrong} wrong, ${romanisationCheck.unsure} unsure`,
+);
+console.log(
+  `  moved geocodes (see ${relative(root, MOVED)}): ${moved.map(({ from, to }) => `${from} → ${to}`).join(', ') || 'none'}; gone for good: ${retired.join(', ') || 'none'}`,
 );
 console.log(`  repaired codes: ${repairs.length}`);
 for (const r of repairs) console.log(`    ${r}`);

@@ -14,6 +14,8 @@ export type LoadingPulseProps = {
 };
 
 const PULSE_SIZE = 64;
+/** What a screen reader calls the pulse, which shows no text of its own. */
+export const LOADING_LABEL = 'กำลังโหลด';
 const PULSE_DURATION_MS = 1000;
 
 /** A circle that grows from nothing while it fades, over and over, with an optional message under it. */
@@ -42,7 +44,7 @@ export function LoadingPulse({
   }, [progress]);
 
   return (
-    <View testID={testID} role="progressbar" aria-busy style={[styles.area, style]}>
+    <View testID={testID} role="progressbar" aria-busy aria-label={LOADING_LABEL} style={[styles.area, style]}>
       <Animated.View
         style={[
           styles.circle,

@@ -11,7 +11,8 @@ export type NavbarTitleProps = {
 export function NavbarTitle({ title, subtitle }: NavbarTitleProps) {
   return (
     <View style={styles.block}>
-      <ScaledText numberOfLines={1} style={[styles.title, subtitle ? styles.titleOverSubtitle : null]}>
+      {/* the screen's heading, as the header's own title text is */}
+      <ScaledText role="heading" numberOfLines={1} style={[styles.title, subtitle ? styles.titleOverSubtitle : null]}>
         {title}
       </ScaledText>
       {subtitle ? (

@@ -32,10 +32,13 @@ export function SectionHeader({
   children,
   style,
 }: SectionHeaderProps) {
+  // Without an action the title is the heading of what follows; with one the texts name its button instead.
   const texts = (
     <View style={styles.texts}>
       {subtitleText ? <ScaledText style={[styles.subtitle, subtitleTextStyle]}>{subtitleText}</ScaledText> : null}
-      <ScaledText style={[styles.title, titleTextStyle]}>{titleText}</ScaledText>
+      <ScaledText role={onPress ? undefined : 'heading'} style={[styles.title, titleTextStyle]}>
+        {titleText}
+      </ScaledText>
     </View>
   );
 

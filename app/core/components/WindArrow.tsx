@@ -19,14 +19,17 @@ export type WindArrowProps = {
   /** the wind direction in degrees; anything that is no number leaves the arrow unturned */
   degrees: unknown;
   size: number;
+  /** the direction in words, for screen readers: an arrow alone says nothing */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
 /** The wind-direction arrow picture, `size` points square, turned clockwise by the direction. */
-export function WindArrow({ degrees, size, testID }: WindArrowProps) {
+export function WindArrow({ degrees, size, accessibilityLabel, testID }: WindArrowProps) {
   return (
     <Picture
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       source={DashboardPictures.wind_direction}
       style={{ width: size, height: size, transform: [{ rotate: `${getWindArrowDegrees(degrees)}deg` }] }}
     />

@@ -23,12 +23,15 @@ export type SearchScreenParams = {
   onSelectedLocation?: (place: SelectedPlace) => void;
 };
 
-/** The place a search result opens, built from its catalogue record. */
+/**
+ * The place a search result opens, built from its catalogue record; its address carries the geocode
+ * alone, whose digits give the level, and the screen shows the names of the service's answer.
+ */
 export type SearchDashboardLocation = {
   geocode: Geocode;
-  province: string;
-  amphoe: string | null;
-  tambon: string | null;
+  province?: string;
+  amphoe?: string | null;
+  tambon?: string | null;
   areatype: AreaType;
 };
 
@@ -57,9 +60,16 @@ export interface WeatherDetailParams {
 
 /**
  * The station screen is handed the dashboard's station record as it came, which may be missing or of any
- * form; the screen checks it.
+ * form; the screen checks it. `geocode` names the dashboard's place: the screen follows that dashboard in the
+ * store and can ask for it again, and an address opens the screen by it.
  */
-export type StationInformationParams = { station: unknown };
+export type StationInformationParams = { station: unknown; geocode?: Geocode };
+
+/** A dashboard that names a weather station: a saved place's geocode, or the device's position. */
+export type StationSource = Geocode | 'current';
+
+/** A saved place's page to turn the dashboard's pager to; none: the first page. */
+export type DashboardParams = { geocode?: Geocode };
 
 /** The lists below the region picker, one record each in the region slice. */
 export const REGION_TYPE_PROVINCE_LIST = 'REGION_TYPE_PROVINCE_LIST';
@@ -87,7 +97,7 @@ export type RegionScreenParams = RegionHeader &
 
 /** The main stack's routes and the parameters each screen takes. */
 export type MainStackParamList = {
-  DashboardScreen: undefined;
+  DashboardScreen: DashboardParams | undefined;
   SearchScreen: SearchScreenParams | undefined;
   /** opens empty: the place and days are chosen on the screen */
   CalendarSearchScreen: undefined;

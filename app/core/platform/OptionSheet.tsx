@@ -20,7 +20,8 @@ export type OptionSheetProps = {
 export function OptionSheet({ visible, title, options, cancelButtonText, onChoose, onDismiss }: OptionSheetProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    // named as its sheet is: react-native-web draws the modal itself as a dialog too
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.screen}>
         <Pressable testID="option-sheet-backdrop" style={styles.backdrop} onPress={onDismiss} aria-hidden />
         <View testID="option-sheet" role="dialog" aria-modal aria-label={title} style={styles.sheet}>

@@ -68,10 +68,24 @@ function AlertHost() {
   const sideBySide = shown.buttons.length === 2;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    // react-native-web draws the modal itself as a dialog: it is named as the alert inside it is
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={shown.title || shown.message}
+    >
       <View style={styles.screen}>
         <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={onDismiss} aria-hidden />
-        <View testID="alert-host" role="alertdialog" aria-modal aria-label={shown.title} style={styles.card}>
+        <View
+          testID="alert-host"
+          role="alertdialog"
+          aria-modal
+          // an alert without a title is named by its message
+          aria-label={shown.title || shown.message}
+          style={styles.card}
+        >
           <View style={styles.texts}>
             <Text testID="alert-title" allowFontScaling={false} style={styles.title}>
               {shown.title}

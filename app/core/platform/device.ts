@@ -2,15 +2,11 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import { type DeviceApi, toVersionText } from './deviceApi';
+import { type DeviceApi, isCutOutAtTop, toVersionText } from './deviceApi';
 
 export type { DeviceApi } from './deviceApi';
 
 // Phones: the version and build of the installed app, the model and the status bar from the system.
-
-// Status bars without a cut-out are 20 points high on iPhones and 24 or 25 on Android phones;
-// with a notch or a camera cut-out they reach 28 and more.
-const PLAIN_STATUS_BAR_HEIGHT = 25;
 
 const device = {
   getAppVersion() {
@@ -25,7 +21,7 @@ const device = {
   hasNotch() {
     // The inset that the system reports before the first frame: taller than a plain status bar
     // only where the display is cut at the top.
-    return (initialWindowMetrics?.insets.top ?? 0) > PLAIN_STATUS_BAR_HEIGHT;
+    return isCutOutAtTop(initialWindowMetrics?.insets.top ?? 0);
   },
   canUseNativeAnimationDriver() {
     return true;

@@ -3,6 +3,8 @@
 // references to one another. Delivery is synchronous, in the order the listeners were added.
 
 export const DEEP_LINK_EVENT = 'DeepLink';
+/** Asks the dashboard screen to fetch one dashboard anew; the payload is a `StationSource`. */
+export const REFRESH_DASHBOARD_EVENT = 'RefreshDashboard';
 
 export type AppEventSubscription = { remove(): void };
 

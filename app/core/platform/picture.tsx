@@ -10,6 +10,9 @@ const picture = {
       resizeMode="contain"
       style={style}
       testID={testID}
+      // a labelled picture is one element for the reader; an unlabelled one is decoration and skipped
+      accessible={Boolean(accessibilityLabel)}
+      role={accessibilityLabel ? 'img' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
     />

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
+import { Platform } from 'react-native';
 import { clientSettingsFromBuild } from '../clientSettings';
 import { originOf, secureOriginOf } from '../origins';
 import {
@@ -29,6 +31,17 @@ export type {
 //   PUSH_SENDER_ID    the provider's sender id (project number) the device token is issued for
 // The device token and the system's notification permission come from expo-notifications; the
 // provider's own project settings (google-services.json / APNs entitlement) come with the native build.
+// In mock mode no topic call is made at all, as in the browser.
+
+/**
+ * The Android channel push messages are shown on. The build names it as the push provider's default
+ * channel (app.config.ts), so that messages that arrive while the app is not running use it too.
+ */
+export const NOTIFICATION_CHANNEL = {
+  id: 'weather',
+  name: 'แจ้งเตือนสภาพอากาศ',
+  description: 'แจ้งเตือนสภาพอากาศในสถานที่ที่บันทึกไว้',
+} as const;
 
 /** What the phone adapter takes from the build configuration. */
 export interface PushProviderSettings {
@@ -68,6 +81,8 @@ export function createPhonePush(
   let warned = false;
 
   const topicCall = (action: TopicAction, topic: string, credential: PushCredential | null) => {
+    // Mock mode sends nothing anywhere: not even the device token is asked for, which goes to the provider.
+    if (clientSettingsFromBuild.mockApi) return;
     if (!settings || !native) {
       if (!warned) {
         warned = true;
@@ -99,10 +114,34 @@ export function createPhonePush(
   };
 }
 
+let channelMade: Promise<void> | null = null;
+
+/**
+ * Makes the app's channel, once a run. Android 8 and later show no notification without a channel, and
+ * Android 13 and later show no permission prompt before the app has one. A failure is logged and tried
+ * again the next time.
+ */
+function makeNotificationChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  channelMade ??= Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+    name: NOTIFICATION_CHANNEL.name,
+    description: NOTIFICATION_CHANNEL.description,
+    importance: AndroidImportance.DEFAULT,
+  }).then(
+    () => undefined,
+    (error: unknown) => {
+      channelMade = null;
+      console.warn('push: making the notification channel failed:', String(error));
+    },
+  );
+  return channelMade;
+}
+
 /** The device's push token and the system permission, from expo-notifications. */
 export const expoPushModule: NativePushModule = {
   // The token is issued for the project the native build is configured with, which is the sender.
   async getDevicePushToken() {
+    await makeNotificationChannel();
     const token = await Notifications.getDevicePushTokenAsync();
     return String(token.data);
   },
@@ -110,6 +149,7 @@ export const expoPushModule: NativePushModule = {
     return toNotificationPermissionStatus((await Notifications.getPermissionsAsync()).status);
   },
   async requestPermission() {
+    await makeNotificationChannel();
     return toNotificationPermissionStatus((await Notifications.requestPermissionsAsync()).status);
   },
 };

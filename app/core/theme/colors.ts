@@ -19,7 +19,7 @@ const palette = {
   grey300Alpha29: 'rgba(216,216,216,0.29)',
   grey350: '#B8B8B8',
   grey450: '#9E9E9E',
-  grey500: '#9B9B9B',
+  grey600: '#727272',
   grey700: '#4A4A4A',
   grey800: '#333333',
   coolGrey50: '#F7F9FB',
@@ -43,7 +43,7 @@ const palette = {
   sky400: '#24C3FC',
   sky50: '#DDEEFA',
   cyan500: '#00B3D4',
-  azure500: '#007AFF',
+  azure600: '#0066CC',
 
   lime500: '#99CC33',
   lime400: '#A1D138',
@@ -101,14 +101,18 @@ export const Colors = {
   addLocationVeil: palette.ocean700Alpha72,
   /** ground of the station button on a dashboard page, and while it is pressed */
   stationButton: palette.blackAlpha35,
+  /** ground of the dashboard pager's arrows and page dots, over any picture */
+  pagerControl: palette.blackAlpha35,
+  /** a page dot of a page not shown */
+  pagerDot: palette.whiteAlpha60,
   stationButtonPressed: palette.blackAlpha50,
 
   /** ground of the light screens and their rows: the search screens, saved places, results */
   lightGround: palette.white,
   /** main text of a row on a light ground */
   textOnLight: palette.grey700,
-  /** subtitles, details, placeholders and the version line on a light ground */
-  secondaryTextOnLight: palette.grey500,
+  /** subtitles, details, placeholders and the version line on a light ground (4.5:1 on the lightest) */
+  secondaryTextOnLight: palette.grey600,
   /** a pressed row on a light ground */
   rowPressed: palette.blackAlpha05,
   /** hairline between rows on a light ground */
@@ -164,17 +168,35 @@ export const Colors = {
   /** an option of the option sheet */
   dialogOptionText: palette.navy950,
   /** the buttons of an alert and the sheet's close row; a destructive button */
-  dialogButtonText: palette.azure500,
+  dialogButtonText: palette.azure600,
   dialogDestructiveText: palette.red400,
   /** the darker band under a region list's title that holds its column headings */
   columnHeadingBand: palette.blackAlpha30,
+
+  /** ground of a note about the data shown (not updated, out of date, offline) and its retry button's edge */
+  noticeGround: palette.blackAlpha50,
+  noticeButtonBorder: palette.whiteAlpha60,
+  /** the offline banner's ground */
+  offlineBanner: palette.grey800,
 
   /** ground of the calendar search */
   calendarGround: palette.grey50,
   /** the calendar search's marked days, month arrows, place arrow and enabled search button */
   calendarAccent: palette.sky400,
+  /** today's figure in the calendar, dark enough to read on its light ground */
+  calendarToday: palette.ocean700,
   /** the search button while it cannot be pressed */
   calendarButtonDisabled: palette.grey350,
+
+  /** the settings switch: its track when on and when off, and the greyed track and thumb while disabled */
+  switchTrackOn: palette.sky600,
+  switchTrackOff: palette.ink900,
+  switchTrackDisabled: palette.grey300,
+  switchThumbDisabled: palette.grey700,
+
+  /** the keyboard's focus in the browser: a light ring with a dark one inside it, seen on every ground */
+  focusRing: palette.yellow400,
+  focusRingInner: palette.navy900,
 } as const;
 
 export type ColorName = keyof typeof Colors;

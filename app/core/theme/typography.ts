@@ -3,10 +3,11 @@
  * the phone's own sans-serif, whose Thai fallback the system supplies. The browser cannot count on any Thai
  * font being installed, so there ordinary texts use Sarabun (OFL), bundled like the heading face.
  */
+import { Kanit_300Light } from '@expo-google-fonts/kanit/300Light';
 import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
 import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
 import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -17,16 +18,20 @@ export type FontTable = {
   text: string;
   /** bold headings: use this family rather than fontWeight, so phones draw the real bold cut */
   headingBold?: string;
+  /** light headings (the contact screen's name), likewise a family of its own */
+  headingLight?: string;
 };
 
 // Family names are the keys under which the files are registered with expo-font.
 const HEADING = 'Kanit_400Regular';
 const HEADING_BOLD = 'Kanit_600SemiBold';
+const HEADING_LIGHT = 'Kanit_300Light';
 const WEB_TEXT = 'Sarabun_400Regular';
 
 export const Fonts: Readonly<Required<FontTable>> = {
   heading: HEADING,
   headingBold: HEADING_BOLD,
+  headingLight: HEADING_LIGHT,
   text: Platform.select({ ios: 'Helvetica Neue', android: 'Arial', default: WEB_TEXT }),
 };
 
@@ -41,6 +46,24 @@ export const fontAssets: Readonly<Record<string, FontSource>> = Platform.select(
   android: headingAssets,
   default: { ...headingAssets, [WEB_TEXT]: Sarabun_400Regular },
 });
+
+/**
+ * The light heading face, drawn only by screens off the start path: loaded when such a screen's code first
+ * runs (`startLightHeadingLoad`, which its idle preload does too), not with the fonts the start waits for.
+ */
+export const lightHeadingAssets: Readonly<Record<string, FontSource>> = { [HEADING_LIGHT]: Kanit_300Light };
+
+export function startLightHeadingLoad(): void {
+  loadAsync(lightHeadingAssets).catch((error: unknown) =>
+    console.warn(`theme: loading the light heading face failed, drawing the regular one: ${String(error)}`),
+  );
+}
+
+/** The light heading family once its face is loaded; until then (or if it fails) the regular heading one. */
+export function useLightHeadingFamily(): string {
+  const [loaded] = useFonts(lightHeadingAssets);
+  return loaded ? HEADING_LIGHT : HEADING;
+}
 
 /** Beyond this the app draws with the fallback fonts rather than wait on a load that never settles. */
 export const FONT_LOAD_TIMEOUT_MS = 10000;

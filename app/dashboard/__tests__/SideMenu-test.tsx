@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, DrawerStatusContext } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,9 +15,16 @@ import { rootReducer, type RootState } from '../../shell/store/rootReducer';
 import { SideMenu } from '../SideMenu';
 import { makeDashboardAnswer, makeHour } from './dashboardFixtures';
 import { makeRecordingStore } from '../../testing/recordingStore';
+import { fixClock } from '../../testing/fixedClock';
+
+// The fixtures' dashboards were received on the morning of 2026-12-23 and start at its coming hours: the
+// pages see them as fresh.
+beforeEach(() => fixClock('2026-12-23T06:30:00+07:00'));
+afterEach(() => jest.useRealTimers());
 
 jest.mock('../../core/platform/permissions', () => ({ getLocationPermissionStatus: jest.fn() }));
 jest.mock('../../core/platform/device', () => ({ getAppVersion: () => '1.0.3', getBuildNumber: () => '12' }));
+jest.mock('../../core/agencyName', () => ({ agencyNameThFromBuild: () => 'ศูนย์พยากรณ์อากาศทดสอบ' }));
 
 // The menu's app-state listener, so a test can move the app to the background and back.
 const mockAppStateListeners: ((state: AppLifecycleState) => void)[] = [];
@@ -46,7 +53,7 @@ function makeState(): RootState {
   return actions.reduce(rootReducer, rootReducer(undefined, { type: '@@init' }));
 }
 
-async function renderMenu() {
+async function renderMenu(drawer: 'open' | 'closed' = 'open') {
   const { store } = makeRecordingStore(makeState());
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
   const props = { navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps;
@@ -58,7 +65,9 @@ async function renderMenu() {
           insets: { top: 20, left: 0, right: 0, bottom: 0 },
         }}
       >
-        <SideMenu {...props} />
+        <DrawerStatusContext.Provider value={drawer}>
+          <SideMenu {...props} />
+        </DrawerStatusContext.Provider>
       </SafeAreaProvider>
     </Provider>,
   );
@@ -139,6 +148,36 @@ describe('SideMenu rows', () => {
   });
 });
 
+describe('SideMenu for a screen reader', () => {
+  it.each([
+    ['closed: out of the reader, so no row of the menu behind the screen is met', 'closed' as const, true],
+    ['open: its rows are there to read and press', 'open' as const, false],
+  ])('%s', async (_case, drawer, hidden) => {
+    permissionStatus.mockResolvedValue('authorized');
+    await renderMenu(drawer);
+    expect(screen.queryAllByTestId('menu-row-ADD_LOCATION_KEY')).toHaveLength(hidden ? 0 : 1);
+    expect(screen.getByTestId('side-menu', { includeHiddenElements: true })).toHaveProp(
+      'accessibilityElementsHidden',
+      hidden,
+    );
+  });
+
+  it('names the section bands as headings, the agency picture by its name, and the version row as text', async () => {
+    permissionStatus.mockResolvedValue('authorized');
+    await renderMenu();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      'สถานที่ตั้ง',
+      'พยากรณ์อากาศตามภูมิภาค',
+      'อื่นๆ',
+    ]);
+    expect(screen.getByRole('image', { name: 'ศูนย์พยากรณ์อากาศทดสอบ' })).toBeOnTheScreen();
+    expect(screen.getByTestId('menu-row-APP_VERSION_KEY')).not.toHaveProp('role', 'button');
+  });
+});
+
+// A screen opens on the turn after the drawer has closed: a timer of no delay set later runs after it.
+const afterDrawerCloses = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 describe('SideMenu taps', () => {
   it.each([
     ['a saved place', 'menu-row-1001', { geocode: 1001 }, false],
@@ -173,7 +212,9 @@ describe('SideMenu taps', () => {
       permissionStatus.mockResolvedValue('authorized');
       const { navigation } = await renderMenu();
       const deepLinks = listenForDeepLinks();
+      navigation.navigate.mockImplementation(() => expect(navigation.closeDrawer).toHaveBeenCalledTimes(1));
       await fireEvent.press(screen.getByTestId(`menu-row-${key}`));
+      await afterDrawerCloses();
       deepLinks.remove();
       if (navigateArgs) expect(navigation.navigate).toHaveBeenCalledWith(...navigateArgs);
       expect(navigation.navigate).toHaveBeenCalledTimes(navigateArgs ? 1 : 0);
@@ -189,6 +230,7 @@ describe('SideMenu taps', () => {
     navigation.navigate.mockImplementation(() => expect(store.getState().search.result).toBeNull());
 
     await fireEvent.press(screen.getByTestId('menu-row-ADD_LOCATION_KEY'));
+    await afterDrawerCloses();
     expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'SearchScreen' });
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
   });

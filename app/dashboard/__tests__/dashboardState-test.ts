@@ -20,7 +20,12 @@ import {
   removeDashboardGeocode,
 } from '../dashboardActions';
 import { buildDashboardRecord } from '../../service/answers/dashboardAnswer';
-import { dashboardsReducer, initialDashboardsState, isStoredDashboardsSlice } from '../dashboardsReducer';
+import {
+  dashboardsReducer,
+  initialDashboardsState,
+  isStoredDashboardsSlice,
+  readStoredDashboardsSlice,
+} from '../dashboardsReducer';
 import {
   currentLocationDashboardReducer,
   initialCurrentLocationDashboardState,
@@ -117,14 +122,12 @@ describe('dashboards update rules', () => {
   });
 
   it.each([
-    [FETCH_DASHBOARD_REQUEST, {}, { isFetching: true }],
-    [RESET_FETCHING_DASHBOARD, {}, { isFetching: false }],
-    [FETCH_DASHBOARD_FAILURE, { error: failure }, { isFetching: false, error: failure }],
-  ])('%s for a geocode without entry makes a bare entry and leaves the list alone', (type, fields, entry) => {
-    const state = dashboardsReducer(saved, { type, geocode: 999, ...fields });
-    expect(state.geocodes[999]).toEqual(entry);
-    expect(state.geocode_ids).toEqual([1001]);
-    expect(state.geocodes[1001]).toBe(saved.geocodes[1001]);
+    [FETCH_DASHBOARD_REQUEST, {}],
+    [RESET_FETCHING_DASHBOARD, {}],
+    [FETCH_DASHBOARD_FAILURE, { error: failure }],
+    [FETCH_DASHBOARD_SUCCESS, { data: makeDashboardAnswer({ geocode: 999 }), receivedAt }],
+  ])('%s for a place that is not saved (removed while its call was under way) changes nothing', (type, fields) => {
+    expect(dashboardsReducer(saved, { type, geocode: 999, ...fields })).toBe(saved);
   });
 
   it('reset clears only the flag', () => {
@@ -277,6 +280,12 @@ describe('restored slices', () => {
     ['no list', { geocodes: {} }, false],
   ])('dashboards: %s', (_case, slice, ok) => {
     expect(isStoredDashboardsSlice(slice)).toBe(ok);
+  });
+
+  it('dashboards: the entries of places no longer saved are let go, the saved ones kept in full', () => {
+    const loaded = { ...entry, isFetching: false, updatedAt: '2026-12-24T10:05:00+07:00' };
+    const stored = { geocode_ids: [geocodeOf(1001)], geocodes: { 10: entry, 1001: loaded, 500101: entry } };
+    expect(readStoredDashboardsSlice(stored)).toEqual({ geocode_ids: [1001], geocodes: { 1001: loaded } });
   });
 
   it.each([

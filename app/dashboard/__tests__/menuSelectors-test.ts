@@ -22,6 +22,12 @@ import {
 } from '../menuSections';
 import { getMenuCurrentLocation, getMenuLocations } from '../menuSelectors';
 import { makeDashboardAnswer, makeHour } from './dashboardFixtures';
+import { fixClock } from '../../testing/fixedClock';
+
+// The fixtures' dashboards were received on the morning of 2026-12-23 and start at its coming hours: the
+// pages see them as fresh.
+beforeEach(() => fixClock('2026-12-23T06:30:00+07:00'));
+afterEach(() => jest.useRealTimers());
 
 const base = rootReducer(undefined, { type: '@@init' });
 

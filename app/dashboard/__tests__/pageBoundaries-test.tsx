@@ -8,6 +8,12 @@ import { makeFakeApi } from '../../testing/fakeApi';
 import { makeRecordingStore } from '../../testing/recordingStore';
 import { DashboardScreen } from '../DashboardScreen';
 import { makeDashboardAnswer } from './dashboardFixtures';
+import { fixClock } from '../../testing/fixedClock';
+
+// The fixtures' dashboards were received on the morning of 2026-12-23 and start at its coming hours: the
+// pages see them as fresh.
+beforeEach(() => fixClock('2026-12-23T06:30:00+07:00'));
+afterEach(() => jest.useRealTimers());
 
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -12,8 +12,8 @@ import { useDashboardPage } from './useDashboardPage';
 export const CURRENT_LOCATION_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศ\n ณ\u200b ตำแหน่งปัจจุบันได้';
 
 function selectFetchState(state: RootState) {
-  const { isFetching, updatedAt } = state.currentLocationDashboard;
-  return { isFetching, updatedAt };
+  const { isFetching, updatedAt, error } = state.currentLocationDashboard;
+  return { isFetching, updatedAt, error };
 }
 
 function startFetch(dispatch: AppDispatch) {
@@ -30,6 +30,7 @@ export function CurrentLocationDashboardPage() {
   const data = useAppSelector(getLocationDashboard);
   const isFetching = useAppSelector((state) => state.currentLocationDashboard.isFetching);
   const error = useAppSelector((state) => state.currentLocationDashboard.error);
+  const receivedAt = useAppSelector((state) => state.currentLocationDashboard.receivedAt);
 
   // With the flag the position reads "(ตำแหน่งปัจจุบัน)", also before any data (the empty view).
   const navbar = useMemo(() => getNavbarData(data.location ?? {}, true), [data.location]);
@@ -53,6 +54,7 @@ export function CurrentLocationDashboardPage() {
       errorMessage={CURRENT_LOCATION_DASHBOARD_ERROR_MESSAGE}
       errorMessageStyle={styles.centred}
       handlers={handlers}
+      receivedAt={receivedAt}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { Ionicons } from '../../core/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { ErrorMessage } from '../../core/components/ErrorMessage';
 import { LoadingPulse } from '../../core/components/LoadingPulse';
@@ -17,7 +17,12 @@ import { DashboardHeader } from '../widgets/DashboardHeader';
 import { formatHourMinute } from '../widgets/dashboardTimeFormats';
 import { ForecastStrip } from '../widgets/ForecastStrip';
 import { RefreshButton } from '../../core/components/RefreshButton';
-import { getSafeAreaStyle } from '../widgets/safeArea';
+import { useSafeAreaStyle } from '../widgets/safeArea';
+import { getDataAgeText } from '../../presentation/dataAge';
+import { getPresentDashboardView } from '../presentHour';
+import { DataStatusBar } from '../widgets/DataStatusBar';
+import { OutOfDateNote } from '../widgets/OutOfDateNote';
+import { usePresentTime } from './usePresentTime';
 import { ParallaxScrollView } from './ParallaxScrollView';
 import type { DashboardPageHandlers } from './useDashboardPage';
 
@@ -37,6 +42,7 @@ export function StationButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       role="button"
+      accessibilityLabel={STATION_BUTTON_TEXT}
       testID="station-button"
       onPress={onPress}
       style={({ pressed }) => [styles.station, pressed && styles.stationPressed]}
@@ -63,17 +69,40 @@ function renderRefreshControl(isFetching: boolean, onRefresh: () => void) {
 export type DashboardContentProps = {
   data: DashboardView;
   isFetching: boolean;
+  /** when the shown dashboard was received (ISO 8601); absent or '' when not known */
+  receivedAt?: string | null;
+  /** the failure of the last fetch: with data shown, the page says it could not be updated */
+  error?: unknown;
+  /** the place left the catalogue: its dashboard can no longer be updated */
+  retired?: boolean;
   /** drawn fixed at the top, within the safe area */
   header: ReactNode;
   handlers: Pick<
     DashboardPageHandlers,
     'onRefresh' | 'onPresshourlyButton' | 'onPressDailyButton' | 'onPressStationButton'
   >;
+  /** a place's dashboard: shares the place, from a button beside the refresh button */
+  onPressShareButton?: () => void;
 };
 
-/** A dashboard with data: the condition picture with the current weather over it, then strips and details. */
-export function DashboardContent({ data, isFetching, header, handlers }: DashboardContentProps) {
-  const safeArea = getSafeAreaStyle();
+/**
+ * A dashboard with data: the condition picture with the current weather over it, its age, then strips and
+ * details, all as of the present hour; once the dashboard no longer covers it, a note in place of the
+ * current weather and no details.
+ */
+export function DashboardContent({
+  data: stored,
+  isFetching,
+  receivedAt,
+  error,
+  retired = false,
+  header,
+  handlers,
+  onPressShareButton,
+}: DashboardContentProps) {
+  const safeArea = useSafeAreaStyle();
+  const now = usePresentTime();
+  const data = useMemo(() => getPresentDashboardView(stored, now), [stored, now]);
   return (
     <ParallaxScrollView
       testID="dashboard-content"
@@ -85,8 +114,19 @@ export function DashboardContent({ data, isFetching, header, handlers }: Dashboa
       refreshControl={renderRefreshControl(isFetching, handlers.onRefresh)}
       foreground={
         <>
-          <CurrentWeatherPanel data={data.main} />
-          <RefreshButton style={styles.refresh} onPress={handlers.onRefresh} />
+          {data.isOutOfDate ? (
+            <OutOfDateNote onRefresh={handlers.onRefresh} isFetching={isFetching} />
+          ) : (
+            <CurrentWeatherPanel data={data.main} />
+          )}
+          <DataStatusBar
+            ageText={getDataAgeText(receivedAt, now)}
+            notUpdated={error != null && !isFetching}
+            retired={retired}
+            isFetching={isFetching}
+            onRefresh={handlers.onRefresh}
+            onShare={onPressShareButton}
+          />
         </>
       }
     >
@@ -108,7 +148,9 @@ export function DashboardContent({ data, isFetching, header, handlers }: Dashboa
           data={data.daily}
           onPressButton={handlers.onPressDailyButton}
         />
-        <CurrentHourDetails title={getCurrentHourTitle(data.currentHour?.time)} data={data.currentHour?.data} />
+        {data.isOutOfDate ? null : (
+          <CurrentHourDetails title={getCurrentHourTitle(data.currentHour?.time)} data={data.currentHour?.data} />
+        )}
         <StationButton onPress={handlers.onPressStationButton} />
       </LinearGradient>
     </ParallaxScrollView>
@@ -121,11 +163,20 @@ export type DashboardErrorViewProps = {
   isFetching: boolean;
   header: ReactNode;
   onRefresh: () => void;
+  /** false for a place that can no longer be fetched: no refresh is offered */
+  canRetry?: boolean;
 };
 
 /** A failed first load: the header stays usable, pulling down (or the refresh button) tries again. */
-export function DashboardErrorView({ message, messageStyle, isFetching, header, onRefresh }: DashboardErrorViewProps) {
-  const safeArea = getSafeAreaStyle();
+export function DashboardErrorView({
+  message,
+  messageStyle,
+  isFetching,
+  header,
+  onRefresh,
+  canRetry = true,
+}: DashboardErrorViewProps) {
+  const safeArea = useSafeAreaStyle();
   return (
     <ScrollView
       testID="dashboard-error"
@@ -134,8 +185,12 @@ export function DashboardErrorView({ message, messageStyle, isFetching, header, 
       refreshControl={renderRefreshControl(isFetching, onRefresh)}
     >
       <View style={safeArea.navigationBar}>{header}</View>
-      <RefreshButton style={styles.refresh} onPress={onRefresh} />
-      <ErrorMessage message={message} textStyle={[styles.errorText, messageStyle]} />
+      {canRetry ? <RefreshButton style={styles.refresh} onPress={onRefresh} isRefreshing={isFetching} /> : null}
+      <ErrorMessage
+        message={message}
+        textStyle={[styles.errorText, messageStyle]}
+        onRetry={canRetry && !isFetching ? onRefresh : undefined}
+      />
     </ScrollView>
   );
 }
@@ -151,6 +206,13 @@ export type DashboardPageLayoutProps = {
   errorMessage: string;
   errorMessageStyle?: TextStyle;
   handlers: DashboardPageHandlers;
+  /** when the shown dashboard was received */
+  receivedAt?: string | null;
+  /** the place left the catalogue: no fetch is offered, and the page says so */
+  retired?: boolean;
+  /** what the page says when a place that left the catalogue has no dashboard to show */
+  retiredMessage?: string;
+  onPressShareButton?: () => void;
 };
 
 /** What both kinds of dashboard page show: loading, error or empty page while there is no data, else the dashboard. */
@@ -164,6 +226,10 @@ export function DashboardPageLayout({
   errorMessage,
   errorMessageStyle,
   handlers,
+  receivedAt,
+  retired = false,
+  retiredMessage,
+  onPressShareButton,
 }: DashboardPageLayoutProps) {
   const renderHeader = (withMarker: boolean) => (
     <DashboardHeader
@@ -183,8 +249,12 @@ export function DashboardPageLayout({
       <DashboardContent
         data={data}
         isFetching={isFetching}
+        receivedAt={receivedAt}
+        error={error}
+        retired={retired}
         header={renderHeader(isCurrentLocation)}
         handlers={handlers}
+        onPressShareButton={onPressShareButton}
       />
     );
   } else if (isFetching) {
@@ -193,14 +263,15 @@ export function DashboardPageLayout({
         <LoadingPulse />
       </View>
     );
-  } else if (error != null) {
+  } else if (error != null || retired) {
     body = (
       <DashboardErrorView
-        message={errorMessage}
+        message={retired ? (retiredMessage ?? errorMessage) : errorMessage}
         messageStyle={errorMessageStyle}
         isFetching={isFetching}
         header={renderHeader(false)}
         onRefresh={handlers.onRefresh}
+        canRetry={!retired}
       />
     );
   } else {

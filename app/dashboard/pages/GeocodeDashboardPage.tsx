@@ -7,7 +7,10 @@ import { makeGetDashboard } from '../dashboardSelectors';
 import type { Geocode } from '../../core/geocode';
 import { shouldRefreshOnForeground } from '../refreshPolicy';
 import { DashboardPageLayout } from './DashboardPageLayout';
+import { isRetiredGeocode } from '../../service/catalogue/movedPlaces';
+import { RETIRED_PLACE_TEXT } from '../widgets/DataStatusBar';
 import { useDashboardPage } from './useDashboardPage';
+import { sharePlace } from '../placeSharing';
 
 export const GEOCODE_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 
@@ -19,13 +22,21 @@ export function GeocodeDashboardPage({ geocode }: { geocode: Geocode }) {
   const selectFetchState = useCallback(
     (state: RootState) => {
       const entry = state.dashboards.geocodes[geocode];
-      return { isFetching: entry?.isFetching ?? false, updatedAt: entry?.updatedAt };
+      return { isFetching: entry?.isFetching ?? false, updatedAt: entry?.updatedAt, error: entry?.error ?? null };
     },
     [geocode],
   );
   const isFetching = useAppSelector((state) => selectFetchState(state).isFetching);
   const error = useAppSelector((state) => state.dashboards.geocodes[geocode]?.error ?? null);
-  const startFetch = useCallback((dispatch: AppDispatch) => void dispatch(fetchDashboardGeocode(geocode)), [geocode]);
+  const updatedAt = useAppSelector((state) => state.dashboards.geocodes[geocode]?.updatedAt);
+  // The service knows a place that left the catalogue no more: its page asks for nothing.
+  const retired = isRetiredGeocode(geocode);
+  const startFetch = useCallback(
+    (dispatch: AppDispatch) => {
+      if (!retired) void dispatch(fetchDashboardGeocode(geocode));
+    },
+    [geocode, retired],
+  );
 
   // Without a location (never loaded) the names are empty; coordinates are those of the place's reference point.
   const navbar = useMemo(() => getNavbarData(data.location), [data.location]);
@@ -38,6 +49,8 @@ export function GeocodeDashboardPage({ geocode }: { geocode: Geocode }) {
     navbar,
   });
 
+  const onPressShareButton = useCallback(() => void sharePlace(data), [data]);
+
   return (
     <DashboardPageLayout
       testID={`dashboard-page-${geocode}`}
@@ -48,6 +61,10 @@ export function GeocodeDashboardPage({ geocode }: { geocode: Geocode }) {
       isCurrentLocation={false}
       errorMessage={GEOCODE_DASHBOARD_ERROR_MESSAGE}
       handlers={handlers}
+      receivedAt={updatedAt}
+      retired={retired}
+      retiredMessage={RETIRED_PLACE_TEXT}
+      onPressShareButton={onPressShareButton}
     />
   );
 }

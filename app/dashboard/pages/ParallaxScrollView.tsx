@@ -95,6 +95,8 @@ export function ParallaxScrollView({
         accessibilityIgnoresInvertColors
         style={[styles.background, backgroundStyle]}
       />
+      {/* First in the tree, so a screen reader and the Tab key meet the header before the page; drawn on top. */}
+      <View style={styles.fixedHeader}>{fixedHeader}</View>
       <Animated.ScrollView
         style={styles.scroll}
         onScroll={onScroll}
@@ -106,7 +108,6 @@ export function ParallaxScrollView({
         {children}
       </Animated.ScrollView>
       <Animated.View style={[styles.sticky, { height: stickyHeaderHeight, opacity: stickyOpacity }]} />
-      <View style={styles.fixedHeader}>{fixedHeader}</View>
     </View>
   );
 }
@@ -118,6 +119,7 @@ const styles = StyleSheet.create({
   foreground: { justifyContent: 'flex-end' },
   sticky: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
@@ -125,5 +127,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   // Touches between the header's buttons reach the scroll view below.
-  fixedHeader: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  fixedHeader: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, pointerEvents: 'box-none' },
 });

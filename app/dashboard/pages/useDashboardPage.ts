@@ -13,12 +13,13 @@ import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { NavbarData } from '../../presentation/placeNames';
 import { resetSearchThailandLocation } from '../../service/catalogue/searchActions';
 import type { LocationRecord } from '../../core/places';
+import { useOnReconnect } from '../../service/connectivity';
 
 /** The days the daily strip's link asks the detail screen for. */
 export const DAILY_DETAIL_DURATION = 10;
 
 /** The part of a page's record that decides whether it fetches. */
-export type FetchState = { isFetching: boolean; updatedAt?: string | null };
+export type FetchState = { isFetching: boolean; updatedAt?: string | null; error?: unknown };
 
 export type DashboardPageOptions = {
   /** reads the page's record from the store; must keep its identity across draws */
@@ -79,6 +80,15 @@ export function useDashboardPage({
     }),
   );
 
+  // Back online (or the service back in reach): a page whose last fetch failed, or that its foreground rule
+  // would refresh, fetches; the others keep what they have.
+  useOnReconnect(() => {
+    dispatch((_dispatch, getState) => {
+      const fetchState = selectFetchState(getState());
+      if (fetchState.error != null || shouldRefreshOnForeground(fetchState.updatedAt)) onRefresh();
+    });
+  });
+
   const links = usePlaceLinks(navigation, { location, station, navbar });
 
   return {
@@ -132,9 +142,10 @@ export function usePlaceLinks(
         } satisfies WeatherDetailParams),
       [navigation, detailParams],
     ),
-    onPressStationButton: useCallback(
-      () => navigation.push('StationInformationScreen', { station }),
-      [navigation, station],
-    ),
+    onPressStationButton: useCallback(() => {
+      // The place's geocode gives the screen its address, from which a reload finds the station again.
+      const geocode = location?.geocode;
+      navigation.push('StationInformationScreen', geocode === undefined ? { station } : { station, geocode });
+    }, [navigation, station, location]),
   };
 }

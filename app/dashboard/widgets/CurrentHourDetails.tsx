@@ -15,6 +15,7 @@ import type { ValueRecord } from '../../service/valueRecord';
 import { formatClockTime } from './dashboardTimeFormats';
 import { SectionTitle } from './SectionTitle';
 import { WindArrow } from '../../core/components/WindArrow';
+import { speakForecastWindDirection } from '../../presentation/spokenWeather';
 
 export type CurrentHourDetailsProps = {
   title: string;
@@ -40,7 +41,12 @@ export function CurrentHourDetails({ title, data, style }: CurrentHourDetailsPro
     [
       'ทิศทางและความเร็วลม',
       <View key="v" style={styles.wind}>
-        <WindArrow testID="current-hour-wind-direction" degrees={getWindDirection(data)} size={20} />
+        <WindArrow
+          testID="current-hour-wind-direction"
+          degrees={getWindDirection(data)}
+          size={20}
+          accessibilityLabel={speakForecastWindDirection(data)}
+        />
         <ValueText>{` ${getWindSpeedFormat(data)}`}</ValueText>
       </View>,
     ],

@@ -19,6 +19,7 @@ import {
 } from '../../presentation/formatWeatherValue';
 import type { ValueRecord } from '../../service/valueRecord';
 import { WindArrow } from '../../core/components/WindArrow';
+import { speakForecastWindDirection } from '../../presentation/spokenWeather';
 import { BackgroundPicture } from '../../core/components/BackgroundPicture';
 
 export type CurrentWeatherPanelProps = {
@@ -58,13 +59,20 @@ export function CurrentWeatherPanel({ data, style }: CurrentWeatherPanelProps) {
           <ScaledText testID="current-rain" style={styles.small}>
             {`ฝน: ${getRainVolume(data) ?? NO_VALUE} ${getRainVolumeUnit()}`}
           </ScaledText>
-          <ScaledText style={[styles.small, styles.separator]}>|</ScaledText>
+          <ScaledText aria-hidden style={[styles.small, styles.separator]}>
+            |
+          </ScaledText>
           <ScaledText testID="current-humidity" style={styles.small}>
             {`RH: ${getRelativeHumidity(data) ?? NO_VALUE} ${getRelativeHumidityUnit()}`}
           </ScaledText>
         </View>
         <View style={styles.line}>
-          <WindArrow testID="current-wind-direction" degrees={getWindDirection(data)} size={24} />
+          <WindArrow
+            testID="current-wind-direction"
+            degrees={getWindDirection(data)}
+            size={24}
+            accessibilityLabel={speakForecastWindDirection(data)}
+          />
           <ScaledText testID="current-wind" style={styles.small}>
             {` ${getWindSpeed(data) ?? NO_VALUE} ${getWindSpeedUnit()}`}
           </ScaledText>

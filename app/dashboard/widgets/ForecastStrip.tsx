@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ScaledText } from '../../core/components/ScaledText';
+import { Picture } from '../../core/platform/picture';
 import { Colors } from '../../core/theme/colors';
 import { Fonts } from '../../core/theme/typography';
 import {
@@ -35,7 +35,8 @@ export type ForecastStripProps = {
 
 export const NO_FORECAST_TEXT = 'ไม่พบข้อมูลพยากรณ์อากาศ';
 
-type Tile = { label: string; value: string; icon: ImageSourcePropType };
+/** What a tile shows; `condition` names its icon for a screen reader. */
+type Tile = { label: string; value: string; icon: ImageSourcePropType; condition: string };
 
 function has(data: Readonly<ValueRecord>, key: keyof ValueRecord): boolean {
   return data[key] !== undefined;
@@ -44,18 +45,22 @@ function has(data: Readonly<ValueRecord>, key: keyof ValueRecord): boolean {
 /** What a tile shows: a day (it has a highest and a lowest temperature), an hour (a temperature), or nothing. */
 export function describeForecastItem({ time, data }: ForecastItem): Tile | null {
   if (has(data, 'tc_max') && has(data, 'tc_min')) {
+    // A day's tile always shows the daytime icon.
+    const condition = getWeatherConditionByDayOrNight(data, true);
     return {
       label: formatDayLabel(time),
       value: `${getMaxTemperatureFormat(data)} / ${getMinTemperatureFormat(data)}`,
-      // A day's tile always shows the daytime icon.
-      icon: getWeatherConditionByDayOrNight(data, true).icon,
+      icon: condition.icon,
+      condition: condition.text,
     };
   }
   if (has(data, 'tc')) {
+    const condition = getWeatherConditionByTime(data, time);
     return {
       label: formatHourLabel(time),
       value: getTemperatureFormat(data),
-      icon: getWeatherConditionByTime(data, time).icon,
+      icon: condition.icon,
+      condition: condition.text,
     };
   }
   return null;
@@ -84,11 +89,13 @@ export function ForecastStrip({ title, buttonTitle, onPressButton, data, style, 
               <Pressable
                 key={`${item.time}-${index}`}
                 testID={testID && `${testID}-item-${index}`}
+                // named by what it shows, in its order: the time, the condition of its icon, the temperatures
+                role="button"
                 onPress={onPressButton}
                 style={styles.tile}
               >
                 <ScaledText style={styles.label}>{tile.label}</ScaledText>
-                <Image source={tile.icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+                <Picture source={tile.icon} style={styles.icon} accessibilityLabel={tile.condition} />
                 <ScaledText style={styles.value}>{tile.value}</ScaledText>
               </Pressable>
             );

@@ -24,7 +24,13 @@ export function HeaderPlaceNames({
 }: HeaderPlaceNamesProps) {
   return (
     <View style={styles.names}>
-      <ScaledText testID={`${testIDPrefix}-title`} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <ScaledText
+        testID={`${testIDPrefix}-title`}
+        role="heading"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
         {title}
       </ScaledText>
       {subtitle ? (

@@ -25,10 +25,13 @@ export function SectionTitle({
   return (
     <View style={[styles.row, style]}>
       {/* Long titles wrap rather than lose their end (the details title ends in the hour). */}
-      <ScaledText style={[styles.title, titleStyle]}>{title}</ScaledText>
+      <ScaledText role="heading" style={[styles.title, titleStyle]}>
+        {title}
+      </ScaledText>
       {buttonTitle && onPressButton ? (
         <Pressable
           role="button"
+          accessibilityLabel={buttonTitle}
           testID={buttonTestID}
           onPress={onPressButton}
           hitSlop={8}

@@ -37,7 +37,7 @@ async function setUp() {
   return { navigation, store };
 }
 
-// The calendar view hides its header from accessibility services, so its parts are found among the hidden ones.
+// The calendar's weekday row is hidden from accessibility services (every day says its weekday).
 const hidden = { includeHiddenElements: true };
 const day = (date: string) => screen.getByTestId(`calendar.day_${date}`);
 const nextMonth = async () => await fireEvent.press(screen.getByTestId('calendar.header.rightArrow', hidden));
@@ -136,6 +136,29 @@ describe('the calendar search', () => {
     expect(footerColor()).toBe('#B8B8B8');
     await fireEvent.press(searchButton());
     expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('speaks Thai: the month arrows are named buttons, each day says its date in the Buddhist era and its mark', async () => {
+    await setUp();
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'เดือนก่อนหน้า' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'เดือนถัดไป' }));
+    expect(monthTitle()).toHaveTextContent('มกราคม 2570');
+    await fireEvent.press(screen.getByRole('button', { name: 'เดือนก่อนหน้า' }));
+    expect(screen.getByRole('heading')).toHaveTextContent('ธันวาคม 2569');
+
+    // (the view marks the machine's own today, which may be any of these days: "วันนี้" may come first)
+    const label = (date: string) => String(day(date).props.accessibilityLabel).replace(/^วันนี้ /, '');
+    expect(label('2026-12-24')).toBe('วันพฤหัสบดีที่ 24 ธันวาคม 2569');
+    await fireEvent.press(day('2026-12-25'));
+    await fireEvent.press(day('2026-12-27'));
+    expect(label('2026-12-25')).toBe('วันศุกร์ที่ 25 ธันวาคม 2569 วันเริ่มต้นของช่วงที่เลือก');
+    expect(label('2026-12-26')).toBe('วันเสาร์ที่ 26 ธันวาคม 2569 อยู่ในช่วงที่เลือก');
+    expect(label('2026-12-27')).toBe('วันอาทิตย์ที่ 27 ธันวาคม 2569 วันสุดท้ายของช่วงที่เลือก');
+    // a day before the selectable ones is no button to press
+    const past = screen.getByTestId('calendar.day_2026-12-23', hidden);
+    expect(past).toHaveProp('accessibilityLabel', 'วันพุธที่ 23 ธันวาคม 2569 เลือกไม่ได้');
+    expect(past).not.toHaveProp('accessibilityRole', 'button');
   });
 
   it('a day before today marks nothing', async () => {

@@ -112,7 +112,12 @@ describe('WeatherMapView: answers to the page', () => {
     expect(sentActions()).toEqual(expectedSent);
     expect(mapAlerts()).toHaveLength(alerts);
     for (const call of mapAlerts()) {
-      expect(call).toEqual([MAP_ALERT.title, MAP_ALERT.message, [{ text: MAP_ALERT.button }], { cancelable: false }]);
+      expect(call).toEqual([
+        MAP_ALERT.title,
+        MAP_ALERT.message,
+        [{ text: MAP_ALERT.button, onPress: expect.any(Function) }],
+        { cancelable: false },
+      ]);
     }
   });
 
@@ -141,11 +146,35 @@ describe('WeatherMapView: answers to the page', () => {
     expect(mapAlerts()).toHaveLength(2);
   });
 
+  it('a page posting failures in a loop: two alerts wait, the rest are dropped and logged until one is closed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderMap();
+    for (let message = 0; message < 200; message += 1) {
+      await pagePosts(page(message % 2 ? 'LOAD_POLYGON_FAILURE' : 'LOAD_WEATHER_DATA_FAILURE'));
+    }
+    expect(mapAlerts()).toHaveLength(2);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^map: .*dropped/));
+
+    // the first is closed: the next failure has its alert again, and no more than one
+    const [close] = mapAlerts()[0][2] as AlertButton[];
+    await act(() => close.onPress?.());
+    await pagePosts(page('LOAD_POLYGON_FAILURE'));
+    await pagePosts(page('LOAD_POLYGON_FAILURE'));
+    expect(mapAlerts()).toHaveLength(3);
+    expect(warn).toHaveBeenCalledWith('map: 198 failure alerts were dropped');
+    warn.mockRestore();
+  });
+
   it('shows the alert when the page cannot be shown', async () => {
     await renderMap();
     await act(() => mockPage.props?.onLoadError());
     expect(mapAlerts()).toEqual([
-      [MAP_ALERT.title, MAP_ALERT.message, [{ text: MAP_ALERT.button }], { cancelable: false }],
+      [
+        MAP_ALERT.title,
+        MAP_ALERT.message,
+        [{ text: MAP_ALERT.button, onPress: expect.any(Function) }],
+        { cancelable: false },
+      ],
     ]);
   });
 });

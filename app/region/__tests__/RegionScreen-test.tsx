@@ -1,6 +1,6 @@
 // first: it stands in for the drawer's native parts before anything loads them
 import { renderRegionWalk } from './regionHarness';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { StyleSheet } from 'react-native';
 import {
@@ -238,6 +238,20 @@ describe('what a level shows', () => {
       expect(screen.queryByText('อุณหภูมิ (สูงสุด/ต่ำสุด)')).toBeNull();
     },
   );
+
+  it.each([
+    ['provinces', SOUTH_LEVEL, SOUTH],
+    ['amphoes', SONGKHLA_LEVEL, SONGKHLA_AMPHOES],
+  ])('a failed list of %s offers a retry, which loads it', async (_label, params, answer) => {
+    const walk = await renderRegionWalk();
+    await walk.push(params);
+    await act(async () => walk.service.calls[0].fail({ name: 'ServiceError', status: 500 }));
+    await fireEvent.press(screen.getByTestId('retry-button'));
+    expect(walk.service.calls).toHaveLength(2);
+    await walk.answer(walk.service.calls[1], answer);
+    expect(screen.queryByText(REGION_LOAD_ERROR_TEXT)).toBeNull();
+    expect(screen.queryAllByTestId('region-list-row').length).toBeGreaterThan(0);
+  });
 });
 
 describe('coming back up and opening another place', () => {

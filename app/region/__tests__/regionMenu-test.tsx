@@ -74,8 +74,11 @@ describe("the menu's region row while a region walk is on the stack", () => {
     expect(screen.getAllByTestId(/^region-row-/)).toHaveLength(6);
     expect(screen.queryAllByTestId('region-list-row')).toEqual([]);
     expect(screen.queryByText('สงขลา')).toBeNull();
-    // the header reads "เลือกภูมิภาค" alone (the menu's row holds the other one)
-    const menuTexts = within(screen.getByTestId('side-menu')).queryAllByText('เลือกภูมิภาค');
+    // the header reads "เลือกภูมิภาค" alone (the menu's row holds the other one, unless the closed menu is
+    // out of the reader's reach)
+    const menuTexts = within(screen.getByTestId('side-menu', { includeHiddenElements: true })).queryAllByText(
+      'เลือกภูมิภาค',
+    );
     expect(screen.getAllByText('เลือกภูมิภาค')).toHaveLength(menuTexts.length + 1);
     expect(screen.queryByText('ภูมิภาค')).toBeNull();
     expect(walk.service.calls).toHaveLength(calls);

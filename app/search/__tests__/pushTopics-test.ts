@@ -151,6 +151,26 @@ describe('the phone adapter', () => {
     expect(sent[0].headers.Authorization).toBe('Bearer app-token');
   });
 
+  it('in mock mode asks the provider for no device token and sends no topic call', async () => {
+    const getDevicePushToken = jest.fn(native.getDevicePushToken);
+    const { sent, send } = recordingSend();
+    const push = createPhonePush(
+      { serviceUrl: 'https://push.example.org/v1', senderId: '1234' },
+      { ...native, getDevicePushToken },
+      send,
+      'https://api.example.org/nwpapi',
+    );
+    mockSettings.mockApi = true;
+    push.subscribeTopic('geocode-10', credential);
+    push.unsubscribeTopic('geocode-50', credential);
+    // calls go out one after another: once the one asked for after mock mode is sent, any before it would be
+    mockSettings.mockApi = false;
+    push.subscribeTopic('geocode-90', credential);
+    await eventually(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toMatchObject({ topic: 'geocode-90' });
+    expect(getDevicePushToken).toHaveBeenCalledTimes(1);
+  });
+
   it('without configuration or native module sends nothing, says so once, and fails the permission query', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const send = jest.fn();

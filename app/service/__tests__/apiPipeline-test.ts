@@ -2,7 +2,8 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { authReducer, type AuthSlice, initialAuthState } from '../credential/authReducer';
 import { type ApiAction, CALL_API } from '../../store/apiAction';
-import { createApiMiddleware } from '../apiService';
+import { createApiMiddleware, MAX_ANSWER_BYTES } from '../apiService';
+import { REDIRECT_REFUSED } from '../httpTransport';
 import { createCancelTokenSource } from '../../store/cancelTokenSource';
 import type { ClientSettings } from '../../core/clientSettings';
 import type { Credential } from '../credential/credential';
@@ -213,6 +214,28 @@ describe('failures', () => {
       data: before,
       error: expect.objectContaining({ message: expect.any(String) }),
     });
+  });
+
+  it('an answer past 8 MB, sent without a length, is given up as it arrives', async () => {
+    const { store, dispatch } = makeStore({ credential: await freshCredential(86400) });
+    await control('POST', '/faults', { path: DASHBOARD, body: 'oversized', times: 1 });
+    await expect(dispatch(dashboardCall(10))).rejects.toMatchObject({
+      message: `maxContentLength size of ${MAX_ANSWER_BYTES} exceeded`,
+    });
+    expect(store.getState().probe).toMatchObject({ isFetching: false, data: null });
+  });
+
+  it.each([
+    ['the service', (url: string) => `${url}/nwpapi${DASHBOARD}?geocode=10&redirected=1`],
+    ['a path of its own', () => `/nwpapi${DASHBOARD}?geocode=10&redirected=1`],
+  ])('a redirect to %s is not followed: the bearer goes nowhere else', async (_case, target) => {
+    const { store, dispatch } = makeStore({ credential: await freshCredential(86400) });
+    await control('POST', '/faults', { path: DASHBOARD, redirect: target(service.url), times: 1 });
+    await expect(dispatch(dashboardCall(10))).rejects.toMatchObject(REDIRECT_REFUSED);
+    expect(store.getState().probe.error).toMatchObject({ code: REDIRECT_REFUSED.code, status: 302 });
+    expect((await requestLog()).map((entry) => [entry.path, entry.query, entry.status])).toEqual([
+      [DASHBOARD, { geocode: '10' }, 302],
+    ]);
   });
 
   it('an answer the slice cannot store ends in failure with the old data kept', async () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fetchDashboardGeocode } from '../../dashboard/dashboardActions';
+import { addDashboardGeocode, fetchDashboardGeocode } from '../../dashboard/dashboardActions';
 import { createAppStore } from '../../shell/store/createAppStore';
 import { memorySecureStorage, memoryStorage, whenRestored } from '../../testing/memoryStorage';
 import { makeDashboardAnswer } from '../../dashboard/__tests__/dashboardFixtures';
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-/** The app's store, restored with a credential (or none), talking to the scripted server. */
+/** The app's store, restored with a credential (or none) and the saved place 1001, talking to the scripted server. */
 async function appStore(options: { credential?: Credential | null; timeLimitMs?: number } = {}) {
   const storage = memoryStorage();
   const secureStorage = memorySecureStorage(
@@ -61,6 +61,7 @@ async function appStore(options: { credential?: Credential | null; timeLimitMs?:
     queue: new SerialQueue(),
   });
   await whenRestored(persistor);
+  store.dispatch(addDashboardGeocode(geocodeOf(1001)));
   /** Everything the app keeps in plain storage and memory, protected storage left out. */
   const kept = async () => {
     await persistor.flush();

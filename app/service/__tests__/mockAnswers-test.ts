@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { isCancel } from 'axios';
 import {
+  ADD_DASHBOARD_LOCATION,
   FETCH_CURRENT_LOCATION_DASHBOARD_SUCCESS,
   FETCH_DASHBOARD_SUCCESS,
 } from '../../dashboard/dashboardActionTypes';
@@ -47,7 +48,9 @@ describe('each mock answer through the app’s update functions', () => {
   });
 
   it('the dashboard of a saved place: its geocode as a number, the station as the station screen reads it', async () => {
-    const state = await applied(FETCH_DASHBOARD_SUCCESS, mock.getDashboardByGeocode(geocodeOf('50')), { geocode: 50 });
+    const saved = rootReducer(initial(), { type: ADD_DASHBOARD_LOCATION, geocode: geocodeOf('50') });
+    const { data } = await mock.getDashboardByGeocode(geocodeOf('50'));
+    const state = rootReducer(saved, { type: FETCH_DASHBOARD_SUCCESS, data, geocode: 50 });
     const entry = state.dashboards.geocodes[50];
     expect(entry).toMatchObject({ isFetching: false, error: null });
     expect(entry.data.location).toEqual({ ...BANGKOK, refpoint: [0, 0], geocode: 50 });

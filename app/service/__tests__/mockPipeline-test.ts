@@ -2,6 +2,7 @@
 import net from 'node:net';
 import axios from 'axios';
 import type { ClientSettings } from '../../core/clientSettings';
+import { httpFetch } from '../../core/platform/httpFetch';
 import { REGION_TYPE_AMPHOE_LIST } from '../../core/navigation/routes';
 import {
   addDashboardGeocode,
@@ -27,6 +28,9 @@ const MOCK: ClientSettings = {
 
 // Every way out to the network fails and is written down; nothing may be written down in mock mode.
 let attempts: string[] = [];
+// The way the service calls go out: the platform's fetch under the HTTP client.
+jest.mock('../../core/platform/httpFetch', () => ({ httpFetch: jest.fn() }));
+const platformFetch = jest.mocked(httpFetch);
 const originalAdapter = axios.defaults.adapter;
 const originalFetch = globalThis.fetch;
 const originalXhr = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
@@ -34,6 +38,10 @@ const originalXhr = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
 beforeEach(() => {
   attempts = [];
   jest.useFakeTimers({ now: START, doNotFake: ['nextTick', 'queueMicrotask'] });
+  platformFetch.mockImplementation((url, init) => {
+    attempts.push(`platform fetch ${init.method} ${url}`);
+    return Promise.reject(new TypeError('no network in this test'));
+  });
   axios.defaults.adapter = (config) => {
     attempts.push(`axios ${config.method} ${config.url}`);
     return Promise.reject(new Error('no network in this test'));
@@ -184,6 +192,6 @@ describe('the request pipeline in mock mode', () => {
     const { dispatch, timeline } = makeStore({ ...MOCK, mockApi: false });
     await expect(dispatch(fetchDashboardGeocode(geocodeOf(50)))).rejects.toMatchObject({ name: 'NoCredential' });
     expect(timeline.map(([type]) => type)).toContain('FETCH_OAUTH_CREDENTIAL_FAILURE');
-    expect(attempts).toEqual(['axios post http://127.0.0.1:9/nwpapi/oauth/token']);
+    expect(attempts).toEqual(['platform fetch POST http://127.0.0.1:9/nwpapi/oauth/token']);
   });
 });

@@ -7,9 +7,11 @@ import {
 import { type ClientSettings, clientSettingsFromBuild, GRANT_TYPE } from '../../core/clientSettings';
 import { withDeadline } from '../deadline';
 import { OAUTH_PATH } from '../endpoints';
+import { httpTransport } from '../httpTransport';
 import type { ApiResponse } from '../../store/apiAction';
 import { requestMockOAuthToken } from '../mockForecastService';
 import { carriesSecret, makeServiceError, toServiceError } from '../serviceError';
+import { noteServiceOutcome } from '../connectivity';
 import type { AppDispatch } from '../../store/storeTypes';
 import { isTokenResponse } from './credential';
 
@@ -29,8 +31,9 @@ export function requestOAuthToken(settings: ClientSettings = clientSettingsFromB
     axios.post(
       settings.baseUrl + OAUTH_PATH,
       { client_id: settings.clientId, client_secret: settings.clientSecret, grant_type: GRANT_TYPE.CLIENT_CREDENTIALS },
-      // A redirect would carry the client secret on to wherever it points.
-      { signal, maxRedirects: 0, maxContentLength: MAX_TOKEN_ANSWER_BYTES },
+      // A redirect would carry the client secret on to wherever it points: the transport follows none, and
+      // counts the answer as it arrives.
+      { signal, maxRedirects: 0, maxContentLength: MAX_TOKEN_ANSWER_BYTES, adapter: httpTransport },
     ),
   );
 }
@@ -47,9 +50,11 @@ export function fetchOAuthCredential(
     } catch (caught) {
       // A refusal may echo the request, client secret and all.
       const error = toServiceError(caught, [settings.clientSecret]);
+      noteServiceOutcome(error);
       dispatch({ type: FETCH_OAUTH_CREDENTIAL_FAILURE, error });
       throw error;
     }
+    noteServiceOutcome('answered');
     // A token answer that carries the client secret back would keep it with the credential.
     if (!isTokenResponse(response.data) || carriesSecret(response.data, [settings.clientSecret])) {
       // A body without a usable token must not replace the credential we have.

@@ -1,4 +1,6 @@
+import { Colors } from '../../core/theme/colors';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { DISABLE_NOTIFICATION, ENABLE_NOTIFICATION } from '../../search/notificationActionTypes';
 import { RESET_FETCHING_CURRENT_LOCATION_DASHBOARD } from '../../dashboard/dashboardActionTypes';
@@ -34,6 +36,8 @@ jest.mock('../../core/platform/linking', () => ({
   canOpenSettings: () => mockLinking.canOpenSettings,
   openSettings: () => mockLinking.openSettings(),
 }));
+const mockLockPortrait = jest.fn(() => Promise.resolve());
+jest.mock('../../core/platform/orientation', () => ({ lockPortrait: () => mockLockPortrait() }));
 const mockShowAlert = jest.fn();
 jest.mock('../../core/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
 const mockAppState = { listeners: new Set<(state: AppLifecycleState) => void>() };
@@ -95,6 +99,12 @@ describe('the settings screen on an iPhone', () => {
     const { getState } = await openScreen();
     await settle();
     expect(screen.getByTestId('notification-switch')).toHaveProp('disabled', true);
+    // disabled, it is drawn greyed whether on or off, never as a switch that is on (the phone's own switch
+    // takes the off track as tintColor and the on track as onTintColor)
+    expect(screen.getByTestId('notification-switch').props).toMatchObject({
+      tintColor: Colors.switchTrackDisabled,
+      onTintColor: Colors.switchTrackDisabled,
+    });
     expect(screen.getByText(NOTIFICATION_SETTINGS_TEXTS.permissionNote)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('ไปยังหน้าตั้งค่าของระบบปฏิบัติการ'));
     expect(mockLinking.openSettings).toHaveBeenCalledTimes(1);
@@ -105,6 +115,10 @@ describe('the settings screen on an iPhone', () => {
     await switchAppState('inactive', 'background', 'active');
     await settle();
     expect(screen.getByTestId('notification-switch')).toHaveProp('disabled', false);
+    expect(screen.getByTestId('notification-switch').props).toMatchObject({
+      tintColor: Colors.switchTrackOff,
+      onTintColor: Colors.switchTrackOn,
+    });
     expect(screen.queryByTestId('permission-note')).toBeNull();
   });
 
@@ -143,5 +157,32 @@ describe('the settings screen on an iPhone', () => {
     expect(mockAppState.listeners.size).toBe(1);
     await view.unmount();
     expect(mockAppState.listeners.size).toBe(0);
+  });
+});
+
+describe('the settings screen on an Android phone', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // Android 13 and later show nothing without the permission: a switch left usable would record topics
+  // whose notifications can never appear.
+  it('asks for the permission never given; refused, the switch is disabled until it is given in the system settings', async () => {
+    mockPush.status = 'undetermined';
+    const push: { requestNotificationPermission: jest.Mock } = jest.requireMock('../../core/platform/push');
+    push.requestNotificationPermission.mockResolvedValueOnce('denied');
+    await openScreen();
+    await settle();
+    expect(mockLockPortrait).toHaveBeenCalled();
+    expect(push.requestNotificationPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('notification-switch')).toBeDisabled();
+    expect(screen.getByTestId('permission-note')).toBeOnTheScreen();
+
+    mockPush.status = 'authorized';
+    await switchAppState('background', 'active');
+    await settle();
+    expect(screen.getByTestId('notification-switch')).toBeEnabled();
+    expect(screen.queryByTestId('permission-note')).toBeNull();
   });
 });

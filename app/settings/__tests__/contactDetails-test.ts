@@ -23,6 +23,17 @@ describe('checking the contact values', () => {
     ['//example.org/relative', null],
     ['www.example.org', null],
     ['', null],
+    ['https://WWW.Example.org:8443/a', 'https://www.example.org:8443/a'],
+    // a user name or password in front of the host: it reads as the agency's and opens another
+    ['https://www.example.org@evil.example/', null],
+    ['https://user:secret@www.example.org/', null],
+    ['https://@evil.example/', null],
+    // a host the parser reads otherwise than it is written
+    ['https://www.ex%61mple.org/', null],
+    ['https://www\uff0eexample\uff0eorg/', null],
+    ['https://0x7f.1/', null],
+    ['https:www.example.org', null],
+    ['https:///www.example.org', null],
   ])('web link %j → %j', (value, link) => {
     expect(toWebLink(value)).toBe(link);
   });

@@ -2,7 +2,7 @@ import {
   createPermissionChecker,
   type NotificationPermissionService,
   PERMISSION_CHECK_TIME_LIMIT_MS,
-  readNotificationPermission,
+  checkNotificationPermission,
   settingsPlatformRules,
 } from '../notificationPermission';
 
@@ -20,7 +20,7 @@ function service(status: Answer, request: Answer = 'denied') {
   } satisfies NotificationPermissionService;
 }
 
-describe('readNotificationPermission', () => {
+describe('checkNotificationPermission', () => {
   it.each<[string, Answer, Answer | undefined, boolean]>([
     ['authorized → granted', 'authorized', undefined, true],
     ['denied → not granted', 'denied', undefined, false],
@@ -34,7 +34,7 @@ describe('readNotificationPermission', () => {
     ['the query fails → not granted', new Error('no permission service'), undefined, false],
   ])('%s', async (_case, status, request, granted) => {
     const fake = service(status, request);
-    await expect(readNotificationPermission(fake)).resolves.toBe(granted);
+    await expect(checkNotificationPermission(fake)).resolves.toBe(granted);
     // only a permission never decided is asked for
     expect(fake.requestNotificationPermission).toHaveBeenCalledTimes(status === 'undetermined' ? 1 : 0);
   });
@@ -97,7 +97,8 @@ describe('the checks of a settings screen', () => {
 describe('the rules by platform', () => {
   it.each([
     ['ios', { checksPermission: true, locksPortrait: false }],
-    ['android', { checksPermission: false, locksPortrait: true }],
+    // Android 13 and later ask for the permission at run time, as iOS does
+    ['android', { checksPermission: true, locksPortrait: true }],
     ['web', { checksPermission: true, locksPortrait: false }],
   ])('%s', (os, rules) => {
     expect(settingsPlatformRules(os)).toEqual(rules);

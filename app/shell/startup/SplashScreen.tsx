@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { LoadingPulse } from '../../core/components/LoadingPulse';
 import { showAlert } from '../../core/platform/alert';
+import { releaseNativeSplash } from '../../core/platform/nativeSplash';
 import { lockPortrait } from '../../core/platform/orientation';
 import { getLocationPermissionStatus, requestLocationPermission } from '../../core/platform/permissions';
 import { useAppDispatch, useAppSelector } from '../../store/storeHooks';
@@ -36,7 +37,14 @@ export function SplashScreen({ onLeave }: SplashScreenProps) {
   return (
     <BackgroundPicture source={SplashPictures.splash_bg} resizeMode="cover" style={styles.page} testID="splash-screen">
       <View style={styles.centre}>
-        <Image source={SplashPictures.splash_logo} style={styles.logo} resizeMode="contain" />
+        {/* Drawn (or failed), the logo takes the place of the launch screen's, on the same ground. */}
+        <Image
+          source={SplashPictures.splash_logo}
+          style={styles.logo}
+          resizeMode="contain"
+          onLoadEnd={releaseNativeSplash}
+          testID="splash-logo"
+        />
         <LoadingPulse style={styles.pulse} size={32} />
       </View>
     </BackgroundPicture>

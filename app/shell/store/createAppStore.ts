@@ -14,6 +14,7 @@ import type { AuthSlice } from '../../service/credential/authReducer';
 import { createPersistedStateKeeper, makePersistConfig, type PersistedStateOptions } from './persistence';
 import { PERSIST_KEY } from './persistedSlices';
 import { rootReducer } from './rootReducer';
+import { showUnkeptChangesAlert } from './unkeptChangesAlert';
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
@@ -24,6 +25,8 @@ export interface AppStoreOptions {
   persistence?: PersistedStateOptions;
   /** false: no development checks, for a store that is handed values the app never makes */
   developmentChecks?: boolean;
+  /** told once when a session starts without the stored state; an alert by default */
+  onUnkeptChanges?: () => void;
 }
 
 const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
@@ -32,6 +35,7 @@ const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !
 export function createAppStore(options: AppStoreOptions = {}) {
   const vault = createCredentialVault(options.secureStorage ?? platformSecureStorage);
   const keeper = createPersistedStateKeeper(options.storage ?? deviceStorage, vault, options.persistence);
+  keeper.onUnkeptChanges(options.onUnkeptChanges ?? showUnkeptChangesAlert);
   const reducer = persistReducer(makePersistConfig(keeper), rootReducer);
   const logActions = options.logActions ?? (__DEV__ && !underTest);
 

@@ -45,13 +45,17 @@ export const storedSliceReaders: { [K in (typeof PERSISTED_SLICES)[number]]: (sl
 
 type Slimmer<K extends (typeof PERSISTED_SLICES)[number]> = (slice: RootState[K]) => RootState[K];
 
-function withoutDashboard<E extends { data?: unknown; error?: unknown; updatedAt?: string }>(entry: E): E {
-  // Without its record the place is fetched anew; updatedAt goes too, so the next return to the app does it.
+function withoutDashboard<E extends { data?: unknown; error?: unknown; updatedAt?: string; receivedAt?: string }>(
+  entry: E,
+): E {
+  // Without its record the place is fetched anew; updatedAt goes too, so the next return to the app does it,
+  // and the time it was received, which no longer dates anything.
   return {
     ...entry,
     data: EMPTY_DASHBOARD_RECORD,
     error: null,
     ...(entry.updatedAt === undefined ? {} : { updatedAt: '' }),
+    ...(entry.receivedAt === undefined ? {} : { receivedAt: '' }),
   };
 }
 

@@ -4,6 +4,7 @@ import type { AuthSlice } from '../../service/credential/authReducer';
 import type { Credential } from '../../service/credential/credential';
 import type { CredentialVault } from '../../service/credential/credentialVault';
 import { PERSIST_KEY, PERSISTED_SLICES, slimStoredSlices } from './persistedSlices';
+import { PLACES_COPY_KEY, placesCopyText } from './placesCopy';
 import { type RootState, sliceReducers } from './rootReducer';
 import { readStoredState, type StoredRead, type StoredState } from './storedStateReader';
 
@@ -52,10 +53,13 @@ export interface PersistedStateOptions {
 
 /**
  * Reads the stored state back and writes it, one per store. A write goes out only once a read has
- * answered; until then the latest state waits (and a failed read is tried again). A slice that cannot be
- * written as JSON keeps its last good text, and a state too large for the device is written without its
- * dashboards, so the saved places and topics survive every failed write; what cannot be written at all
- * leaves the stored state as it was. Every such failure is logged.
+ * answered; until then the latest state waits (and a failed read is tried again), and the session is told
+ * once (`onUnkeptChanges`) when the start had to go ahead without the read. Before the root, the copy of
+ * the saved places is written whenever they changed, so that a write cut by the end of the process loses
+ * them nowhere (see placesCopy). A slice that cannot be written as JSON keeps its last good text, and a
+ * state too large for the device is written without its dashboards, so the saved places and topics
+ * survive every failed write; what cannot be written at all leaves the stored state as it was. Every such
+ * failure is logged.
  */
 export function createPersistedStateKeeper(
   storage: KeyValueStorage,
@@ -70,11 +74,21 @@ export function createPersistedStateKeeper(
   let held: { key: string; state: Record<string, unknown> } | null = null;
   let writing: Promise<void> = Promise.resolve();
   let lateRestore: (restored: StoredState) => void = () => undefined;
+  // The copy of the saved places as the device holds it; null when it holds none that can be read.
+  let storedCopy: string | null = null;
+  // Whether the root on the device holds the saved places whole (see writeNow).
+  let rootHoldsPlaces = true;
+  // The start went ahead without the device's answer, so changes wait for a read that may never come.
+  let startedUnread = false;
+  let toldUnkept = false;
+  let unkeptChanges: () => void = () => undefined;
 
   const read = (credential: Promise<Credential | null>): Promise<StoredRead> => {
     reading ??= readStoredState(storage, credential, Object.keys(sliceReducers)).then((outcome) => {
       if (outcome.ok) {
         readAnswered = true;
+        storedCopy = outcome.placesCopy;
+        rootHoldsPlaces = outcome.rootHoldsPlaces;
         for (const [name, text] of outcome.texts) lastGood.set(name, text);
       } else {
         reading = null;
@@ -125,13 +139,19 @@ export function createPersistedStateKeeper(
     return true;
   };
 
-  const writeNow = async (key: string, state: Record<string, unknown>): Promise<void> => {
-    const texts: Record<string, string> = {};
-    for (const [name, slice] of Object.entries(state)) {
-      const text = serialise(name, slice);
-      if (text !== undefined) texts[name] = text;
+  const writeCopy = async (copy: string | undefined): Promise<void> => {
+    if (copy === undefined || copy === storedCopy) return;
+    try {
+      await storage.setItem(PLACES_COPY_KEY, copy);
+      storedCopy = copy;
+    } catch (error) {
+      console.warn('persisted state: writing the copy of the saved places failed', String(error));
     }
-    if (await writeTexts(key, texts)) return;
+  };
+
+  /** Writes the root, whole or else without its dashboards; whether either went through. */
+  const writeRoot = async (key: string, texts: Record<string, string>, state: Record<string, unknown>) => {
+    if (await writeTexts(key, texts)) return true;
     const slim: Record<string, string> = {};
     for (const [name, text] of Object.entries(texts)) {
       const slimmer = slimmerOf(name);
@@ -141,15 +161,38 @@ export function createPersistedStateKeeper(
       console.warn(
         'persisted state: written without the dashboards, which are fetched anew; the saved places are kept',
       );
-    } else {
-      console.warn('persisted state: nothing could be written, the last good stored state stays');
+      return true;
     }
+    console.warn('persisted state: nothing could be written, the last good stored state stays');
+    return false;
+  };
+
+  /**
+   * The root and the copy of the places are never both being written: one of them holds the places whole
+   * at every moment. The copy goes first while the root holds them; after a root that could not be read
+   * or written, the copy is the one that holds them, and waits until the root has been written.
+   */
+  const writeNow = async (key: string, state: Record<string, unknown>): Promise<void> => {
+    // Both taken now: the library goes on changing the object it handed over while the copy is written.
+    const copy = placesCopyText(state);
+    const texts: Record<string, string> = {};
+    for (const [name, slice] of Object.entries(state)) {
+      const text = serialise(name, slice);
+      if (text !== undefined) texts[name] = text;
+    }
+    if (rootHoldsPlaces) await writeCopy(copy);
+    rootHoldsPlaces = await writeRoot(key, texts, state);
+    if (rootHoldsPlaces) await writeCopy(copy);
   };
 
   const write = (key: string, state: Record<string, unknown>): Promise<void> => {
     if (!readAnswered) {
       // The device has not given back what it holds: writing now could put the initial values over it.
       held = { key, state };
+      if (startedUnread && !toldUnkept) {
+        toldUnkept = true;
+        unkeptChanges();
+      }
       if (!reading && Date.now() - failedAt >= READ_RETRY_MS) void read(vault.load()).then(answeredLate);
       return Promise.resolve();
     }
@@ -161,6 +204,14 @@ export function createPersistedStateKeeper(
     /** The store's hook for slices that come back after the start (see createAppStore). */
     onLateRestore(listener: (restored: StoredState) => void): void {
       lateRestore = listener;
+    },
+
+    /**
+     * Called once, at the first change of a session that started without the device's stored state:
+     * that change and the ones after it are not kept unless a later read succeeds.
+     */
+    onUnkeptChanges(listener: () => void): void {
+      unkeptChanges = listener;
     },
 
     /** The read at start-up, as the persistence library asks for it; it settles within the time limit. */
@@ -178,16 +229,23 @@ export function createPersistedStateKeeper(
         console.warn(
           `persisted state: the device has not answered in ${readTimeLimitMs} ms; starting without it, writing nothing`,
         );
+        startedUnread = true;
         void first.then(answeredLate);
         return undefined;
       }
+      if (!outcome.ok) startedUnread = true;
       return outcome.ok && outcome.restored ? { ...outcome.restored, _persist: RESTORED_MARKER } : undefined;
     },
 
     /** The storage the persistence library writes to; it hands over the slices themselves, not a text. */
     storage: {
       getItem: (key: string) => storage.getItem(key),
-      removeItem: (key: string) => storage.removeItem(key),
+      // The copy of the places goes with the root, else the next start would bring them back from it.
+      removeItem: async (key: string) => {
+        await storage.removeItem(PLACES_COPY_KEY);
+        storedCopy = null;
+        await storage.removeItem(key);
+      },
       setItem: (key: string, state: Record<string, unknown>) => write(key, state),
     },
   };

@@ -31,9 +31,9 @@ export const sliceReducers: SliceReducers = {
   forecastDaily: forecastDailyReducer,
   forecastDailyNonDayNight: forecastDailyNonDayNightReducer,
   searchDashboard: searchDashboardReducer,
+  region: regionReducer,
   notification: notificationReducer,
   search: searchReducer,
-  region: regionReducer,
 };
 
 export type SliceName = keyof RootState;

@@ -1,24 +1,40 @@
 import type { KeyValueStorage } from '../../core/platform/storage';
-import type { AuthSlice } from '../../service/credential/authReducer';
+import { type AuthSlice, initialAuthState } from '../../service/credential/authReducer';
 import type { Credential } from '../../service/credential/credential';
 import { PERSIST_KEY, PERSISTED_SLICES, storedSliceCheckers, storedSliceReaders } from './persistedSlices';
+import { dashboardsFromCopy, PLACES_COPY_KEY, readPlacesCopy } from './placesCopy';
 import type { RootState } from './rootReducer';
+import { carryOverMovedPlaces } from './movedPlacesMigration';
 
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
 /** The slices that could be read back, by name. */
 export type StoredState = Partial<Record<string, unknown>>;
 
-/** A read of the device: `ok` false when the storage itself failed, so nothing may be written over it. */
-export type StoredRead = { ok: true; restored: StoredState | undefined; texts: Map<string, string> } | { ok: false };
+/**
+ * A read of the device: `ok` false when the storage itself failed, so nothing may be written over it.
+ * `placesCopy` is the copy of the saved places as stored, when it could be read (see placesCopy);
+ * `rootHoldsPlaces` false when the places could not be read from the root, so the copy alone holds them.
+ */
+export type StoredRead =
+  | {
+      ok: true;
+      restored: StoredState | undefined;
+      texts: Map<string, string>;
+      placesCopy: string | null;
+      rootHoldsPlaces: boolean;
+    }
+  | { ok: false };
 
 type PersistedSliceName = (typeof PERSISTED_SLICES)[number];
 
 /**
  * Reads the persisted slices back. Each slice is parsed, checked and read on its own, so a slice that
  * cannot be read starts from its initial value while the others keep theirs; nothing here ever throws.
- * `texts` are the stored texts of the slices that were restored unchanged, the last good state of each.
- * `credential` is the read of protected storage, made at the same time.
+ * The saved places, topics and switch come from their copy when the root or their slice cannot be read
+ * (a write cut by the end of the process). `texts` are the stored texts of the slices that were restored
+ * unchanged, the last good state of each. `credential` is the read of protected storage, made at the same
+ * time; it is restored whatever became of the plain slices (a phone keeps its keychain over a reinstall).
  */
 export async function readStoredState(
   storage: KeyValueStorage,
@@ -26,25 +42,56 @@ export async function readStoredState(
   knownSlices: readonly string[],
 ): Promise<StoredRead> {
   let text: string | null;
+  let copyText: string | null;
   try {
-    text = await storage.getItem(STORAGE_KEY);
+    [text, copyText] = await Promise.all([storage.getItem(STORAGE_KEY), storage.getItem(PLACES_COPY_KEY)]);
   } catch (error) {
     console.warn('persisted state: failed reading, starting from the initial values', String(error));
     return { ok: false };
   }
   const texts = new Map<string, string>();
-  if (text === null) return { ok: true, restored: undefined, texts };
+  const restored: StoredState = text === null ? {} : readRoot(text, knownSlices, texts);
 
+  const copy = readPlacesCopy(copyText);
+  const rootHoldsPlaces = Boolean(restored.dashboards && restored.notification) || (text === null && !copy);
+  if (copyText !== null && !copy) console.warn('persisted state: the copy of the saved places is unreadable');
+  if (copy) {
+    if (knownSlices.includes('dashboards') && !restored.dashboards) {
+      console.warn('persisted state: the saved places come from their copy, their dashboards are fetched anew');
+      restored.dashboards = dashboardsFromCopy(copy);
+    }
+    if (knownSlices.includes('notification') && !restored.notification) {
+      console.warn('persisted state: the topics and the switch come from the copy of the saved places');
+      restored.notification = copy.notification;
+    }
+  }
+
+  const held = await credential;
+  if (restored.auth) restored.auth = { ...(restored.auth as AuthSlice), credential: held };
+  // The slice's flags are lost with it; the credential alone is what saves a token request.
+  else if (held && knownSlices.includes('auth')) restored.auth = { ...initialAuthState, credential: held };
+  const carried = carryOverMovedPlaces(restored, (restored.auth as AuthSlice | undefined)?.credential ?? null);
+  return {
+    ok: true,
+    restored: Object.keys(carried).length > 0 ? carried : undefined,
+    texts,
+    placesCopy: copy ? copyText : null,
+    rootHoldsPlaces,
+  };
+}
+
+/** The slices of the root that can be read; their texts go to `texts`. */
+function readRoot(text: string, knownSlices: readonly string[], texts: Map<string, string>): StoredState {
   let outer: unknown;
   try {
     outer = JSON.parse(text);
   } catch {
     console.warn('persisted state: stored value is not JSON, starting from the initial values');
-    return { ok: true, restored: undefined, texts };
+    return {};
   }
   if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) {
     console.warn('persisted state: stored value has the wrong shape, starting from the initial values');
-    return { ok: true, restored: undefined, texts };
+    return {};
   }
 
   const restored: StoredState = {};
@@ -61,9 +108,7 @@ export async function readStoredState(
     // What would be written now: the last good text of the slice, should a later write of it fail.
     texts.set(name, JSON.stringify(slice));
   }
-
-  if (restored.auth) restored.auth = { ...(restored.auth as AuthSlice), credential: await credential };
-  return { ok: true, restored, texts };
+  return restored;
 }
 
 function readSlice<K extends PersistedSliceName>(name: K, value: unknown): RootState[K] | undefined {

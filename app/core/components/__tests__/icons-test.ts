@@ -30,4 +30,8 @@ describe.each([
   it("draws in the package set's font family", () => {
     expect(iconSet.getFontFamily()).toBe(fontFamily);
   });
+
+  it('is hidden from screen readers, so that no glyph is ever read or becomes part of a name', () => {
+    expect(iconSet.defaultProps).toMatchObject({ 'aria-hidden': true });
+  });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { IconButton } from '../IconButton';
 import { NavbarTitle } from '../NavbarTitle';
@@ -62,6 +62,28 @@ describe('TitledListItem', () => {
     await fireEvent.press(screen.getByText('กรุงเทพมหานคร'));
     expect(onPressItem).toHaveBeenCalledWith(item, section);
     expect(onPressIcon).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the icon a button of its own beside the row's, named apart from the row's texts", async () => {
+    await render(
+      <TitledListItem
+        testID="row"
+        item={item}
+        onPressItem={() => {}}
+        onPressIcon={() => {}}
+        iconAccessibilityLabel="ลบ กรุงเทพมหานคร"
+      />,
+    );
+    // one control never holds another: the row's button does not contain the icon's
+    expect(within(screen.getByTestId('row')).queryByTestId('row-icon')).toBeNull();
+    expect(screen.getByRole('button', { name: 'กรุงเทพมหานคร ประเทศไทย' })).toBe(screen.getByTestId('row'));
+    expect(screen.getByRole('button', { name: 'ลบ กรุงเทพมหานคร' })).toBe(screen.getByTestId('row-icon'));
+  });
+
+  it('is no button when the row leads nowhere', async () => {
+    await render(<TitledListItem testID="row" item={{ title: 'เวอร์ชัน', detail: '1.0.0 (1)' }} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('1.0.0 (1)')).toBeOnTheScreen();
   });
 
   it('keeps title and subtitle to one line each and shows the detail text', async () => {

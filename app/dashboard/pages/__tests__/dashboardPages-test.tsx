@@ -1,6 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ADD_DASHBOARD_LOCATION, FETCH_DASHBOARD_SUCCESS, RESET_FETCHING_DASHBOARD } from '../../dashboardActionTypes';
 import { SEARCH_LOCATION_DB_COMPLETE } from '../../../service/catalogue/searchActionTypes';
 import type { AppLifecycleState } from '../../../core/platform/appLifecycle';
@@ -11,6 +12,12 @@ import { makeRecordingStore } from '../../../testing/recordingStore';
 import { CurrentLocationDashboardPage } from '../CurrentLocationDashboardPage';
 import { GeocodeDashboardPage } from '../GeocodeDashboardPage';
 import { geocodeOf } from '../../../testing/geocodes';
+import { fixClock } from '../../../testing/fixedClock';
+
+// The fixtures' dashboards were received on the morning of 2026-12-23 and start at its coming hours: the
+// pages see them as fresh.
+beforeEach(() => fixClock('2026-12-23T06:30:00+07:00'));
+afterEach(() => jest.useRealTimers());
 
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -31,13 +38,26 @@ jest.mock('../../../core/platform/location', () => ({ getCurrentPosition: jest.f
 
 const GEOCODE = geocodeOf(1001);
 
-function setUp({ saved = true, loaded = false }: { saved?: boolean; loaded?: boolean } = {}) {
+// A phone with a plain status bar, as the navigators give the pages its insets.
+const PLAIN_INSETS: EdgeInsets = { top: 20, left: 0, right: 0, bottom: 0 };
+
+function setUp({
+  saved = true,
+  loaded = false,
+  insets = PLAIN_INSETS,
+}: { saved?: boolean; loaded?: boolean; insets?: EdgeInsets } = {}) {
   const api = makeFakeApi();
   const { store, dispatch, seen } = makeRecordingStore(undefined, [api.middleware]);
   if (saved) dispatch({ type: ADD_DASHBOARD_LOCATION, geocode: GEOCODE });
   if (loaded)
     dispatch({ type: FETCH_DASHBOARD_SUCCESS, geocode: GEOCODE, data: makeDashboardAnswer({ geocode: GEOCODE }) });
-  const renderPage = async (page: React.ReactElement) => await render(<Provider store={store}>{page}</Provider>);
+  const metrics = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets };
+  const renderPage = async (page: React.ReactElement) =>
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={store}>{page}</Provider>
+      </SafeAreaProvider>,
+    );
   return { api, store, dispatch, seen, renderPage };
 }
 
@@ -146,7 +166,8 @@ describe('GeocodeDashboardPage', () => {
       ['WeatherDetailScreen', { forecastType: 'FORECAST_HOURLY', location, ...names }],
       ['WeatherDetailScreen', { forecastType: 'FORECAST_DAILY', location, ...names, duration: 10 }],
     ]);
-    expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station });
+    // with the place whose dashboard it came from, which the station screen follows and can ask for again
+    expect(mockNavigation.push).toHaveBeenCalledWith('StationInformationScreen', { station, geocode: GEOCODE });
 
     await fireEvent.press(screen.getByTestId('search-button'));
     expect(store.getState().search.result).toBeNull();
@@ -184,6 +205,24 @@ describe('GeocodeDashboardPage', () => {
       expect(api.calls).toHaveLength(3);
     });
   });
+});
+
+describe('the pages within the insets the system reports', () => {
+  // The notch rule knows two shapes; a Dynamic Island reaches deeper, and Android draws its bars over the
+  // app from edge to edge.
+  it.each<[string, EdgeInsets, number]>([
+    ['a Dynamic Island iPhone', { top: 59, left: 0, right: 0, bottom: 34 }, 59],
+    ['an Android phone drawn edge to edge', { top: 32, left: 0, right: 0, bottom: 48 }, 32],
+    ['a browser window, with nothing over the page', { top: 0, left: 0, right: 0, bottom: 0 }, 20],
+  ])(
+    'on %s, the header sits below the top inset and the content ends above the bottom one',
+    async (_shape, insets, top) => {
+      const { renderPage } = setUp({ loaded: true, insets });
+      await renderPage(<GeocodeDashboardPage geocode={GEOCODE} />);
+      expect(screen.getByTestId('dashboard-header').parent).toHaveStyle({ marginTop: top });
+      expect(screen.getByTestId('hourly-strip').parent).toHaveStyle({ paddingBottom: insets.bottom });
+    },
+  );
 });
 
 describe('CurrentLocationDashboardPage', () => {

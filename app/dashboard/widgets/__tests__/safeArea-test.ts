@@ -35,6 +35,36 @@ describe('getSafeAreaStyle', () => {
   });
 });
 
+describe('getSafeAreaStyle from the insets the system reports', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a Dynamic Island iPhone', { top: 59, bottom: 34 }, { sticky: 149, share: 0.6, top: 59, bottom: 34 }],
+    ['a notched iPhone', { top: 44, bottom: 34 }, { sticky: 134, share: 0.6, top: 44, bottom: 34 }],
+    [
+      'an Android phone with a plain status bar',
+      { top: 24, bottom: 48 },
+      { sticky: 108, share: 0.7, top: 24, bottom: 48 },
+    ],
+    ['an Android phone with a camera hole', { top: 36, bottom: 24 }, { sticky: 126, share: 0.6, top: 36, bottom: 24 }],
+    ['a browser window', { top: 0, bottom: 0 }, { sticky: 104, share: 0.7, top: 20, bottom: 0 }],
+  ])('%s', (_shape, insets, expected) => {
+    // The notch rule answers the other way: the insets decide.
+    jest.mocked(hasNotch).mockReturnValue(expected.share !== 0.6);
+    jest.spyOn(Dimensions, 'get').mockReturnValue(window(393, 800));
+    const style = getSafeAreaStyle({ ...insets, left: 0, right: 0 });
+    expect(style.stickyHeaderHeight).toBe(expected.sticky);
+    expect(style.parallaxHeaderHeight).toBeCloseTo(800 * expected.share, 6);
+    expect(style.padding).toEqual({
+      paddingTop: expected.top,
+      paddingBottom: expected.bottom,
+      paddingLeft: 0,
+      paddingRight: 0,
+    });
+    expect(style.navigationBar).toEqual({ marginTop: expected.top });
+  });
+});
+
 describe('isiPhoneX', () => {
   it.each([
     ['iPhone X', true],

@@ -74,8 +74,17 @@ describe('a state stored by the earlier version', () => {
   });
 });
 
+/** The earlier form with the one member this version adds: the current position's received time, last. */
+function shapeOfThisVersion(text: string) {
+  return shapeOfRoot(text).map(([name, members]) =>
+    name === 'currentLocationDashboard'
+      ? [name, [...(members as unknown[]), ['receivedAt', 'string']]]
+      : [name, members],
+  );
+}
+
 describe('what this version writes', () => {
-  it('has the stored form of the earlier version, member by member and in the same order', async () => {
+  it('has the stored form of the earlier version, member by member and in the same order, and the received time', async () => {
     const storage = memoryStorage();
     const secureStorage = memorySecureStorage();
     const { store, persistor } = createAppStore({
@@ -99,7 +108,7 @@ describe('what this version writes', () => {
     await persistor.flush();
     await settled();
 
-    expect(shapeOfRoot(storage.items.get(ROOT_KEY) ?? '{}')).toEqual(shapeOfRoot(storedRoot));
+    expect(shapeOfRoot(storage.items.get(ROOT_KEY) ?? '{}')).toEqual(shapeOfThisVersion(storedRoot));
     expect([...secureStorage.items.keys()]).toEqual(Object.keys(stored.secureStorage));
     expect(shapeOf(JSON.parse(secureStorage.items.get('credential') ?? '{}'))).toEqual(
       shapeOf(JSON.parse(stored.secureStorage.credential)),

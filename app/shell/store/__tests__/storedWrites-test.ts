@@ -1,9 +1,16 @@
 /** @jest-environment node */
+import { Alert } from 'react-native';
 import { FETCH_CURRENT_LOCATION_FAILURE, FETCH_DASHBOARD_FAILURE } from '../../../dashboard/dashboardActionTypes';
 import type { KeyValueStorage } from '../../../core/platform/storage';
-import { addDashboardGeocode, fetchDashboardGeocode } from '../../../dashboard/dashboardActions';
+import {
+  addDashboardGeocode,
+  fetchDashboardGeocode,
+  removeDashboardGeocode,
+} from '../../../dashboard/dashboardActions';
 import { makeDashboardAnswer, makeHour } from '../../../dashboard/__tests__/dashboardFixtures';
-import { disableNotification } from '../../../search/notificationActions';
+import { disableNotification, subscribeGeocodeNotification } from '../../../search/notificationActions';
+import { type ApiAction, type ApiResponse, CALL_API } from '../../../store/apiAction';
+import { DASHBOARD_GEOCODE_PATH } from '../../../service/endpoints';
 import { SerialQueue } from '../../../service/requestQueue';
 import { json, scriptedServer } from '../../../service/__tests__/support/scriptedServer';
 import { memorySecureStorage, memoryStorage, whenRestored } from '../../../testing/memoryStorage';
@@ -11,6 +18,8 @@ import { createAppStore, type AppStoreOptions } from '../createAppStore';
 import stored from './fixtures/storedState.json';
 import { eventually } from '../../../testing/eventually';
 import { geocodeOf } from '../../../testing/geocodes';
+import { PLACES_COPY_KEY } from '../placesCopy';
+import { UNKEPT_CHANGES_ALERT } from '../unkeptChangesAlert';
 
 jest.mock('../../../core/platform/push', () => ({ subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() }));
 
@@ -219,5 +228,127 @@ describe('a read that does not answer in time', () => {
     await persistor.flush();
     await settle();
     expect(writes).toEqual([]);
+  });
+});
+
+describe('a root cut by the end of the process during its write', () => {
+  it.each<[string, (length: number) => number]>([
+    ['emptied', () => 0],
+    ['cut after its first character', () => 1],
+    ['cut in half', (length) => Math.floor(length / 2)],
+    ['cut before its last character', (length) => length - 1],
+  ])('%s: the saved places, topics and switch come from their copy', async (_case, cutAt) => {
+    const storage = memoryStorage({ ...stored.storage });
+    const { store, persistor, restart } = await startApp(storage);
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
+    store.dispatch(subscribeGeocodeNotification(geocodeOf(5001)));
+    store.dispatch(disableNotification());
+    await persistor.flush();
+    await settle();
+    const root = storage.items.get(ROOT_KEY) ?? '';
+    storage.items.set(ROOT_KEY, root.slice(0, cutAt(root.length)));
+
+    const after = await restart();
+    expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
+    expect(after.dashboards.geocodes[5001]).toEqual({ isFetching: false, data: {}, error: null, updatedAt: '' });
+    expect(after.notification).toEqual({ enabled: false, geocode_ids: [1001, 5001] });
+    expect(after.auth.credential).toEqual(JSON.parse(stored.secureStorage.credential));
+  });
+
+  it('a copy cut in its turn leaves the root, written whole before it, to be read', async () => {
+    const storage = memoryStorage({ ...stored.storage });
+    const { store, persistor, restart } = await startApp(storage);
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
+    await persistor.flush();
+    await settle();
+    storage.items.set(PLACES_COPY_KEY, (storage.items.get(PLACES_COPY_KEY) ?? '').slice(0, 20));
+    const after = await restart();
+    expect(after.dashboards.geocode_ids).toEqual([...PLACES, 5001]);
+    expect(after.dashboards.geocodes[1001].data.hourly).toHaveLength(24);
+  });
+});
+
+describe('protected storage is read whatever became of the plain slices', () => {
+  const TOKEN = 'k'.repeat(40);
+  const credential = JSON.stringify({
+    token_type: 'Bearer',
+    access_token: TOKEN,
+    expires_in: 86400,
+    expire_date: Math.floor(Date.now() / 1000) + 86400,
+  });
+  const root = JSON.parse(stored.storage[ROOT_KEY]) as Record<string, string>;
+
+  it.each([
+    ['plain storage wiped (a reinstall keeps the keychain)', {}],
+    ['the root cut', { [ROOT_KEY]: stored.storage[ROOT_KEY].slice(0, 500) }],
+    ['the auth slice unreadable', { [ROOT_KEY]: JSON.stringify({ ...root, auth: '{"isFetching":' }) }],
+  ])('%s: the stored credential is used and no new one is fetched over it', async (_case, plain) => {
+    const secureStorage = memorySecureStorage({ credential });
+    const { store, persistor } = await startApp(memoryStorage(plain), { secureStorage });
+    expect(store.getState().auth.credential).toEqual(JSON.parse(credential));
+
+    server.answer(() => json(200, makeDashboardAnswer()));
+    store.dispatch(addDashboardGeocode(geocodeOf(1001)));
+    await store.dispatch(fetchDashboardGeocode(geocodeOf(1001)));
+    expect(server.received.map((request) => [request.path, request.headers.authorization])).toEqual([
+      [DASHBOARD_GEOCODE_PATH, `Bearer ${TOKEN}`],
+    ]);
+    await persistor.flush();
+    await settle();
+    expect(secureStorage.items.get('credential')).toBe(credential);
+  });
+});
+
+describe('a session whose storage read never succeeds', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  it.each<[string, Partial<KeyValueStorage>]>([
+    ['fails', { getItem: () => Promise.reject(new Error('disk busy')) }],
+    ['never answers', { getItem: () => new Promise<string | null>(() => undefined) }],
+  ])('a read that %s: the user is told once, in Thai, that changes may not be kept', async (_case, fault) => {
+    const storage = { ...memoryStorage({ ...stored.storage }), ...fault };
+    const { store, persistor } = await startApp(storage, { persistence: { readTimeLimitMs: 100 } });
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
+    store.dispatch(disableNotification());
+    store.dispatch(addDashboardGeocode(geocodeOf(5002)));
+    await persistor.flush();
+    await settle();
+    const { title, message, button } = UNKEPT_CHANGES_ALERT;
+    expect(alert.mock.calls).toEqual([[title, message, [{ text: button }], { cancelable: false }]]);
+  });
+
+  it('a read that answers, late but within the limit, tells nothing', async () => {
+    const storage = memoryStorage({ ...stored.storage }, 50);
+    const { store, persistor } = await startApp(storage, { persistence: { readTimeLimitMs: 5_000 } });
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
+    await persistor.flush();
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a place removed while its dashboard call is under way', () => {
+  it('the late answer is dropped: nothing outside the saved places is kept, now or after a restart', async () => {
+    const { store, restart } = await startApp(memoryStorage({ ...stored.storage }));
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
+    let answer: ((response: ApiResponse) => void) | undefined;
+    const call = fetchDashboardGeocode(geocodeOf(5001))[CALL_API];
+    const held: ApiAction = {
+      [CALL_API]: { ...call, promise: () => new Promise<ApiResponse>((resolve) => (answer = resolve)) },
+    };
+    const late = store.dispatch(held);
+    await eventually(() => expect(answer).toBeDefined());
+    store.dispatch(removeDashboardGeocode(geocodeOf(5001)));
+    answer?.({ data: makeDashboardAnswer({ geocode: 5001 }) });
+    await late;
+
+    const savedEntries = PLACES.map(String).sort();
+    expect(Object.keys(store.getState().dashboards.geocodes).sort()).toEqual(savedEntries);
+    const after = await restart();
+    expect(Object.keys(after.dashboards.geocodes).sort()).toEqual(savedEntries);
   });
 });

@@ -1,0 +1,27 @@
+// Whether the device has a network at all. Only a known "no connection" counts as offline: a state not
+// yet known, or a connection whose reach to the internet is in doubt, is left to the calls themselves.
+
+export type NetworkApi = {
+  /** true while the device is known to have no connection */
+  isDeviceOffline(): boolean;
+  /** calls `listener` with the new value each time it changes; returns the function that stops it */
+  addNetworkListener(listener: (offline: boolean) => void): () => void;
+};
+
+/** One value with its listeners, shared by both twins. */
+export function makeOfflineFlag() {
+  let offline = false;
+  const listeners = new Set<(offline: boolean) => void>();
+  return {
+    get: () => offline,
+    set(next: boolean) {
+      if (next === offline) return;
+      offline = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+    listen(listener: (offline: boolean) => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
