@@ -111,10 +111,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // What the app uses: the position while in use, the network, and showing notifications (Android 13
       // and later ask for it); vibration for the notifications on phones before Android 8.
-      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'],
+      permissions: [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_NETWORK_STATE',
+        'INTERNET',
+        'POST_NOTIFICATIONS',
+        'VIBRATE',
+      ],
       // What the template and the libraries would add for features the app does not have: files in shared
-      // storage, drawing over other apps, local notifications rescheduled after a restart.
+      // storage, drawing over other apps, local notifications rescheduled after a restart, the Wi-Fi
+      // network's details (the connection check reads only whether there is one).
       blockedPermissions: [
+        'ACCESS_WIFI_STATE',
         'READ_EXTERNAL_STORAGE',
         'WRITE_EXTERNAL_STORAGE',
         'SYSTEM_ALERT_WINDOW',

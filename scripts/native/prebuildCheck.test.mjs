@@ -28,11 +28,19 @@ const THAI = /[\u0E00-\u0E7F]/;
 const PRIMARY_COLOR_LIGHT = '#035D92';
 
 const ANDROID_MANIFEST = {
-  // the position while in use, the network, notifications (a runtime permission since Android 13), and
-  // vibration for them before Android 8
-  permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'],
+  // the position while in use, the network and whether it is connected, notifications (a runtime
+  // permission since Android 13), and vibration for them before Android 8
+  permissions: [
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_NETWORK_STATE',
+    'INTERNET',
+    'POST_NOTIFICATIONS',
+    'VIBRATE',
+  ],
   // what the template and the libraries bring for features the app does not have
   removedPermissions: [
+    'ACCESS_WIFI_STATE',
     'READ_EXTERNAL_STORAGE',
     'RECEIVE_BOOT_COMPLETED',
     'SYSTEM_ALERT_WINDOW',
