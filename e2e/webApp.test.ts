@@ -177,6 +177,19 @@ describe('addresses and history', () => {
       assert.deepEqual(errors, []);
     });
   }
+
+  // Well formed, but the service knows no place by the geocode: the screen leads to the dashboard once it answers.
+  for (const path of ['/search/999999', '/forecast/999999/hourly', '/station/999999']) {
+    test(`an address of no place, ${path}, leads to the dashboard`, async () => {
+      const { page } = await walks.phone();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(app(path));
+      await dashboardShown(page).waitFor({ timeout: 40_000 });
+      await page.waitForURL((url) => url.pathname === '/');
+      assert.deepEqual(errors, []);
+    });
+  }
 });
 
 describe('sharing a place', () => {

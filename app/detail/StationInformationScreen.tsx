@@ -18,6 +18,7 @@ import type { RootState } from '../store/rootState';
 import type { DashboardRecord } from '../service/answers/dashboardAnswer';
 import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { cancelFetchSearchDashboardGeocode, fetchSearchDashboardGeocode } from '../search/searchDashboardActions';
+import { isUnknownPlaceError } from '../service/serviceError';
 
 export const STATION_SUBTITLE_TEXT = 'สถานีตรวจอากาศ';
 
@@ -32,7 +33,7 @@ export function StationInformationScreen(props: Props) {
   );
 }
 
-function StationInformation({ route }: Props) {
+function StationInformation({ route, navigation }: Props) {
   const { station, geocode } = route.params ?? {};
 
   useEffect(() => {
@@ -40,7 +41,7 @@ function StationInformation({ route }: Props) {
   }, []);
 
   if (geocode === undefined) return <StationView station={station} />;
-  return <PlaceStation geocode={geocode} opened={station} />;
+  return <PlaceStation geocode={geocode} opened={station} onUnknownPlace={() => navigation.popToTop()} />;
 }
 
 /** The dashboard in the store that holds a place: a saved place's, the current position's or the search's. */
@@ -70,7 +71,16 @@ function isFetchingOf(state: RootState, holder: PlaceDashboard | null): boolean 
  * shows its station (the record the screen was opened with until then). Opened from its address with no
  * dashboard holding the place, the screen fetches the place's dashboard itself.
  */
-function PlaceStation({ geocode, opened }: { geocode: Geocode; opened: unknown }) {
+function PlaceStation({
+  geocode,
+  opened,
+  onUnknownPlace,
+}: {
+  geocode: Geocode;
+  opened: unknown;
+  /** opened from an address whose geocode the service knows no place by */
+  onUnknownPlace: () => void;
+}) {
   const dispatch = useAppDispatch();
   const holder = useAppSelector((state) => placeDashboardOf(state, geocode));
   const record = useAppSelector((state) => recordOf(state, holder));
@@ -83,10 +93,13 @@ function PlaceStation({ geocode, opened }: { geocode: Geocode; opened: unknown }
             innerDispatch(fetchSearchDashboardGeocode(geocode)),
           )
         : innerDispatch(fetchSearchDashboardGeocode(geocode));
-      // A failure reaches the slice; the screen then shows that it has no observation, with its retry.
-      fetching.catch(() => undefined);
+      // A failure reaches the slice; the screen then shows that it has no observation, with its retry. A
+      // screen opened from an address whose geocode names no place leads to the dashboard instead.
+      fetching.catch((failure: unknown) => {
+        if (opened === undefined && isUnknownPlaceError(failure)) onUnknownPlace();
+      });
     });
-  }, [dispatch, geocode]);
+  }, [dispatch, geocode, opened, onUnknownPlace]);
 
   useEffect(() => {
     if (opened === undefined && holder === null) fetchPlace();

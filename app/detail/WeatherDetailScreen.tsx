@@ -24,6 +24,7 @@ import { HourlyForecastTable } from './HourlyForecastTable';
 import { MAP_TYPE_DAILY, MAP_TYPE_HOURLY } from './mapTypes';
 import { WeatherMapView } from './WeatherMapView';
 import { useOnReconnect } from '../service/connectivity';
+import { isUnknownPlaceError } from '../service/serviceError';
 
 export const LOAD_ERROR_TEXT = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 export const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลพยากรณ์อากาศในพื้นที่ที่ต้องการ';
@@ -80,7 +81,10 @@ export function WeatherDetailScreen({ route, navigation }: Props) {
     const loading = isDaily
       ? dispatch(loadForecastDaily(geocode, params.date, params.duration))
       : dispatch(loadForecastHourly(geocode, params.date));
-    loading.catch(() => undefined);
+    loading.catch((failure: unknown) => {
+      // Opened from an address (no title yet), a geocode the service knows no place by leads to the dashboard.
+      if (params.title === '' && isUnknownPlaceError(failure)) navigation.popToTop();
+    });
   };
 
   useEffect(() => {

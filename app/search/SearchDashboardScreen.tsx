@@ -16,6 +16,7 @@ import { selectSearchDashboard } from './searchDashboardSelectors';
 import { toggleFavoriteGeocode } from './favoriteActions';
 import { SearchDashboardHeader } from './SearchDashboardHeader';
 import { useOnReconnect } from '../service/connectivity';
+import { isUnknownPlaceError } from '../service/serviceError';
 
 export const SEARCH_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 
@@ -49,19 +50,24 @@ function SearchDashboard({ navigation, route }: Props) {
   const error = useAppSelector((state) => state.searchDashboard.error);
   const receivedAt = useAppSelector((state) => state.searchDashboard.receivedAt);
 
+  // Opened from an address, the place has its geocode alone (a search result brings its names too).
+  const openedFromAddress = route.params.location.province === undefined;
   useEffect(() => {
     if (Platform.OS === 'android') lockPortrait().catch(() => undefined);
     dispatch((innerDispatch, getState) => {
       // A request for an earlier place is dropped first, so that its answer cannot show here.
-      if (getState().searchDashboard.isFetching) {
-        void innerDispatch(cancelFetchSearchDashboardGeocode()).then(() =>
-          innerDispatch(fetchSearchDashboardGeocode(geocode)),
-        );
-      } else {
-        void innerDispatch(fetchSearchDashboardGeocode(geocode));
-      }
+      const opening = getState().searchDashboard.isFetching
+        ? innerDispatch(cancelFetchSearchDashboardGeocode()).then(() =>
+            innerDispatch(fetchSearchDashboardGeocode(geocode)),
+          )
+        : innerDispatch(fetchSearchDashboardGeocode(geocode));
+      opening.catch((failure: unknown) => {
+        // An address can name any geocode: one that the service knows no place by leads to the dashboard.
+        if (openedFromAddress && isUnknownPlaceError(failure)) navigation.popToTop();
+      });
     });
     // Fetched once per opening; refreshes are the user's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, geocode]);
 
   const onRefresh = useCallback(() => {

@@ -159,6 +159,11 @@ export function isServiceError(value: unknown): value is ServiceError {
   return typeof record.name === 'string' && typeof record.message === 'string';
 }
 
+/** Whether a call failed because the service knows no place by the geocode asked for (it answers 404). */
+export function isUnknownPlaceError(error: unknown): boolean {
+  return isServiceError(error) && error.status === 404;
+}
+
 /**
  * The error of a failed call as it is kept. `secrets` are the values that must never be kept (the bearer
  * token of the call, the client secret): they are blanked out wherever they appear.

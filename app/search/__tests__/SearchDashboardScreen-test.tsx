@@ -53,7 +53,7 @@ async function setUp(
   };
   const api = makeFakeApi();
   const { store, dispatch, seen } = makeRecordingStore(preloaded, [api.middleware]);
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn(), popToTop: jest.fn() };
   const ui = (loc: SearchDashboardLocation) => (
     <Provider store={store}>
       <SearchDashboardScreen
@@ -104,6 +104,18 @@ describe('opening the search dashboard', () => {
     await fireEvent.press(screen.getByTestId('refresh-button'));
     expect(api.calls).toHaveLength(2);
     expect(screen.getByTestId('search-dashboard-loading')).toBeTruthy();
+  });
+
+  it.each([
+    ['opened from an address naming no place the service knows: to the dashboard', { status: 404 }, false, true],
+    ['opened from an address, another failure: the error view', { status: 502 }, false, false],
+    ['opened from a search result, no such place: the error view', { status: 404 }, true, false],
+  ])('%s', async (_case, status, fromSearch, leaves) => {
+    const { geocode, areatype } = TAMBON;
+    const { api, navigation } = await setUp(fromSearch ? TAMBON : { geocode, areatype });
+    await act(() => api.calls[0].fail({ name: 'ServiceError', message: `HTTP ${status.status}`, ...status }));
+    expect(navigation.popToTop).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    if (!leaves) expect(screen.getByText('ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้')).toBeTruthy();
   });
 
   it('opened while an earlier place still loads: that request is cancelled first, and its answer never shows', async () => {
