@@ -179,7 +179,7 @@ describe('addresses and history', () => {
   }
 
   // Well formed, but the service knows no place by the geocode: the screen leads to the dashboard once it answers.
-  for (const path of ['/search/999999', '/forecast/999999/hourly', '/station/999999']) {
+  for (const path of ['/search/999999', '/forecast/999999/hourly', '/station/999999', '/region/99']) {
     test(`an address of no place, ${path}, leads to the dashboard`, async () => {
       const { page } = await walks.phone();
       const errors: string[] = [];

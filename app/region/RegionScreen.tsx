@@ -6,11 +6,11 @@ import { type MainStackParamList, REGION_TYPE_AMPHOE_LIST, REGION_TYPE_PROVINCE_
 import { lockPortrait } from '../core/platform/orientation';
 import { Colors } from '../core/theme/colors';
 import { headerOf, readRegionLevel, REGION_TITLE, type RegionNavigation } from './regionNavigation';
-import { toGeocode } from '../core/geocode';
 import { useAppSelector } from '../store/storeHooks';
 import { getRegionAmphoeList, getRegionListView, getRegionTambonList } from './regionSelectors';
 import { AmphoeList, ProvinceList, TambonList } from './RegionLists';
 import { RegionPicker } from './RegionPicker';
+import { isUnknownPlaceError } from '../service/serviceError';
 
 type Props = StackScreenProps<MainStackParamList, 'RegionScreen'>;
 
@@ -34,7 +34,8 @@ export function RegionScreen({ route, navigation }: Props) {
 
 /**
  * Opened from its address, a list's screen has its code alone (and an empty title): the header takes the
- * region's word, or the names of the list's own place once the list has come.
+ * region's word, or the names of the list's own place once the list has come. A code that the service
+ * knows no place by leads to the dashboard.
  */
 function AddressHeader({ params, navigation }: Pick<Props['route'], 'params'> & Pick<Props, 'navigation'>) {
   const level = readRegionLevel(params);
@@ -47,11 +48,19 @@ function AddressHeader({ params, navigation }: Pick<Props['route'], 'params'> & 
       ? getRegionAmphoeList(state).province
       : getRegionTambonList(state).amphoe;
   });
+  const unknownPlace = useAppSelector((state) => {
+    if (!fromAddress || level.regionType === undefined || level.regionType === REGION_TYPE_PROVINCE_LIST) return false;
+    if (getRegionListView(state, level.regionType, level.code) !== 'failed') return false;
+    return isUnknownPlaceError(state.region[level.regionType].error);
+  });
   useEffect(() => {
     if (!fromAddress) return;
     if (level.regionType === REGION_TYPE_PROVINCE_LIST) navigation.setParams({ title: REGION_TITLE });
-    else if (place && toGeocode(place.geocode) === code) navigation.setParams(headerOf(place));
+    else if (place && place.geocode === code) navigation.setParams(headerOf(place));
   }, [fromAddress, code, level.regionType, navigation, place]);
+  useEffect(() => {
+    if (unknownPlace) navigation.popToTop();
+  }, [navigation, unknownPlace]);
   return null;
 }
 
