@@ -166,21 +166,19 @@ describe('addresses and history', () => {
     await expectScreen(page, 'add-location-page', '/');
   });
 
-  for (const path of ['/place/abc', '/forecast/99999999', '/region/X', '/nowhere/at/all']) {
-    test(`a malformed address, ${path}, shows the dashboard`, async () => {
-      const { page } = await walks.phone();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(app(path));
-      await dashboardShown(page).waitFor({ timeout: 40_000 });
-      await page.waitForURL((url) => url.pathname === '/');
-      assert.deepEqual(errors, []);
-    });
-  }
-
-  // Well formed, but the service knows no place by the geocode: the screen leads to the dashboard once it answers.
-  for (const path of ['/search/999999', '/forecast/999999/hourly', '/station/999999', '/region/99']) {
-    test(`an address of no place, ${path}, leads to the dashboard`, async () => {
+  // Malformed addresses open the dashboard at once; well-formed ones whose geocode the service knows no place
+  // by lead to it once the service answers.
+  for (const [path, kind] of [
+    ['/place/abc', 'a malformed address'],
+    ['/forecast/99999999', 'a malformed address'],
+    ['/region/X', 'a malformed address'],
+    ['/nowhere/at/all', 'a malformed address'],
+    ['/search/999999', 'an address of no place'],
+    ['/forecast/999999/hourly', 'an address of no place'],
+    ['/station/999999', 'an address of no place'],
+    ['/region/99', 'an address of no place'],
+  ]) {
+    test(`${kind}, ${path}, shows the dashboard`, async () => {
       const { page } = await walks.phone();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));

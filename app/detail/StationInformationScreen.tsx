@@ -17,7 +17,7 @@ import type { Geocode } from '../core/geocode';
 import type { RootState } from '../store/rootState';
 import type { DashboardRecord } from '../service/answers/dashboardAnswer';
 import { useAppDispatch, useAppSelector } from '../store/storeHooks';
-import { cancelFetchSearchDashboardGeocode, fetchSearchDashboardGeocode } from '../search/searchDashboardActions';
+import { openSearchDashboardGeocode } from '../search/searchDashboardActions';
 import { isUnknownPlaceError } from '../service/serviceError';
 
 export const STATION_SUBTITLE_TEXT = 'สถานีตรวจอากาศ';
@@ -87,17 +87,10 @@ function PlaceStation({
   const isFetching = useAppSelector((state) => isFetchingOf(state, holder));
 
   const fetchPlace = useCallback(() => {
-    dispatch((innerDispatch, getState) => {
-      const fetching = getState().searchDashboard.isFetching
-        ? innerDispatch(cancelFetchSearchDashboardGeocode()).then(() =>
-            innerDispatch(fetchSearchDashboardGeocode(geocode)),
-          )
-        : innerDispatch(fetchSearchDashboardGeocode(geocode));
-      // A failure reaches the slice; the screen then shows that it has no observation, with its retry. A
-      // screen opened from an address whose geocode names no place leads to the dashboard instead.
-      fetching.catch((failure: unknown) => {
-        if (opened === undefined && isUnknownPlaceError(failure)) onUnknownPlace();
-      });
+    // A failure reaches the slice; the screen then shows that it has no observation, with its retry. A
+    // screen opened from an address whose geocode names no place leads to the dashboard instead.
+    dispatch(openSearchDashboardGeocode(geocode)).catch((failure: unknown) => {
+      if (opened === undefined && isUnknownPlaceError(failure)) onUnknownPlace();
     });
   }, [dispatch, geocode, opened, onUnknownPlace]);
 

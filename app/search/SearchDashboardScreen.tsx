@@ -11,7 +11,11 @@ import { DashboardContent, DashboardErrorView, isEmptyDashboardView } from '../d
 import { usePlaceLinks } from '../dashboard/pages/useDashboardPage';
 import { sharePlace } from '../dashboard/placeSharing';
 import { getNavbarData } from '../presentation/placeNames';
-import { cancelFetchSearchDashboardGeocode, fetchSearchDashboardGeocode } from './searchDashboardActions';
+import {
+  cancelFetchSearchDashboardGeocode,
+  fetchSearchDashboardGeocode,
+  openSearchDashboardGeocode,
+} from './searchDashboardActions';
 import { selectSearchDashboard } from './searchDashboardSelectors';
 import { toggleFavoriteGeocode } from './favoriteActions';
 import { SearchDashboardHeader } from './SearchDashboardHeader';
@@ -54,17 +58,9 @@ function SearchDashboard({ navigation, route }: Props) {
   const openedFromAddress = route.params.location.province === undefined;
   useEffect(() => {
     if (Platform.OS === 'android') lockPortrait().catch(() => undefined);
-    dispatch((innerDispatch, getState) => {
-      // A request for an earlier place is dropped first, so that its answer cannot show here.
-      const opening = getState().searchDashboard.isFetching
-        ? innerDispatch(cancelFetchSearchDashboardGeocode()).then(() =>
-            innerDispatch(fetchSearchDashboardGeocode(geocode)),
-          )
-        : innerDispatch(fetchSearchDashboardGeocode(geocode));
-      opening.catch((failure: unknown) => {
-        // An address can name any geocode: one that the service knows no place by leads to the dashboard.
-        if (openedFromAddress && isUnknownPlaceError(failure)) navigation.popToTop();
-      });
+    dispatch(openSearchDashboardGeocode(geocode)).catch((failure: unknown) => {
+      // An address can name any geocode: one that the service knows no place by leads to the dashboard.
+      if (openedFromAddress && isUnknownPlaceError(failure)) navigation.popToTop();
     });
     // Fetched once per opening; refreshes are the user's.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -31,3 +31,14 @@ export function cancelFetchSearchDashboardGeocode(): DeferredAction<Promise<void
     return Promise.resolve();
   };
 }
+
+/**
+ * Fetches a searched place's dashboard in place of whatever the slice holds: a request for an earlier place
+ * still under way is dropped first, so that its answer cannot show for this one. Settles as the fetch does.
+ */
+export function openSearchDashboardGeocode(geocode: Geocode): DeferredAction<Promise<unknown>> {
+  return (dispatch, getState) =>
+    getState().searchDashboard.isFetching
+      ? dispatch(cancelFetchSearchDashboardGeocode()).then(() => dispatch(fetchSearchDashboardGeocode(geocode)))
+      : dispatch(fetchSearchDashboardGeocode(geocode));
+}

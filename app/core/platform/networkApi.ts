@@ -9,7 +9,7 @@ export type NetworkApi = {
 };
 
 /** One value with its listeners, shared by both twins. */
-export function makeOfflineFlag() {
+function makeOfflineFlag() {
   let offline = false;
   const listeners = new Set<(offline: boolean) => void>();
   return {
@@ -22,6 +22,32 @@ export function makeOfflineFlag() {
     listen(listener: (offline: boolean) => void): () => void {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+  };
+}
+
+export type OfflineFlag = ReturnType<typeof makeOfflineFlag>;
+
+/**
+ * The adapter of a twin whose `follow` keeps the flag up to date from the platform's own source; it
+ * starts at the first use and goes on for the whole run.
+ */
+export function makeNetwork(follow: (flag: OfflineFlag) => void): NetworkApi {
+  const flag = makeOfflineFlag();
+  let following = false;
+  const start = () => {
+    if (following) return;
+    following = true;
+    follow(flag);
+  };
+  return {
+    isDeviceOffline() {
+      start();
+      return flag.get();
+    },
+    addNetworkListener(listener) {
+      start();
+      return flag.listen(listener);
     },
   };
 }
