@@ -8,4 +8,5 @@ export const FontFiles: FontFilesApi = {
   Kanit_600SemiBold: require('../../assets/fonts/Kanit_600SemiBold.ttf'),
   Sarabun_400Regular: null,
   icons: require('../../assets/fonts/NimbrellaIcons.otf'),
+  textShowsWhileLoading: false,
 };

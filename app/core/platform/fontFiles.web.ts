@@ -13,4 +13,5 @@ export const FontFiles: FontFilesApi = {
   Sarabun_400Regular: textFace(require('../../assets/fonts/Sarabun_400Regular.woff2')),
   // an icon is drawn once its font is there, never as a fallback's stray character
   icons: { uri: require('../../assets/fonts/NimbrellaIcons.woff2'), display: FontDisplay.BLOCK },
+  textShowsWhileLoading: true,
 };

@@ -13,4 +13,9 @@ export type FontFilesApi = {
   Sarabun_400Regular: FontSource | null;
   /** the icon font */
   icons: FontSource;
+  /**
+   * whether texts may be drawn before their faces have come: the browser draws them in a fallback face
+   * and swaps (font-display), where a phone would keep the system's face until the text is drawn again
+   */
+  textShowsWhileLoading: boolean;
 };

@@ -65,7 +65,8 @@ export const FONT_LOAD_TIMEOUT_MS = 10000;
 
 /**
  * Loads the app's fonts; true once they are loaded, or once loading failed or timed out (the failure is
- * logged and texts fall back to the system fonts), so the app never waits for ever.
+ * logged and texts fall back to the system fonts), so the app never waits for ever. Where a text shows
+ * at once in a fallback face and takes its own when it comes (the browser), true from the start.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontAssets);
@@ -88,5 +89,5 @@ export function useAppFonts(): boolean {
     return () => clearTimeout(timer);
   }, [loaded, error]);
 
-  return loaded || error !== null || timedOut;
+  return FontFiles.textShowsWhileLoading || loaded || error !== null || timedOut;
 }
