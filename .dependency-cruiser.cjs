@@ -39,6 +39,18 @@ function twinsLeftOut() {
   return out.map((file) => `^${path.relative(__dirname, file).replace(/[.]/g, '\\.')}$`);
 }
 
+// The pictures and fonts that only a left-out twin asks for (the browser's WebP and WOFF2, the phones' PNG
+// and OpenType files).
+function assetsOfTwinsLeftOut() {
+  return twinsLeftOut().flatMap((pattern) => {
+    const file = path.join(__dirname, pattern.slice(1, -1).replace(/\\\./g, '.'));
+    const requires = fs.readFileSync(file, 'utf8').matchAll(/require\('(\.[^']+\.(?:png|webp|ttf|otf|woff2))'\)/g);
+    return [...requires].map(
+      ([, asset]) => `^${path.relative(__dirname, path.resolve(path.dirname(file), asset)).replace(/[.]/g, '\\.')}$`,
+    );
+  });
+}
+
 const featureRules = FEATURES.map((feature) => {
   const others = FEATURES.filter((f) => f !== feature && !FEATURE_IMPORTS[feature].includes(f));
   return {
@@ -120,7 +132,7 @@ module.exports = {
       from: { path: '^index\\.ts$' },
       to: {
         path: '^app/',
-        pathNot: [notTest, '^app/testing/', '\\.d\\.ts$', ...twinsLeftOut()].join('|'),
+        pathNot: [notTest, '^app/testing/', '\\.d\\.ts$', ...twinsLeftOut(), ...assetsOfTwinsLeftOut()].join('|'),
         reachable: false,
       },
     },

@@ -96,6 +96,12 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**', 'localservice/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // The browser's font files, which the bundler takes as assets like the phones' (the shared config's
+    // list of asset names lacks WOFF2).
+    files: ['app/core/platform/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
   // Formatting is Prettier's (.prettierrc.json): a file it would write otherwise fails lint. Last, so
   // that it turns off the style rules of the configs above that would disagree with it.
   prettierRecommended,

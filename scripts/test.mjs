@@ -19,6 +19,8 @@ const steps = [
   ],
   ['unit and integration tests', 'npx', ['jest', '--ci'], env],
   ['script tests', 'node', ['--test', 'scripts/__tests__/*.test.mjs'], env],
+  // The font files against the glyphs the code names and the faces they are cut from.
+  ['font files', 'node', ['scripts/fonts/buildFonts.mjs', '--check'], env],
   // What a store build would be made of: prebuild into a temporary folder, compared with what it must hold.
   ['native projects (prebuild)', 'node', ['--test', 'scripts/native/prebuildCheck.test.mjs'], env],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android'], phoneEnv],

@@ -30,7 +30,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      {/* Nothing at all is drawn until the stored slices are back (and the fonts, so no text falls back). */}
+      {/* Nothing at all is drawn until the stored slices are back (and on phones the fonts, so no text falls back). */}
       <PersistGate loading={null} persistor={persistor}>
         {fontsReady ? (
           <View style={styles.container} testID="app-root">

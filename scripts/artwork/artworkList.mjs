@@ -1,12 +1,14 @@
 // Every picture of the app: its SVG source under scripts/artwork/svg/, where the PNG goes under
 // app/assets/images/ (dashboard/ unless the entry names another folder), and its size in points. Pictures
 // drawn at a fixed size on screen get @1x/@2x/@3x files, which the bundler picks by screen density;
-// full-screen grounds are scaled to cover the screen anyway, so each is one large PNG.
+// full-screen grounds are scaled to cover the screen anyway, so each is one large PNG. The large pictures
+// (`webp`) are also written as WebP for the browser, a seventh of the PNG's bytes; phones keep the PNG,
+// which every system draws.
 
 export const DENSITIES = [1, 2, 3];
 
 const WEATHER_ICON_SIZE = 64;
-const BACKGROUND = { width: 750, height: 1334, single: true };
+const BACKGROUND = { width: 750, height: 1334, single: true, webp: true };
 
 const weatherIcons = [
   'clear_sun',
@@ -58,7 +60,7 @@ const appPictures = [
 export const ARTWORK = [
   ...weatherIcons,
   ...backgrounds,
-  { name: 'center_bg', dir: '', width: 280, height: 280 },
+  { name: 'center_bg', dir: '', width: 280, height: 280, webp: true },
   { name: 'center_location', dir: '', width: 120, height: 120 },
   { name: 'bg_location', dir: '', ...BACKGROUND },
   { name: 'windsock', dir: '', width: 32, height: 32 },
@@ -76,6 +78,11 @@ export function outputsOf(entry) {
   const base = [entry.folder ?? 'dashboard', entry.dir, entry.name].filter(Boolean).join('/');
   if (entry.single) return [{ file: `${base}.png`, scale: 1 }];
   return DENSITIES.map((scale) => ({ file: scale === 1 ? `${base}.png` : `${base}@${scale}x.png`, scale }));
+}
+
+/** The browser's WebP beside a PNG that `outputsOf` names, for an entry with `webp`. */
+export function webpOf(file) {
+  return file.replace(/\.png$/, '.webp');
 }
 
 export function sourceOf(entry) {

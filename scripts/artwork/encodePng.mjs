@@ -82,17 +82,23 @@ function filterRow(row, prev, bpp) {
   return best;
 }
 
-/**
- * Encodes RGBA pixels as a PNG. resvg hands out premultiplied pixels, PNG wants straight ones.
- * @param {Uint8Array} pixels width * height * 4 bytes, premultiplied
- */
-export function encodePng(pixels, width, height) {
+/** A copy of premultiplied RGBA pixels (what resvg hands out) with straight colours (what files hold). */
+export function straightAlpha(pixels) {
   const rgba = Buffer.from(pixels);
   for (let i = 0; i < rgba.length; i += 4) {
     const alpha = rgba[i + 3];
     if (alpha === 0 || alpha === 255) continue;
     for (let k = 0; k < 3; k++) rgba[i + k] = Math.min(255, Math.round((rgba[i + k] * 255) / alpha));
   }
+  return rgba;
+}
+
+/**
+ * Encodes RGBA pixels as a PNG.
+ * @param {Uint8Array} pixels width * height * 4 bytes, premultiplied
+ */
+export function encodePng(pixels, width, height) {
+  const rgba = straightAlpha(pixels);
   let opaque = true;
   for (let i = 3; i < rgba.length; i += 4) {
     if (rgba[i] !== 255) {

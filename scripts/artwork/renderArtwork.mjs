@@ -9,8 +9,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { ARTWORK, outputsOf, sourceOf } from './artworkList.mjs';
-import { encodePng } from './encodePng.mjs';
+import sharp from 'sharp';
+import { ARTWORK, outputsOf, sourceOf, webpOf } from './artworkList.mjs';
+import { encodePng, straightAlpha } from './encodePng.mjs';
+
+// Grounds are soft gradients, where a lower quality shows bands.
+const WEBP_QUALITY = 90;
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -35,7 +39,7 @@ export function readSource(file, seen = []) {
   });
 }
 
-export function renderEntry(entry) {
+export async function renderEntry(entry) {
   const svg = readSource(join(svgDir, sourceOf(entry)));
   const results = [];
   for (const { file, scale } of outputsOf(entry)) {
@@ -56,11 +60,19 @@ export function renderEntry(entry) {
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
     results.push({ file, width: image.width, height: image.height, bytes: png.length });
+    if (entry.webp) {
+      const raw = { width: image.width, height: image.height, channels: 4 };
+      const webp = await sharp(straightAlpha(image.pixels), { raw })
+        .webp({ quality: WEBP_QUALITY, alphaQuality: 100, effort: 6 })
+        .toBuffer();
+      writeFileSync(join(outDir, webpOf(file)), webp);
+      results.push({ file: webpOf(file), width: image.width, height: image.height, bytes: webp.length });
+    }
   }
   return results;
 }
 
-function main() {
+async function main() {
   const wanted = process.argv.slice(2);
   const unknown = wanted.filter((name) => !ARTWORK.some((entry) => entry.name === name));
   if (unknown.length > 0) {
@@ -70,7 +82,7 @@ function main() {
   const entries = wanted.length > 0 ? ARTWORK.filter((entry) => wanted.includes(entry.name)) : ARTWORK;
   let total = 0;
   for (const entry of entries) {
-    for (const { file, width, height, bytes } of renderEntry(entry)) {
+    for (const { file, width, height, bytes } of await renderEntry(entry)) {
       total += bytes;
       console.log(
         `${file.padEnd(44)} ${`${width}x${height}`.padStart(10)} ${(bytes / 1024).toFixed(1).padStart(8)} KB`,
@@ -80,4 +92,4 @@ function main() {
   console.log(`artwork: ${entries.length} pictures, ${(total / 1024).toFixed(1)} KB in all`);
 }
 
-main();
+await main();

@@ -25,9 +25,9 @@ export const PRECACHED = [
   'manifest.webmanifest',
   'icons/*.png',
   '_expo/static/js/web/*.js',
-  'assets/**/*.ttf',
-  `${PICTURES}/{splash,bg_weathers,weather_icons,menu}/*.png`,
-  `${PICTURES}/{bg_location,center_bg,center_location,windsock}*.png`,
+  'assets/**/*.{ttf,otf,woff2}',
+  `${PICTURES}/{splash,bg_weathers,weather_icons,menu}/*.{png,webp}`,
+  `${PICTURES}/{bg_location,center_bg,center_location,windsock}*.{png,webp}`,
   // the headers' back arrow
   'assets/node_modules/@react-navigation/**/*.png',
 ];

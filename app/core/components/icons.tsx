@@ -1,48 +1,26 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-const fontAwesomeFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
-const ioniconsFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
-const materialCommunityFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import { FontFiles } from '../platform/fontFiles';
+import glyphs from './iconGlyphs.json';
 
-// The icon families the app draws, each with only the glyphs it uses: a family's full glyph map is
-// thousands of names (the Material one alone 50 KB of compressed script), all loaded with the first
-// icon drawn. The codes are the families' own, which a test checks against the icon package; a name
-// missing here is a type error where it is used. Family and font are those of the package's own sets.
+// The icons the app draws, by the names and codes of the families they come from, all in one font of our
+// own that holds exactly these glyphs (made by scripts/fonts, which `npm test` runs to check that every
+// glyph named here is in it). The full families are thousands of glyphs (1.8 MB of fonts and the Material
+// map alone 50 KB of compressed script); a name missing here is a type error where it is used. The codes
+// are the families' own, which a test checks against the icon package.
 
 /** glyphs of the Ionicons family */
-export const IONICONS_GLYPHS = {
-  'arrow-back': 0xf127,
-  'calendar-outline': 0xf1d6,
-  call: 0xf1d8,
-  'chevron-back': 0xf229,
-  'chevron-down': 0xf232,
-  'chevron-forward': 0xf23b,
-  'close-circle': 0xf24b,
-  'cloud-offline-outline': 0xf25b,
-  'globe-outline': 0xf350,
-  'location-sharp': 0xf3c6,
-  menu: 0xf451,
-  notifications: 0xf475,
-  refresh: 0xf514,
-  search: 0xf55f,
-  'share-social-outline': 0xf575,
-  star: 0xf595,
-  'star-outline': 0xf599,
-  trash: 0xf5f2,
-};
-
+export const IONICONS_GLYPHS = glyphs.ionicons;
 /** glyphs of the FontAwesome family */
-export const FONT_AWESOME_GLYPHS = {
-  'angle-right': 0xf105,
-  map: 0xf279,
-  'plus-circle': 0xf055,
-};
-
+export const FONT_AWESOME_GLYPHS = glyphs.fontAwesome;
 /** glyphs of the Material Community family */
-export const MATERIAL_COMMUNITY_GLYPHS = {
-  'chart-bar': 0xf0128,
-  'map-outline': 0xf0982,
-  'table-large': 0xf04f1,
-};
+export const MATERIAL_COMMUNITY_GLYPHS = glyphs.materialCommunity;
+
+/** The icon font's family name, under which its file is registered. */
+export const ICON_FONT_FAMILY = 'nimbrella-icons';
+
+// the icon package's size when none is given
+const DEFAULT_SIZE = 12;
 
 /**
  * A family's icon component, drawn as before but hidden from screen readers: a glyph is a private-use
@@ -54,8 +32,30 @@ function readerHidden<IconSet extends { defaultProps?: object }>(iconSet: IconSe
   return iconSet;
 }
 
-export const Ionicons = readerHidden(createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont));
-export const FontAwesome = readerHidden(createIconSet(FONT_AWESOME_GLYPHS, 'FontAwesome', fontAwesomeFont));
-export const MaterialCommunityIcons = readerHidden(
-  createIconSet(MATERIAL_COMMUNITY_GLYPHS, 'material-community', materialCommunityFont),
-);
+// The package types the font as a module number; it hands it to expo-font, which takes any font source
+// (the browser's comes with its font-display).
+const iconFont = FontFiles.icons as number;
+
+const iconSet = <GlyphMap extends Record<string, number>>(map: GlyphMap) =>
+  readerHidden(createIconSet(map, ICON_FONT_FAMILY, iconFont));
+
+/**
+ * The font's line is that of Ionicons, the family of most of its glyphs. FontAwesome and Material
+ * Community glyphs were drawn on a line one em high: given that line again, they keep their box and place
+ * (the font raises each family's outlines to its own baseline).
+ */
+function onOneEmLine<GlyphMap extends Record<string, number>>(map: GlyphMap) {
+  const Icon = iconSet(map);
+  function OneEmIcon(props: IconProps<Extract<keyof GlyphMap, string>>) {
+    return <Icon {...props} style={[{ lineHeight: props.size ?? DEFAULT_SIZE }, props.style]} />;
+  }
+  return Object.assign(OneEmIcon, {
+    glyphMap: Icon.glyphMap,
+    getFontFamily: Icon.getFontFamily,
+    defaultProps: Icon.defaultProps,
+  });
+}
+
+export const Ionicons = iconSet(IONICONS_GLYPHS);
+export const FontAwesome = onOneEmLine(FONT_AWESOME_GLYPHS);
+export const MaterialCommunityIcons = onOneEmLine(MATERIAL_COMMUNITY_GLYPHS);

@@ -1,7 +1,9 @@
 // The app's one picture table: screens take every picture by name from here, never by path. The PNGs are
 // rendered from scripts/artwork/svg by `npm run build:artwork`; the bundler picks the @2x/@3x file of a
-// fixed-size picture by screen density.
+// fixed-size picture by screen density. The large ones come from the platform's table: PNG on phones,
+// WebP in the browser.
 import type { ImageSourcePropType } from 'react-native';
+import { LargePictures, type WeatherBackgroundName } from '../platform/largePictures';
 
 /** Condition icons, by file name (day and night variants are separate names). */
 const weatherIcons = {
@@ -23,30 +25,18 @@ export type WeatherIconName = keyof typeof weatherIcons;
 export const WeatherIcons: Readonly<Record<WeatherIconName, ImageSourcePropType>> = weatherIcons;
 
 /** Full-screen condition grounds of a dashboard page, by group and time of day. */
-const weatherBackgrounds = {
-  img_day_clear: require('../../assets/images/dashboard/bg_weathers/img_day_clear.png'),
-  img_night_clear: require('../../assets/images/dashboard/bg_weathers/img_night_clear.png'),
-  img_day_cloudy: require('../../assets/images/dashboard/bg_weathers/img_day_cloudy.png'),
-  img_night_cloudy: require('../../assets/images/dashboard/bg_weathers/img_night_cloudy.png'),
-  img_day_rainy: require('../../assets/images/dashboard/bg_weathers/img_day_rainy.png'),
-  img_night_rainy: require('../../assets/images/dashboard/bg_weathers/img_night_rainy.png'),
-  img_day_cold: require('../../assets/images/dashboard/bg_weathers/img_day_cold.png'),
-  img_night_cold: require('../../assets/images/dashboard/bg_weathers/img_night_cold.png'),
-  img_day_hot: require('../../assets/images/dashboard/bg_weathers/img_day_hot.png'),
-  img_night_hot: require('../../assets/images/dashboard/bg_weathers/img_night_hot.png'),
-};
-
-export type WeatherBackgroundName = keyof typeof weatherBackgrounds;
-export const WeatherBackgrounds: Readonly<Record<WeatherBackgroundName, ImageSourcePropType>> = weatherBackgrounds;
+export type { WeatherBackgroundName };
+export const WeatherBackgrounds: Readonly<Record<WeatherBackgroundName, ImageSourcePropType>> =
+  LargePictures.weatherBackgrounds;
 
 /** Pictures of the dashboard page and its widgets. */
 const dashboardPictures = {
   /** 280 x 280 plate behind the current temperature */
-  center_bg: require('../../assets/images/dashboard/center_bg.png'),
+  center_bg: LargePictures.center_bg,
   /** pin over the "choose a place" text of the add-location page */
   center_location: require('../../assets/images/dashboard/center_location.png'),
   /** ground of the add-location page, scaled to cover */
-  bg_location: require('../../assets/images/dashboard/bg_location.png'),
+  bg_location: LargePictures.bg_location,
   /** station button */
   windsock: require('../../assets/images/dashboard/windsock.png'),
   /** arrow pointing up: turn it clockwise by the wind direction in degrees */
@@ -68,7 +58,7 @@ export const MenuPictures: Readonly<Record<MenuPictureName, ImageSourcePropType>
 
 /** Pictures of the splash screen. */
 const splashPictures = {
-  splash_bg: require('../../assets/images/dashboard/splash/splash_bg.png'),
+  splash_bg: LargePictures.splash_bg,
   splash_logo: require('../../assets/images/dashboard/splash/splash_logo.png'),
 };
 

@@ -3,13 +3,10 @@
  * the phone's own sans-serif, whose Thai fallback the system supplies. The browser cannot count on any Thai
  * font being installed, so there ordinary texts use Sarabun (OFL), bundled like the heading face.
  */
-import { Kanit_300Light } from '@expo-google-fonts/kanit/300Light';
-import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
-import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
-import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { FontFiles } from '../platform/fontFiles';
 
 export type FontTable = {
   /** headings, strip titles, big labels */
@@ -35,23 +32,21 @@ export const Fonts: Readonly<Required<FontTable>> = {
   text: Platform.select({ ios: 'Helvetica Neue', android: 'Arial', default: WEB_TEXT }),
 };
 
-const headingAssets: Record<string, FontSource> = {
-  [HEADING]: Kanit_400Regular,
-  [HEADING_BOLD]: Kanit_600SemiBold,
+/**
+ * The font files to load before the first draw, by family name: the faces the dashboard draws. The files
+ * hold Thai and Latin only (scripts/fonts).
+ */
+export const fontAssets: Readonly<Record<string, FontSource>> = {
+  [HEADING]: FontFiles.Kanit_400Regular,
+  [HEADING_BOLD]: FontFiles.Kanit_600SemiBold,
+  ...(FontFiles.Sarabun_400Regular ? { [WEB_TEXT]: FontFiles.Sarabun_400Regular } : {}),
 };
-
-/** The font files to load before the first draw, by family name. */
-export const fontAssets: Readonly<Record<string, FontSource>> = Platform.select({
-  ios: headingAssets,
-  android: headingAssets,
-  default: { ...headingAssets, [WEB_TEXT]: Sarabun_400Regular },
-});
 
 /**
  * The light heading face, drawn only by screens off the start path: loaded when such a screen's code first
  * runs (`startLightHeadingLoad`, which its idle preload does too), not with the fonts the start waits for.
  */
-export const lightHeadingAssets: Readonly<Record<string, FontSource>> = { [HEADING_LIGHT]: Kanit_300Light };
+export const lightHeadingAssets: Readonly<Record<string, FontSource>> = { [HEADING_LIGHT]: FontFiles.Kanit_300Light };
 
 export function startLightHeadingLoad(): void {
   loadAsync(lightHeadingAssets).catch((error: unknown) =>
@@ -70,7 +65,8 @@ export const FONT_LOAD_TIMEOUT_MS = 10000;
 
 /**
  * Loads the app's fonts; true once they are loaded, or once loading failed or timed out (the failure is
- * logged and texts fall back to the system fonts), so the app never waits for ever.
+ * logged and texts fall back to the system fonts), so the app never waits for ever. Where a text shows
+ * at once in a fallback face and takes its own when it comes (the browser), true from the start.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontAssets);
@@ -93,5 +89,5 @@ export function useAppFonts(): boolean {
     return () => clearTimeout(timer);
   }, [loaded, error]);
 
-  return loaded || error !== null || timedOut;
+  return FontFiles.textShowsWhileLoading || loaded || error !== null || timedOut;
 }

@@ -91,3 +91,29 @@ describe('sizes the screens rely on', () => {
     expect(height / width).toBeGreaterThan(1.7);
   });
 });
+
+/** A WebP file's pixel size, from its first chunk: lossy, lossless, or extended (with alpha). */
+function webpSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  expect(bytes.subarray(8, 12).toString('ascii')).toBe('WEBP');
+  const chunk = bytes.subarray(12, 16).toString('ascii');
+  if (chunk === 'VP8X') return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  if (chunk === 'VP8L') {
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+}
+
+describe("the browser's WebP of the large pictures", () => {
+  it.each([
+    ...BACKGROUND_NAMES.map((name) => [name, 'bg_weathers']),
+    ['bg_location', ''],
+    ['splash_bg', 'splash'],
+    ['center_bg', ''],
+  ])('%s has a WebP of the same size beside each PNG', (name, dir) => {
+    for (const png of filesOf(dir, name)) {
+      expect(webpSize(png.replace(/\.png$/, '.webp'))).toEqual(pngSize(png));
+    }
+  });
+});
