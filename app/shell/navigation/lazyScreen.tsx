@@ -62,26 +62,52 @@ type IdleWindow = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
+/** What the loads ahead wait for; each part left out does not hold them. */
+export type PreloadGate = {
+  /** calls its argument once the first screen is up (the first dashboard drawn); returns the cancel */
+  whenReady?: (go: () => void) => () => void;
+  /** true while no call of the app is on the network */
+  isNetworkIdle?: () => boolean;
+  /** false while the device asks to spend no data ahead of need; asked again before each load */
+  mayFetchAhead?: () => boolean;
+};
+
+// How long a load ahead waits before it asks again whether the network has gone quiet.
+const BUSY_RETRY_MS = 250;
+
 /**
- * Loads the screens one after another once the app has been idle for a while after `afterMs`, so that
- * the first open of a likely next screen does not wait for its script. Returns the cancel.
+ * Loads the screens one after another, in the order given (the likeliest next first), so that the
+ * first open of a likely next screen does not wait for its script: once `gate.whenReady` has said so,
+ * `afterMs` later, each when the app is idle and no call of it is on the network, none while the device
+ * asks to save data. Returns the cancel.
  */
-export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[], afterMs = 1000): () => void {
+export function preloadWhenIdle(
+  screens: readonly { preload(): Promise<void> }[],
+  afterMs = 1000,
+  gate: PreloadGate = {},
+): () => void {
   const idle = globalThis as IdleWindow;
   let cancelled = false;
   let idleHandle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = (run: () => void, ms: number) => {
+    timer = setTimeout(run, ms);
+  };
   const next = (index: number) => {
     if (cancelled || index >= screens.length) return;
     const run = () => {
-      if (!cancelled) void screens[index].preload().then(() => next(index + 1));
+      if (cancelled || gate.mayFetchAhead?.() === false) return;
+      if (gate.isNetworkIdle?.() === false) later(() => next(index), BUSY_RETRY_MS);
+      else void screens[index].preload().then(() => next(index + 1));
     };
     // Browsers without idle callbacks (Safari) and phones take the next turn of the event loop.
     if (idle.requestIdleCallback) idleHandle = idle.requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 0);
+    else later(run, 0);
   };
-  const timer = setTimeout(() => next(0), afterMs);
+  const stopWaiting = (gate.whenReady ?? ((go) => (go(), () => undefined)))(() => later(() => next(0), afterMs));
   return () => {
     cancelled = true;
+    stopWaiting();
     clearTimeout(timer);
     if (idleHandle !== undefined) idle.cancelIdleCallback?.(idleHandle);
   };
