@@ -1,61 +1,13 @@
-import { type ComponentType, lazy, type LazyExoticComponent, useState } from 'react';
+import { lazyComponent, retryFailedLoads } from '../../core/components/lazyComponent';
 
-// Screens whose last load failed, each with the way to start over; the error view's refresh clears them.
-const failedScreens = new Set<() => void>();
+// The screens other than the dashboard are lazy components (loaded when first opened); this file adds
+// their loading ahead of need.
+
+/** A screen whose code is fetched and run the first time it is opened (see lazyComponent). */
+export const lazyScreen = lazyComponent;
 
 /** Lets every screen whose load failed try again at its next draw (the error view's refresh). */
-export function retryFailedScreens(): void {
-  const resets = [...failedScreens];
-  failedScreens.clear();
-  resets.forEach((reset) => reset());
-}
-
-/**
- * A screen whose code is fetched and run the first time it is drawn (the browser build keeps each
- * such screen in a script of its own). While it loads, the nearest Suspense boundary shows its
- * stand-in; a failed load throws to the screen's error boundary, and only its refresh
- * (retryFailedScreens) tries the load again. `preload` starts the load ahead of the first draw.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { preload(): Promise<void> } {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const start = () => {
-    pending ??= load().then(
-      (Screen) => {
-        loaded = Screen;
-        return Screen;
-      },
-      (error: unknown) => {
-        // Kept failed, so that drawing again shows the error view rather than loading in a loop.
-        failedScreens.add(() => {
-          pending = null;
-          Lazy = makeLazy();
-        });
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() => start().then((Screen) => ({ default: Screen })));
-  let Lazy = makeLazy();
-
-  function LazyScreen(props: P) {
-    // Once loaded, drawn directly, so a screen opened again never meets the stand-in. Taken once per
-    // screen, so that a later draw of it never swaps the element type and so never rebuilds the screen.
-    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    return <Screen {...props} />;
-  }
-  LazyScreen.preload = () =>
-    start().then(
-      () => undefined,
-      () => undefined,
-    );
-  return LazyScreen;
-}
+export const retryFailedScreens = retryFailedLoads;
 
 type IdleWindow = {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
