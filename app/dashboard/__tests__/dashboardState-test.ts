@@ -92,7 +92,7 @@ describe('dashboards update rules', () => {
   const success = { type: FETCH_DASHBOARD_SUCCESS, geocode: 1001, data: makeDashboardAnswer(), receivedAt };
 
   it('request, success, failure, next success', () => {
-    const fetching = dashboardsReducer(saved, { type: FETCH_DASHBOARD_REQUEST, geocode: '1001' });
+    const fetching = dashboardsReducer(saved, { type: FETCH_DASHBOARD_REQUEST, geocode: geocodeOf('1001') });
     expect(fetching.geocodes[1001].isFetching).toBe(true);
 
     const loaded = dashboardsReducer(fetching, success);
