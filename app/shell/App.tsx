@@ -17,7 +17,9 @@ import { showKeyboardFocus } from '../core/platform/accessibility';
 // The launch screen stays until the splash screen has drawn (it lets it go), over the restore and the fonts.
 holdNativeSplash();
 startEarlyLoads();
-void preloadNavigation();
+// The navigation's script, fetched while the stored state and the fonts are read; asked for once the entry
+// has run, when the bundler's loader of split scripts is in place.
+setTimeout(() => void preloadNavigation(), 0);
 showKeyboardFocus();
 // The calendar's range of days is taken once, as the app starts.
 startCalendar();

@@ -23,7 +23,8 @@ export function lazyComponent<P extends object>(
   let pending: Promise<ComponentType<P>> | null = null;
 
   const start = () => {
-    pending ??= load().then(
+    // A load that throws at once fails like one that rejects.
+    pending ??= new Promise<ComponentType<P>>((resolve) => resolve(load())).then(
       (Component) => {
         loaded = Component;
         return Component;
