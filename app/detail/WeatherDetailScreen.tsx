@@ -29,9 +29,14 @@ export const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูล
 
 const TAB_SLIDE_MS = 250;
 
-// The charts' code is fetched once the table is drawn, and run when their tab is first shown.
+// The charts' code is run when their tab is first shown; the app fetches it ahead with the screens.
 const HourlyChartView = lazyComponent(() => import('./chartViews').then((m) => m.HourlyChartView));
 const DailyChartView = lazyComponent(() => import('./chartViews').then((m) => m.DailyChartView));
+
+/** Loads the charts' code ahead of their first tab. */
+export function preloadDetailCharts(): Promise<void> {
+  return Promise.all([HourlyChartView.preload(), DailyChartView.preload()]).then(() => undefined);
+}
 
 const TABS: readonly DetailTab[] = [
   {
@@ -157,8 +162,6 @@ function DetailTabs({ isDaily, location, disabledLinkToHourly }: DetailTabsProps
   const [position] = useState(() => new Animated.Value(0));
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  // After the table's first drawing, so that its script never waits behind the charts'.
-  useEffect(() => void (isDaily ? DailyChartView : HourlyChartView).preload(), [isDaily]);
 
   const onPressTab = (next: number) => {
     if (next === index) return;

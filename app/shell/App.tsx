@@ -8,7 +8,7 @@ import { lockPortrait } from '../core/platform/orientation';
 import { getAppStore } from './store/appStore';
 import { Colors } from '../core/theme/colors';
 import { useAppFonts } from '../core/theme/typography';
-import RootNavigator, { preloadNavigation } from './navigation/RootNavigator';
+import RootNavigator from './navigation/RootNavigator';
 import { startCalendar } from '../detail/calendarStart';
 import { startEarlyLoads } from './startup/earlyLoads';
 import { ConnectivityBanner } from './ConnectivityBanner';
@@ -17,9 +17,6 @@ import { showKeyboardFocus } from '../core/platform/accessibility';
 // The launch screen stays until the splash screen has drawn (it lets it go), over the restore and the fonts.
 holdNativeSplash();
 startEarlyLoads();
-// The navigation's script, fetched while the stored state and the fonts are read; asked for once the entry
-// has run, when the bundler's loader of split scripts is in place.
-setTimeout(() => void preloadNavigation(), 0);
 showKeyboardFocus();
 // The calendar's range of days is taken once, as the app starts.
 startCalendar();

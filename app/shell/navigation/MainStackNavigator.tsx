@@ -54,6 +54,8 @@ export function MainStackNavigator() {
       preloadWhenIdle(
         [
           WeatherDetailScreen,
+          // the detail screen's charts, a script of their own
+          { preload: () => import('../../detail/WeatherDetailScreen').then((m) => m.preloadDetailCharts()) },
           SearchScreen,
           StationInformationScreen,
           SearchDashboardScreen,

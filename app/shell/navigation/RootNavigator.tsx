@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { LoadingPulse } from '../../core/components/LoadingPulse';
 import { ScreenErrorBoundary } from '../../core/components/ScreenErrorBoundary';
@@ -8,12 +8,12 @@ import { SplashScreen } from '../startup/SplashScreen';
 import { lazyScreen, retryFailedScreens } from './lazyScreen';
 
 // What follows the splash (the navigation kit, the side menu, the stack and the dashboard) is none of
-// the splash screen's business: a script of its own in the browser, fetched as the app starts, while the
-// stored state and the fonts are read, and run when the splash leaves.
+// the splash screen's business: a script of its own in the browser, fetched once the splash is drawn,
+// while it shows, and run when it leaves.
 const AppNavigation = lazyScreen(() => import('./AppNavigation').then((m) => m.AppNavigation));
 
-/** Starts fetching the navigation's code; called as the app starts. */
-export function preloadNavigation(): Promise<void> {
+/** Starts fetching the navigation's code. */
+function preloadNavigation(): Promise<void> {
   return AppNavigation.preload();
 }
 
@@ -24,6 +24,7 @@ export function preloadNavigation(): Promise<void> {
  */
 export default function RootNavigator() {
   const [leftSplash, setLeftSplash] = useState(false);
+  useEffect(() => void preloadNavigation(), []);
   // A failed load still leaves the splash: the navigation's error view then offers the refresh.
   const leaveSplash = useCallback(() => void preloadNavigation().then(() => setLeftSplash(true)), []);
   return (
