@@ -49,6 +49,12 @@ module.exports = defineConfig([
             },
             // the package's index brings every icon family's glyph map and font into the build
             { name: '@expo/vector-icons', message: iconMessage },
+            // the package's index brings its lists, agenda and timeline, with the whole of lodash and moment
+            {
+              name: 'react-native-calendars',
+              allowTypeImports: true,
+              message: "Import the month calendar alone: 'react-native-calendars/src/calendar'.",
+            },
           ],
           // and each family's module its whole glyph map
           patterns: [{ group: ['@expo/vector-icons/[A-Z]*'], caseSensitive: true, message: iconMessage }],

@@ -4,7 +4,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { projectRoot } from './localSecret.mjs';
 import { run, startService, stop } from './processes.mjs';
 import { buildWebApp } from './webApp/buildWebApp.mjs';
 
@@ -31,16 +32,17 @@ export function serviceBaseUrl(servicePort) {
  * folder would hand one build the settings of another built at the same time (another checkout's
  * walks, say), and its app would talk to that build's service. Resolves with the exit code.
  */
-async function exportWeb(outDir, settings) {
+async function exportWeb(outDir, settings, cwd = projectRoot) {
   const cacheRoot = mkdtempSync(join(tmpdir(), 'nimbrella-web-export-'));
   try {
-    const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-      ...settings,
-      CI: '1',
-      TMPDIR: cacheRoot,
-    });
+    const code = await run(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+      { ...settings, CI: '1', TMPDIR: cacheRoot },
+      { cwd },
+    );
     if (code !== 0) return code;
-    const { count, size } = await buildWebApp(outDir);
+    const { count, size } = await buildWebApp(resolve(cwd, outDir));
     console.log(`web app: sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MB`);
     return 0;
   } finally {
@@ -48,15 +50,19 @@ async function exportWeb(outDir, settings) {
   }
 }
 
-/** Exports the web app against a localservice on `servicePort`. */
-export function exportWebApp({ outDir, servicePort, secret }) {
-  return exportWeb(outDir, {
-    BASE_URL: serviceBaseUrl(servicePort),
-    CLIENT_ID: '1',
-    CLIENT_SECRET: secret,
-    // said outright, so that a MOCK_API in the caller's environment cannot turn this build into the mock one
-    MOCK_API: 'false',
-  });
+/** Exports the web app against a localservice on `servicePort`; `cwd` is the checkout to build (this one unless given). */
+export function exportWebApp({ outDir, servicePort, secret, cwd }) {
+  return exportWeb(
+    outDir,
+    {
+      BASE_URL: serviceBaseUrl(servicePort),
+      CLIENT_ID: '1',
+      CLIENT_SECRET: secret,
+      // said outright, so that a MOCK_API in the caller's environment cannot turn this build into the mock one
+      MOCK_API: 'false',
+    },
+    cwd,
+  );
 }
 
 // The address a mock build is given: the discard port, where nothing answers. The mock build must never

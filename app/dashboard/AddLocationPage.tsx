@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledText } from '../core/components/ScaledText';
@@ -5,10 +6,12 @@ import { Colors } from '../core/theme/colors';
 import { DashboardPictures } from '../core/theme/pictures';
 import { Fonts } from '../core/theme/typography';
 import { BackgroundPicture } from '../core/components/BackgroundPicture';
+import { markFirstDashboardDrawn } from '../core/firstDashboard';
 
 /** Shown when there is neither a permitted position nor a saved place: invites the user to add one. */
 export function AddLocationPage({ onPressButton }: { onPressButton: () => void }) {
   const insets = useSafeAreaInsets();
+  useEffect(markFirstDashboardDrawn, []);
   return (
     <BackgroundPicture
       source={DashboardPictures.bg_location}

@@ -2,7 +2,12 @@ import { Ionicons } from '../core/components/icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The month calendar alone: the package's index also brings its lists, agenda and timeline, and with
+// them the whole of lodash, moment and a list view, none of which this screen draws.
+import Calendar from 'react-native-calendars/src/calendar';
+// The calendar view's locale table is its date library's own (what the package exports as LocaleConfig).
+import LocaleConfig from 'xdate';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledText, scaleFontSize } from '../core/components/ScaledText';
 import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';

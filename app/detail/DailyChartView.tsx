@@ -3,7 +3,8 @@ import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { ChartTypes, getSelectedForecastDailyNonDayNight } from './chartSeries';
 import { selectForecastDailyNonDayNight } from './forecastActions';
 import { ForecastLineChart } from './ForecastLineChart';
-import { CHART_PICKER_TITLE, chartViewStyles as styles } from './HourlyChartView';
+import { detailPageStyles as styles } from './detailPageStyles';
+import { CHART_PICKER_TITLE } from './HourlyChartView';
 import { OptionPicker } from './OptionPicker';
 
 /** The daily chart tab: the quantity picker over the chart of the whole days. */

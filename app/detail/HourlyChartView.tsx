@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { ChartTypes, getSelectedForecastHourly } from './chartSeries';
 import { selectForecastHourly } from './forecastActions';
 import { ForecastLineChart } from './ForecastLineChart';
 import { OptionPicker } from './OptionPicker';
-import { Colors } from '../core/theme/colors';
+import { detailPageStyles as styles } from './detailPageStyles';
 
 export const CHART_PICKER_TITLE = 'เลือกชนิดของแผนภูมิ';
 
@@ -26,10 +26,3 @@ export function HourlyChartView() {
     </View>
   );
 }
-
-export const chartViewStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.chartGround },
-  scroll: { flex: 1 },
-});
-
-const styles = chartViewStyles;

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '../core/components/icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { Animated, Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ErrorMessage } from '../core/components/ErrorMessage';
+import { lazyComponent, retryFailedLoads } from '../core/components/lazyComponent';
 import { LoadingPulse } from '../core/components/LoadingPulse';
 import { ScreenErrorBoundary } from '../core/components/ScreenErrorBoundary';
 import type { MainStackParamList } from '../core/navigation/routes';
@@ -11,7 +12,6 @@ import { canUseNativeAnimationDriver } from '../core/platform/device';
 import { lockPortrait } from '../core/platform/orientation';
 import { useAppDispatch, useAppSelector } from '../store/storeHooks';
 import { Colors } from '../core/theme/colors';
-import { DailyChartView } from './DailyChartView';
 import { DailyForecastTable } from './DailyForecastTable';
 import { type DetailTab, DetailTabBar } from './DetailTabBar';
 import { loadForecastDaily, loadForecastHourly } from './forecastActions';
@@ -19,7 +19,6 @@ import { getDetailScreenState } from './forecastSelectors';
 import { FORECAST_DAILY } from '../core/navigation/routes';
 import { readDetailParams } from './detailParams';
 import { getNavbarData } from '../presentation/placeNames';
-import { HourlyChartView } from './HourlyChartView';
 import { HourlyForecastTable } from './HourlyForecastTable';
 import { MAP_TYPE_DAILY, MAP_TYPE_HOURLY } from './mapTypes';
 import { WeatherMapView } from './WeatherMapView';
@@ -30,6 +29,15 @@ export const LOAD_ERROR_TEXT = 'ขออภัยไม่สามารถโ
 export const NO_DATA_TEXT = 'ขออภัยไม่พบข้อมูลพยากรณ์อากาศในพื้นที่ที่ต้องการ';
 
 const TAB_SLIDE_MS = 250;
+
+// The charts' code is run when their tab is first shown; the app fetches it ahead with the screens.
+const HourlyChartView = lazyComponent(() => import('./chartViews').then((m) => m.HourlyChartView));
+const DailyChartView = lazyComponent(() => import('./chartViews').then((m) => m.DailyChartView));
+
+/** Loads the charts' code ahead of their first tab. */
+export function preloadDetailCharts(): Promise<void> {
+  return Promise.all([HourlyChartView.preload(), DailyChartView.preload()]).then(() => undefined);
+}
 
 const TABS: readonly DetailTab[] = [
   {
@@ -74,8 +82,10 @@ export function WeatherDetailScreen({ route, navigation }: Props) {
     navigation.setParams(subtitle === null ? { title } : { title, subtitle });
   }, [answeredPlace, geocode, navigation, params.title]);
 
-  // Fetched here, above the boundary, so that a screen that cannot draw still fetches, and again from its refresh.
+  // Fetched here, above the boundary, so that a screen that cannot draw still fetches, and again from its
+  // refresh, which also loads again the charts' code if that failed.
   const load = () => {
+    retryFailedLoads();
     const geocode = params.location?.geocode ?? null;
     // Failures reach the slices as actions and the screen shows them; nothing more to do with them here.
     const loading = isDaily
@@ -171,7 +181,8 @@ function DetailTabs({ isDaily, location, disabledLinkToHourly }: DetailTabsProps
   const renderPage = (key: string) => {
     if (key === 'table')
       return isDaily ? <DailyForecastTable disabledLinkToHourly={disabledLinkToHourly} /> : <HourlyForecastTable />;
-    if (key === 'chart') return isDaily ? <DailyChartView /> : <HourlyChartView />;
+    if (key === 'chart')
+      return <Suspense fallback={<LoadingPulse />}>{isDaily ? <DailyChartView /> : <HourlyChartView />}</Suspense>;
     return <WeatherMapView location={location} mapType={isDaily ? MAP_TYPE_DAILY : MAP_TYPE_HOURLY} />;
   };
 

@@ -7,7 +7,7 @@ import { showAlert } from '../core/platform/alert';
 import { MapWebView, type MapWebViewHandle } from '../core/platform/mapWebView';
 import { WEATHER_MAP_URL } from '../service/endpoints';
 import { useAppStore } from '../store/storeHooks';
-import { chartViewStyles } from './HourlyChartView';
+import { detailPageStyles } from './detailPageStyles';
 import {
   MAP_ACTION_TYPES,
   type MapRequestType,
@@ -114,7 +114,7 @@ function ServiceMapView({ location, mapType }: Omit<WeatherMapViewProps, 'mockAp
   };
 
   return (
-    <View style={chartViewStyles.page} testID="weather-map">
+    <View style={detailPageStyles.page} testID="weather-map">
       <OptionPicker
         title={MAP_PICKER_TITLE}
         options={MapTypes}

@@ -1,9 +1,12 @@
 // npm run bench:web: start-up and screen figures of the web build, side by side with a minimal Expo
-// app of the same package versions (scripts/bench/minimal). Builds both, serves them on free ports of
-// 127.0.0.1 with a localservice of its own, and starts each in chromium at 375 × 667 run by run, at 1×
-// and 4× CPU slow-down. Prints figures and writes them as JSON; it never passes or fails on a time.
+// app of the same package versions (scripts/bench/minimal) and, with --baseline, with an earlier commit
+// built from a temporary checkout in the same run. Builds them, serves them on free ports of 127.0.0.1
+// with a localservice of its own, and starts each in chromium at 375 × 667 run by run (the builds in
+// turn, the order changing from run to run), at 1× and 4× CPU slow-down; reads what each web export and
+// phone bundle holds. Prints figures and writes them as JSON; it never passes or fails on a time.
 //
-//   node scripts/bench/web.mjs [--runs N] [--quick] [--rates 1,4] [--json file] [--compare earlier.json]
+//   node scripts/bench/web.mjs [--runs N] [--quick] [--rates 1,4] [--baseline <git ref>] [--no-phones]
+//                              [--json file] [--compare earlier.json]
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -13,15 +16,28 @@ import { findChromium } from '../findChromium.mjs';
 import { makeClientSecret, projectRoot } from '../localSecret.mjs';
 import { exportWebApp, freePort, startLocalStack, startWebServer } from '../localStack.mjs';
 import { run, stop } from '../processes.mjs';
+import { checkOutBaseline, shortCommit } from './baselineCheckout.mjs';
+import { measurePhoneBundles } from './phoneBundles.mjs';
+import { readBuildFiles } from './webBuildFiles.mjs';
 import { measureFirstSearch, measureStart } from './webMeasure.mjs';
-import { formatComparison, formatNodeFigures, formatRate, formatRequests, summariseRate } from './webReport.mjs';
+import {
+  formatComparison,
+  formatNodeFigures,
+  formatRate,
+  formatRequests,
+  formatSummary,
+  summariseRate,
+} from './webReport.mjs';
 import { countStartRequests } from './webRequests.mjs';
 
 const { values: options } = parseArgs({
+  allowNegative: true,
   options: {
     runs: { type: 'string' },
     quick: { type: 'boolean', default: false },
     rates: { type: 'string', default: '1,4' },
+    baseline: { type: 'string' },
+    phones: { type: 'boolean', default: true },
     json: { type: 'string', default: 'dist/bench/web.json' },
     compare: { type: 'string' },
   },
@@ -69,31 +85,37 @@ async function measureNode() {
   return node;
 }
 
-function gitCommit() {
-  return new Promise((resolveCommit) => {
-    const child = spawn('git', ['rev-parse', '--short', 'HEAD'], {
-      cwd: projectRoot,
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.on('exit', () => resolveCommit(output.trim() || null));
-    child.on('error', () => resolveCommit(null));
-  });
-}
-
 const servicePort = await freePort();
-const appDir = `dist/bench-web-${servicePort}`;
-const minimalDir = join(projectRoot, `dist/bench-minimal-${servicePort}`);
+const benchRoot = join(projectRoot, `dist/bench-${servicePort}`);
 const secret = makeClientSecret();
-const cleanUps = [];
+const cleanUps = [() => rmSync(benchRoot, { recursive: true, force: true })];
 let exitCode = 1;
 try {
-  console.log('bench:web: building the app …');
-  cleanUps.push(() => rmSync(join(projectRoot, appDir), { recursive: true, force: true }));
-  if ((await exportWebApp({ outDir: appDir, servicePort, secret })) !== 0) throw new Error('the app build failed');
+  // The builds measured: this checkout, the baseline's when asked for, and the minimal app.
+  const apps = [{ name: 'app', cwd: projectRoot, commit: shortCommit(), outDir: join(benchRoot, 'web-app') }];
+  if (options.baseline) {
+    console.log(`bench:web: checking out ${options.baseline} …`);
+    const baseline = checkOutBaseline(options.baseline);
+    cleanUps.push(baseline.remove);
+    apps.push({
+      name: 'baseline',
+      cwd: baseline.dir,
+      commit: baseline.commit,
+      outDir: join(benchRoot, 'web-baseline'),
+    });
+  }
+  for (const app of apps) {
+    console.log(`bench:web: building the app at ${app.commit} …`);
+    if ((await exportWebApp({ outDir: app.outDir, servicePort, secret, cwd: app.cwd })) !== 0)
+      throw new Error(`the build of ${app.commit} failed`);
+    app.files = readBuildFiles(app.outDir);
+    if (options.phones) {
+      console.log(`bench:web: phone bundles at ${app.commit} …`);
+      app.phones = await measurePhoneBundles(app.cwd, join(benchRoot, `phones-${app.name}`));
+    }
+  }
   console.log('bench:web: building the minimal Expo app …');
-  cleanUps.push(() => rmSync(minimalDir, { recursive: true, force: true }));
+  const minimalDir = join(benchRoot, 'web-minimal');
   const minimalCode = await run(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', minimalDir],
@@ -102,12 +124,17 @@ try {
   );
   if (minimalCode !== 0) throw new Error('the minimal app build failed');
 
-  const stack = await startLocalStack({ servicePort, webPort: await freePort(), webDir: appDir, secret });
+  const stack = await startLocalStack({ servicePort, webPort: await freePort(), webDir: apps[0].outDir, secret });
   cleanUps.push(() => stack.stop());
-  const minimalPort = await freePort();
-  const minimalServer = await startWebServer(minimalDir, minimalPort);
-  cleanUps.push(() => stop(minimalServer));
-  const urls = { app: stack.appUrl, minimal: `http://127.0.0.1:${minimalPort}/` };
+  const urls = { app: stack.appUrl };
+  for (const [name, dir] of [...apps.slice(1).map((app) => [app.name, app.outDir]), ['minimal', minimalDir]]) {
+    const port = await freePort();
+    const server = await startWebServer(dir, port);
+    cleanUps.push(() => stop(server));
+    urls[name] = `http://127.0.0.1:${port}/`;
+  }
+  const builds = [...apps.map((app) => ({ name: app.name, kind: 'app' })), { name: 'minimal', kind: 'minimal' }];
+  const resetService = () => fetch(`${stack.serviceUrl}/__control/reset`, { method: 'POST' }).catch(() => undefined);
 
   console.log('bench:web: node figures …');
   const node = await measureNode();
@@ -129,51 +156,64 @@ try {
 
   // One start of each, not counted: the server compresses and caches each file on its first request
   // (the catalogue's script is first asked for by a search).
-  for (const kind of ['app', 'minimal']) await measureStart(browser, { url: urls[kind], kind, rate: 1 });
-  await measureFirstSearch(browser, { url: urls.app, rate: 1 });
+  for (const { name, kind } of builds) {
+    await measureStart(browser, { url: urls[name], kind, rate: 1 });
+    if (kind === 'app') await measureFirstSearch(browser, { url: urls[name], rate: 1 });
+  }
 
   const report = {
     when: new Date().toISOString(),
-    commit: await gitCommit(),
+    commit: apps[0].commit,
+    baseline: apps[1]?.commit ?? null,
     runs,
     browser: browser.version(),
     rates: {},
     node,
   };
   for (const rate of rates) {
-    const results = { app: [], minimal: [] };
+    const results = Object.fromEntries(builds.map(({ name }) => [name, []]));
     for (let index = 0; index < runs; index += 1) {
-      // alternate which build goes first, so neither always meets a warmer machine
-      const order = index % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
-      for (const kind of order) {
-        if (kind === 'app')
-          await fetch(`${stack.serviceUrl}/__control/reset`, { method: 'POST' }).catch(() => undefined);
-        results[kind].push(await measureStart(browser, { url: urls[kind], kind, rate }));
+      // each build in turn, the order turned round from run to run, so that none always meets a warmer machine
+      const order = index % 2 ? [...builds].reverse() : builds;
+      for (const { name, kind } of order) {
+        if (kind === 'app') await resetService();
+        results[name].push(await measureStart(browser, { url: urls[name], kind, rate }));
       }
       // the first search after a start of its own: the start above has read nothing of the catalogue,
       // but its tap leaves the app on another screen
-      await fetch(`${stack.serviceUrl}/__control/reset`, { method: 'POST' }).catch(() => undefined);
-      const search = await measureFirstSearch(browser, { url: urls.app, rate });
-      Object.assign(results.app.at(-1), { firstSearch: search.firstSearch });
-      if (search.pageErrors)
-        results.app.at(-1).pageErrors = [...(results.app.at(-1).pageErrors ?? []), ...search.pageErrors];
-      const [app, minimal] = [results.app.at(-1), results.minimal.at(-1)];
-      console.log(
-        `  ${rate}× run ${index + 1}/${runs}: app first paint ${Math.round(app.fcp)} ms, temperature ${Math.round(app.temperature)} ms, table ${Math.round(app.tapTable)} ms, first search ${Math.round(app.firstSearch)} ms; minimal first paint ${Math.round(minimal.fcp)} ms`,
-      );
-      for (const error of [...(app.pageErrors ?? []), ...(minimal.pageErrors ?? [])])
-        console.log(`    page error: ${error}`);
+      for (const { name, kind } of order) {
+        if (kind !== 'app') continue;
+        await resetService();
+        const search = await measureFirstSearch(browser, { url: urls[name], rate });
+        const last = results[name].at(-1);
+        last.firstSearch = search.firstSearch;
+        if (search.pageErrors) last.pageErrors = [...(last.pageErrors ?? []), ...search.pageErrors];
+      }
+      const line = builds.map(({ name, kind }) => {
+        const last = results[name].at(-1);
+        return kind === 'app'
+          ? `${name} first paint ${Math.round(last.fcp)} ms, temperature ${Math.round(last.temperature)} ms, table ${Math.round(last.tapTable)} ms, first search ${Math.round(last.firstSearch)} ms`
+          : `${name} first paint ${Math.round(last.fcp)} ms`;
+      });
+      console.log(`  ${rate}× run ${index + 1}/${runs}: ${line.join('; ')}`);
+      for (const { name } of builds)
+        for (const error of results[name].at(-1).pageErrors ?? []) console.log(`    ${name}: page error: ${error}`);
     }
     report.rates[rate] = { ...results, figures: summariseRate(results) };
   }
-  report.requests = {
-    app: await countStartRequests(browser, { url: urls.app, started: 'temperature' }),
-    minimal: await countStartRequests(browser, { url: urls.minimal, started: 'minimal' }),
-  };
+  report.requests = {};
+  for (const { name, kind } of builds)
+    report.requests[name] = await countStartRequests(browser, {
+      url: urls[name],
+      started: kind === 'app' ? 'temperature' : 'minimal',
+    });
+  report.files = Object.fromEntries(apps.map((app) => [app.name, app.files]));
+  if (options.phones) report.phones = Object.fromEntries(apps.map((app) => [app.name, app.phones]));
 
   console.log('');
   for (const rate of rates) console.log(`${formatRate(rate, report.rates[rate].figures, runs)}\n`);
   console.log(`${formatRequests(report.requests)}\n`);
+  console.log(`${formatSummary(report)}\n`);
   console.log(formatNodeFigures(node));
   if (options.compare) console.log(`\n${formatComparison(JSON.parse(readFileSync(options.compare, 'utf8')), report)}`);
 

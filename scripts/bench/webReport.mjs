@@ -28,18 +28,22 @@ export function stats(values) {
   return { median, min: present[0], max: present.at(-1), runs: present.length };
 }
 
-/** Medians and ranges of every figure, and the run-by-run ratio app / minimal where both have it. */
-export function summariseRate({ app, minimal }) {
+/**
+ * Medians and ranges of every figure for each build, and for each the run-by-run ratio to the minimal
+ * app where both have it (`ratio` for the app, `baselineRatio` for the baseline).
+ */
+export function summariseRate(results) {
+  const { minimal = [] } = results;
+  const ratios = (runsOf, key) =>
+    runsOf.map((run, index) => (minimal[index]?.[key] > 0 && run[key] != null ? run[key] / minimal[index][key] : null));
   const figures = {};
   for (const { key } of FIGURES) {
-    const ratios = app.map((run, index) =>
-      minimal[index]?.[key] > 0 && run[key] != null ? run[key] / minimal[index][key] : null,
-    );
-    figures[key] = {
-      app: stats(app.map((run) => run[key])),
-      minimal: stats(minimal.map((run) => run[key])),
-      ratio: stats(ratios),
-    };
+    figures[key] = { minimal: stats(minimal.map((run) => run[key])) };
+    for (const [build, runsOf] of Object.entries(results)) {
+      if (build === 'minimal') continue;
+      figures[key][build] = stats(runsOf.map((run) => run[key]));
+      figures[key][build === 'app' ? 'ratio' : `${build}Ratio`] = stats(ratios(runsOf, key));
+    }
   }
   return figures;
 }
@@ -64,17 +68,21 @@ function table(header, rows) {
 }
 
 export function formatRate(rate, figures, runs) {
+  const withBaseline = FIGURES.some((figure) => figures[figure.key].baseline);
+  const ratio = (summary) => (summary ? `${summary.median.toFixed(2)}×` : '—');
   const rows = FIGURES.map((figure) => {
-    const { app, minimal, ratio } = figures[figure.key];
-    return [
-      `${figure.label} (${figure.unit})`,
-      cell(app, figure),
-      cell(minimal, figure),
-      ratio ? `${ratio.median.toFixed(2)}×` : '—',
-    ];
+    const { app, baseline, minimal, ratio: appRatio, baselineRatio } = figures[figure.key];
+    const row = [`${figure.label} (${figure.unit})`, cell(app, figure)];
+    if (withBaseline) row.push(cell(baseline, figure));
+    row.push(cell(minimal, figure), ratio(appRatio));
+    if (withBaseline) row.push(ratio(baselineRatio));
+    return row;
   });
-  const title = `At ${rate}× CPU: ${runs} runs each, median [range]; app / minimal is the median of the run-by-run ratios.`;
-  return `${title}\n${table(['figure', 'app', 'minimal Expo app', 'app / minimal'], rows)}`;
+  const header = withBaseline
+    ? ['figure', 'app', 'baseline', 'minimal Expo app', 'app / minimal', 'baseline / minimal']
+    : ['figure', 'app', 'minimal Expo app', 'app / minimal'];
+  const title = `At ${rate}× CPU: ${runs} runs each, median [range]; a ratio to the minimal app is the median of the run-by-run ratios.`;
+  return `${title}\n${table(header, rows)}`;
 }
 
 export function formatRequests(requests) {
@@ -94,8 +102,82 @@ export function formatRequests(requests) {
       }
     }
   }
-  const title = 'Requests to the web server, first visit in a fresh context and a reload after it (1× CPU):';
+  const title =
+    'Requests to the web server, first visit in a fresh context (all of it, then before and after its first screen is drawn) and a reload after it (1× CPU):';
   return `${title}\n${table(['build, visit, kind', 'requests', 'distinct', '200', '304', 'cache', 'KB sent'], rows)}`;
+}
+
+const kb = (bytes) => `${number(bytes, { scale: KB })} KB`;
+const mb = (bytes) => `${number(bytes, { scale: MB, digits: 2 })} MB`;
+
+function files(group) {
+  if (!group || group.files === 0) return '—';
+  return `${kb(group.bytes)} in ${group.files} (${group.kinds.join(', ')}), largest ${kb(group.largest)}`;
+}
+
+function requestsCell(phase) {
+  return phase ? `${kb(phase.total.bytes)} in ${phase.total.requests}` : '—';
+}
+
+/**
+ * The figures of the speed work's table, one column per build: the minimal app, the baseline (when
+ * measured) and the app now. Times at the highest CPU slow-down measured, as medians.
+ */
+export function formatSummary(report) {
+  const builds = ['minimal', ...(report.baseline ? ['baseline'] : []), 'app'];
+  const rate = Math.max(...Object.keys(report.rates).map(Number));
+  const figures = report.rates[rate].figures;
+  const timed =
+    (key, unit = 'ms') =>
+    (build) => {
+      const summary = figures[key]?.[build];
+      if (!summary) return '—';
+      const value =
+        unit === 'MB' ? `${number(summary.median, { scale: MB, digits: 1 })} MB` : `${Math.round(summary.median)} ms`;
+      const ratio = build === 'minimal' ? null : figures[key]?.[build === 'app' ? 'ratio' : `${build}Ratio`];
+      return ratio ? `${value} (${ratio.median.toFixed(2)}×)` : value;
+    };
+  const fileRow = (pick) => (build) => (build === 'minimal' ? '—' : pick(report.files?.[build]));
+  const script = (key) =>
+    fileRow((buildFiles) => {
+      const found = buildFiles?.scripts[key];
+      return found ? kb(found.gzip) : '—';
+    });
+  const phones = (build) => {
+    const bundles = report.phones?.[build];
+    if (build === 'minimal' || !bundles) return '—';
+    return `android ${mb(bundles.android.bundle)}, ios ${mb(bundles.ios.bundle)}`;
+  };
+  const rows = [
+    ['first contentful paint', timed('fcp')],
+    ['longest task during start', timed('longestTask')],
+    ['JS heap after start (after GC)', timed('heap', 'MB')],
+    ['bytes moved on a cold start', (build) => requestsCell(report.requests[build]?.cold)],
+    ['  until the first screen is drawn', (build) => requestsCell(report.requests[build]?.toFirstScreen)],
+    ['  after it (fetched ahead)', (build) => requestsCell(report.requests[build]?.afterFirstScreen)],
+    [
+      'first-load script, gzip',
+      (build) => {
+        const summary = figures.jsGzip?.[build];
+        return summary ? kb(summary.median) : '—';
+      },
+    ],
+    ['icon fonts', fileRow((buildFiles) => files(buildFiles?.iconFonts))],
+    ['Thai fonts', fileRow((buildFiles) => files(buildFiles?.thaiFonts))],
+    ['condition backgrounds and splash', fileRow((buildFiles) => files(buildFiles?.backgrounds))],
+    ["calendar screen's chunk, gzip", script('calendar')],
+    ["detail screen's chunk, gzip", script('detail')],
+    ["  its charts' chunk, gzip", script('detailCharts')],
+    ['strip tap → 24-hour table', timed('tapTable')],
+    ['  longest wait for a frame in between', timed('tapWorstGap')],
+    ['phone bundles (Hermes)', phones],
+  ];
+  const names = { minimal: 'minimal app', baseline: `before (${report.baseline})`, app: `now (${report.commit})` };
+  const title = `Summary, times at ${rate}× CPU (medians; × is the run-by-run ratio to the minimal app):`;
+  return `${title}\n${table(
+    ['figure', ...builds.map((build) => names[build])],
+    rows.map(([label, of]) => [label, ...builds.map(of)]),
+  )}`;
 }
 
 export function formatNodeFigures(node) {

@@ -1,5 +1,6 @@
 // What a start costs the web server: the requests of a first visit in a fresh browser context, and
-// of a reload after it, by kind of file, with what came from the network and what from the cache.
+// of a reload after it, by kind of file, with what came from the network and what from the cache; the
+// first visit also apart, before its first screen was drawn and after (what it fetched ahead).
 import { openPhonePage, waitForMark } from './webMeasure.mjs';
 
 const NETWORK_QUIET_MS = 1500;
@@ -17,10 +18,17 @@ export async function countStartRequests(browser, { url, started }) {
       lastActivity = Date.now();
       return requests.get(id);
     };
-    cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    cdp.on('Network.requestWillBeSent', ({ requestId, request, type, wallTime }) => {
       lastActivity = Date.now();
       if (request.url.startsWith(origin))
-        requests.set(requestId, { url: request.url, type: type ?? 'Other', status: 0, cached: false, bytes: 0 });
+        requests.set(requestId, {
+          url: request.url,
+          type: type ?? 'Other',
+          status: 0,
+          cached: false,
+          bytes: 0,
+          sentAt: wallTime * 1000,
+        });
     });
     cdp.on('Network.requestServedFromCache', ({ requestId }) => {
       const entry = touch(requestId);
@@ -46,16 +54,22 @@ export async function countStartRequests(browser, { url, started }) {
     async function settle() {
       await waitForMark(page, started);
       while (Date.now() - lastActivity < NETWORK_QUIET_MS) await page.waitForTimeout(250);
-      const summary = summarise([...requests.values()]);
+      // the first screen's mark on the clock of the requests' wall times
+      const drawnAt = await page.evaluate((mark) => performance.timeOrigin + window.__bench.marks[mark], started);
+      const entries = [...requests.values()];
       requests = new Map();
-      return summary;
+      return {
+        all: summarise(entries),
+        toFirstScreen: summarise(entries.filter((entry) => entry.sentAt <= drawnAt)),
+        afterFirstScreen: summarise(entries.filter((entry) => entry.sentAt > drawnAt)),
+      };
     }
 
     await page.goto(url);
     const cold = await settle();
     await page.reload();
-    const reload = await settle();
-    return { cold, reload };
+    const reload = (await settle()).all;
+    return { cold: cold.all, toFirstScreen: cold.toFirstScreen, afterFirstScreen: cold.afterFirstScreen, reload };
   } finally {
     await context.close();
   }

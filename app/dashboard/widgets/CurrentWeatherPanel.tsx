@@ -21,6 +21,7 @@ import type { ValueRecord } from '../../service/valueRecord';
 import { WindArrow } from '../../core/components/WindArrow';
 import { speakForecastWindDirection } from '../../presentation/spokenWeather';
 import { BackgroundPicture } from '../../core/components/BackgroundPicture';
+import { markFirstDashboardDrawn } from '../../core/firstDashboard';
 
 export type CurrentWeatherPanelProps = {
   /** the values of the current hour */
@@ -42,6 +43,10 @@ export function CurrentWeatherPanel({ data, style }: CurrentWeatherPanelProps) {
   const [containerHeight, setContainerHeight] = useState(() => getPanelHeight(getWindowOrientation()));
 
   useEffect(() => addOrientationListener((shape) => setContainerHeight(getPanelHeight(shape))), []);
+  const hasTemperature = getTemperature(data) != null;
+  useEffect(() => {
+    if (hasTemperature) markFirstDashboardDrawn();
+  }, [hasTemperature]);
 
   return (
     <View testID="current-weather-panel" style={[styles.panel, { height: containerHeight }, style]}>

@@ -8,6 +8,9 @@ import { Colors } from '../../core/theme/colors';
 import { commonHeaderOptions, stationHeaderTitleArea } from './headerOptions';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { lazyScreen, preloadWhenIdle, retryFailedScreens } from './lazyScreen';
+import { whenFirstDashboardDrawn } from '../../core/firstDashboard';
+import { mayFetchAhead } from '../../core/platform/dataSaver';
+import { requestQueue } from '../../service/requestQueue';
 import type { MainStackParamList } from '../../core/navigation/routes';
 
 // Only the dashboard is on the way to the first screen; the others load when first opened.
@@ -43,20 +46,27 @@ export function GuardedScreen({ children, route }: { children: ReactNode; route:
 }
 
 export function MainStackNavigator() {
-  // Loaded one by one while the app is idle after the first screen is up, the likeliest next first, so
-  // that opening a screen seldom waits for its script.
+  // Loaded one by one once the first dashboard is drawn, while the app is idle and none of its calls is
+  // on the network, the likeliest next first, so that opening a screen seldom waits for its script; never
+  // ahead of need while the device asks to save data.
   useEffect(
     () =>
-      preloadWhenIdle([
-        WeatherDetailScreen,
-        SearchScreen,
-        StationInformationScreen,
-        SearchDashboardScreen,
-        RegionScreen,
-        CalendarSearchScreen,
-        SettingScreen,
-        ContactUsScreen,
-      ]),
+      preloadWhenIdle(
+        [
+          WeatherDetailScreen,
+          // the detail screen's charts, a script of their own
+          { preload: () => import('../../detail/WeatherDetailScreen').then((m) => m.preloadDetailCharts()) },
+          SearchScreen,
+          StationInformationScreen,
+          SearchDashboardScreen,
+          RegionScreen,
+          CalendarSearchScreen,
+          SettingScreen,
+          ContactUsScreen,
+        ],
+        1000,
+        { whenReady: whenFirstDashboardDrawn, isNetworkIdle: () => requestQueue.isIdle, mayFetchAhead },
+      ),
     [],
   );
   return (

@@ -123,4 +123,40 @@ describe('preloadWhenIdle', () => {
     await act(async () => jest.runAllTimers());
     expect(third.preload).not.toHaveBeenCalled();
   });
+
+  it('waits for the first screen and a quiet network; asks to save data before each load and stops when told', async () => {
+    const loaded: string[] = [];
+    const screenNamed = (name: string) => ({ preload: jest.fn(async () => void loaded.push(name)) });
+    let ready: () => void = () => undefined;
+    let networkIdle = false;
+    let mayFetch = true;
+    const cancel = preloadWhenIdle([screenNamed('detail'), screenNamed('search'), screenNamed('station')], 1000, {
+      whenReady: (go) => ((ready = go), () => undefined),
+      isNetworkIdle: () => networkIdle,
+      mayFetchAhead: () => mayFetch,
+    });
+
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(loaded).toEqual([]);
+    ready();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    // drawn, but a call is still on the network
+    expect(loaded).toEqual([]);
+    networkIdle = true;
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(loaded).toEqual(['detail']);
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(loaded).toEqual(['detail', 'search']);
+    mayFetch = false;
+    await act(async () => jest.runAllTimers());
+    expect(loaded).toEqual(['detail', 'search']);
+    cancel();
+  });
+
+  it('loads nothing while the device asks to save data', async () => {
+    const screen = { preload: jest.fn(async () => undefined) };
+    preloadWhenIdle([screen], 1000, { mayFetchAhead: () => false });
+    await act(async () => jest.runAllTimers());
+    expect(screen.preload).not.toHaveBeenCalled();
+  });
 });
