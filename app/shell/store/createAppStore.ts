@@ -65,6 +65,13 @@ export function createAppStore(options: AppStoreOptions = {}) {
     void store.dispatch(initializeApp());
   });
   const persistor: Persistor = persistStore(store);
+  // A flush writes at once what the keeper holds back between fetched dashboards.
+  const flushLibrary = persistor.flush;
+  persistor.flush = async () => {
+    const written: Promise<unknown> = flushLibrary();
+    await keeper.flush();
+    await written;
+  };
   return { store, persistor };
 }
 

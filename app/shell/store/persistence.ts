@@ -18,6 +18,11 @@ export { STORAGE_KEY, type StoredState } from './storedStateReader';
 export const READ_TIME_LIMIT_MS = 10_000;
 /** After a failed read, the next write asks the device again, but not more often than this. */
 const READ_RETRY_MS = 5_000;
+/**
+ * Fetched dashboards are written at most this often: a start's answers come some milliseconds apart, and
+ * each write is of the whole root. A change of the saved places, topics or switch is written at once.
+ */
+export const WRITE_INTERVAL_MS = 1_000;
 
 // The library's marker of a restored state; it keeps its own and merges every member but this one.
 const RESTORED_MARKER = { version: -1, rehydrated: false };
@@ -49,7 +54,10 @@ export async function readPersistedState(
 
 export interface PersistedStateOptions {
   readTimeLimitMs?: number;
+  writeIntervalMs?: number;
 }
+
+type PendingWrite = { key: string; state: Record<string, unknown>; done: Promise<void>; resolve: () => void };
 
 /**
  * Reads the stored state back and writes it, one per store. A write goes out only once a read has
@@ -67,7 +75,15 @@ export function createPersistedStateKeeper(
   options: PersistedStateOptions = {},
 ) {
   const readTimeLimitMs = options.readTimeLimitMs ?? READ_TIME_LIMIT_MS;
+  const writeIntervalMs = options.writeIntervalMs ?? WRITE_INTERVAL_MS;
   const lastGood = new Map<string, string>();
+  // The text each slice was last written with, by the slice object: an unchanged slice is not made again.
+  const lastTexts = new Map<string, { slice: unknown; text: string }>();
+  // The state that waits for its turn (the latest one: it replaces any earlier that had not gone out).
+  let pending: PendingWrite | null = null;
+  let pendingTimer: ReturnType<typeof setTimeout> | undefined;
+  let lastWriteAt = -Infinity;
+  let writtenPlaces: { ids: unknown; notification: unknown } | null = null;
   let readAnswered = false;
   let reading: Promise<StoredRead> | null = null;
   let failedAt = -Infinity;
@@ -177,12 +193,33 @@ export function createPersistedStateKeeper(
     const copy = placesCopyText(state);
     const texts: Record<string, string> = {};
     for (const [name, slice] of Object.entries(state)) {
-      const text = serialise(name, slice);
-      if (text !== undefined) texts[name] = text;
+      const last = lastTexts.get(name);
+      const text = last !== undefined && last.slice === slice ? last.text : serialise(name, slice);
+      if (text === undefined) continue;
+      texts[name] = text;
+      lastTexts.set(name, { slice, text });
     }
     if (rootHoldsPlaces) await writeCopy(copy);
     rootHoldsPlaces = await writeRoot(key, texts, state);
     if (rootHoldsPlaces) await writeCopy(copy);
+  };
+
+  /** The waiting state goes out now, after any write under way. */
+  const startPending = () => {
+    clearTimeout(pendingTimer);
+    pendingTimer = undefined;
+    const job = pending;
+    if (!job) return;
+    pending = null;
+    lastWriteAt = Date.now();
+    const dashboards = job.state.dashboards as { geocode_ids?: unknown } | undefined;
+    writtenPlaces = { ids: dashboards?.geocode_ids, notification: job.state.notification };
+    writing = writing.then(() => writeNow(job.key, job.state)).then(job.resolve, job.resolve);
+  };
+
+  const placesChanged = (state: Record<string, unknown>) => {
+    const dashboards = state.dashboards as { geocode_ids?: unknown } | undefined;
+    return writtenPlaces?.ids !== dashboards?.geocode_ids || writtenPlaces?.notification !== state.notification;
   };
 
   const write = (key: string, state: Record<string, unknown>): Promise<void> => {
@@ -196,11 +233,30 @@ export function createPersistedStateKeeper(
       if (!reading && Date.now() - failedAt >= READ_RETRY_MS) void read(vault.load()).then(answeredLate);
       return Promise.resolve();
     }
-    writing = writing.then(() => writeNow(key, state));
-    return writing;
+    // Taken now: the library goes on changing the object it handed over.
+    const snapshot = { ...state };
+    if (pending) {
+      pending.key = key;
+      pending.state = snapshot;
+    } else {
+      let resolve: () => void = () => undefined;
+      const done = new Promise<void>((settle) => (resolve = settle));
+      pending = { key, state: snapshot, done, resolve };
+    }
+    const job = pending;
+    const wait = placesChanged(snapshot) ? 0 : lastWriteAt + writeIntervalMs - Date.now();
+    if (wait <= 0) startPending();
+    else pendingTimer ??= setTimeout(startPending, wait);
+    return job.done;
   };
 
   return {
+    /** Writes the waiting state now; settles when every write asked for so far has ended. */
+    flush(): Promise<void> {
+      startPending();
+      return writing;
+    },
+
     /** The store's hook for slices that come back after the start (see createAppStore). */
     onLateRestore(listener: (restored: StoredState) => void): void {
       lateRestore = listener;

@@ -352,3 +352,64 @@ describe('a place removed while its dashboard call is under way', () => {
     expect(Object.keys(after.dashboards.geocodes).sort()).toEqual(savedEntries);
   });
 });
+
+describe('writes while dashboards are answered', () => {
+  /** The device's storage, noting every root written. */
+  function notingRoots() {
+    const storage = memoryStorage({ ...stored.storage });
+    const roots: string[] = [];
+    const setItem = storage.setItem;
+    storage.setItem = async (key, value) => {
+      if (key === ROOT_KEY) roots.push(value);
+      await setItem(key, value);
+    };
+    return { storage, roots };
+  }
+  const answer = (geocode: number, tc: number) => ({
+    type: 'FETCH_DASHBOARD_SUCCESS',
+    geocode,
+    data: makeDashboardAnswer({ geocode, tc }),
+  });
+  const storedDashboards = (root: string | undefined) =>
+    JSON.parse(JSON.parse(root ?? '{}').dashboards as string) as {
+      geocode_ids: number[];
+      geocodes: Record<string, { data: { hourly: { data: { tc: number } }[] } }>;
+    };
+
+  it('answers that come close together go out in one write of the latest state; a flush writes it at once', async () => {
+    const { storage, roots } = notingRoots();
+    const { store, persistor } = await startApp(storage, { persistence: { writeIntervalMs: 60_000 } });
+    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
+    await eventually(() => expect(storedDashboards(roots.at(-1)).geocode_ids).toEqual([...PLACES, 5001]));
+    const before = roots.length;
+    for (const [index, geocode] of PLACES.entries()) store.dispatch(answer(geocode, 20 + index));
+    await settle();
+    expect(roots).toHaveLength(before);
+    await persistor.flush();
+    expect(roots).toHaveLength(before + 1);
+    const written = storedDashboards(storage.items.get(ROOT_KEY));
+    expect(PLACES.map((geocode) => written.geocodes[geocode].data.hourly[0].data.tc)).toEqual([20, 21, 22]);
+  });
+
+  it.each([
+    ['a place saved', () => addDashboardGeocode(geocodeOf(5001))],
+    ['a place removed', () => removeDashboardGeocode(geocodeOf(10))],
+    ['a topic subscribed', () => subscribeGeocodeNotification(geocodeOf(10))],
+    ['the switch turned off', () => disableNotification()],
+  ])('%s between answers is written at once, with the answers before it', async (_case, change) => {
+    const { storage, roots } = notingRoots();
+    const { store } = await startApp(storage, { persistence: { writeIntervalMs: 60_000 } });
+    store.dispatch(answer(1001, 27));
+    store.dispatch(change());
+    const expected = {
+      dashboards: store.getState().dashboards.geocode_ids,
+      notification: store.getState().notification,
+    };
+    await eventually(() => {
+      const root = JSON.parse(storage.items.get(ROOT_KEY) ?? '{}') as Record<string, string>;
+      expect(JSON.parse(root.dashboards).geocode_ids).toEqual(expected.dashboards);
+      expect(JSON.parse(root.notification)).toEqual(expected.notification);
+    });
+    expect(storedDashboards(roots.at(-1)).geocodes[1001].data.hourly[0].data.tc).toBe(27);
+  });
+});
