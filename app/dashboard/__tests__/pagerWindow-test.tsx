@@ -57,7 +57,7 @@ async function startScreen(permission: 'authorized' | 'denied') {
   );
   await act(async () => {});
   const fetched = () =>
-    seen.flatMap((action) =>
+    seen.flatMap((action): (number | string)[] =>
       action.type === FETCH_DASHBOARD_REQUEST
         ? [action.geocode as number]
         : action.type === FETCH_CURRENT_LOCATION_DASHBOARD_REQUEST
