@@ -268,6 +268,40 @@ describe('a root cut by the end of the process during its write', () => {
   });
 });
 
+describe("a place's entry, stored under its own key", () => {
+  it.each<[string, (text: string) => string | null]>([
+    ['cut in half', (text) => text.slice(0, Math.floor(text.length / 2))],
+    ['gone', () => null],
+    ['of another shape', () => '[1,2]'],
+  ])('%s: its place stays with a fresh entry, the other places keep theirs', async (_case, damage) => {
+    const storage = memoryStorage({ ...stored.storage });
+    const { persistor, restart } = await startApp(storage);
+    await persistor.flush();
+    await settle();
+    const damaged = damage(storage.items.get('persist:dashboard:1001') ?? '');
+    if (damaged === null) storage.items.delete('persist:dashboard:1001');
+    else storage.items.set('persist:dashboard:1001', damaged);
+
+    const after = await restart();
+    expect(after.dashboards.geocode_ids).toEqual(PLACES);
+    expect(after.dashboards.geocodes[1001]).toEqual({ isFetching: false, data: {}, error: null, updatedAt: '' });
+    expect(after.dashboards.geocodes[500101].data.hourly).toHaveLength(24);
+    expect(after.notification).toEqual({ enabled: true, geocode_ids: [1001] });
+  });
+
+  it('leaves the device with its place, once the root no longer lists it', async () => {
+    const storage = memoryStorage({ ...stored.storage });
+    const { store, persistor, restart } = await startApp(storage);
+    await persistor.flush();
+    await settle();
+    expect(storage.items.has('persist:dashboard:10')).toBe(true);
+    store.dispatch(removeDashboardGeocode(geocodeOf(10)));
+    const after = await restart();
+    expect(storage.items.has('persist:dashboard:10')).toBe(false);
+    expect(after.dashboards.geocode_ids).toEqual([1001, 500101]);
+  });
+});
+
 describe('protected storage is read whatever became of the plain slices', () => {
   const TOKEN = 'k'.repeat(40);
   const credential = JSON.stringify({
@@ -354,41 +388,45 @@ describe('a place removed while its dashboard call is under way', () => {
 });
 
 describe('writes while dashboards are answered', () => {
-  /** The device's storage, noting every root written. */
-  function notingRoots() {
+  /** The device's storage, noting every key written. */
+  function notingWrites() {
     const storage = memoryStorage({ ...stored.storage });
-    const roots: string[] = [];
+    const written: string[] = [];
     const setItem = storage.setItem;
     storage.setItem = async (key, value) => {
-      if (key === ROOT_KEY) roots.push(value);
+      written.push(key);
       await setItem(key, value);
     };
-    return { storage, roots };
+    return { storage, written };
   }
   const answer = (geocode: number, tc: number) => ({
     type: 'FETCH_DASHBOARD_SUCCESS',
     geocode,
     data: makeDashboardAnswer({ geocode, tc }),
   });
-  const storedDashboards = (root: string | undefined) =>
-    JSON.parse(JSON.parse(root ?? '{}').dashboards as string) as {
-      geocode_ids: number[];
-      geocodes: Record<string, { data: { hourly: { data: { tc: number } }[] } }>;
-    };
+  const storedTemperature = (storage: ReturnType<typeof memoryStorage>, geocode: number) =>
+    (
+      JSON.parse(storage.items.get(`persist:dashboard:${geocode}`) ?? '{}') as {
+        data?: { hourly: { data: { tc: number } }[] };
+      }
+    ).data?.hourly[0].data.tc;
 
-  it('answers that come close together go out in one write of the latest state; a flush writes it at once', async () => {
-    const { storage, roots } = notingRoots();
+  it("an answer writes its own place's entry alone; answers close together go out once, the latest, at a flush at once", async () => {
+    const { storage, written } = notingWrites();
     const { store, persistor } = await startApp(storage, { persistence: { writeIntervalMs: 60_000 } });
-    store.dispatch(addDashboardGeocode(geocodeOf(5001)));
-    await eventually(() => expect(storedDashboards(roots.at(-1)).geocode_ids).toEqual([...PLACES, 5001]));
-    const before = roots.length;
-    for (const [index, geocode] of PLACES.entries()) store.dispatch(answer(geocode, 20 + index));
+    // The first write puts the earlier layout's state in this one.
+    store.dispatch(answer(1001, 20));
+    await eventually(() => expect(storedTemperature(storage, 1001)).toBe(20));
     await settle();
-    expect(roots).toHaveLength(before);
+    written.length = 0;
+
+    store.dispatch(answer(1001, 21));
+    store.dispatch(answer(1001, 22));
+    await settle();
+    expect(written).toEqual([]);
     await persistor.flush();
-    expect(roots).toHaveLength(before + 1);
-    const written = storedDashboards(storage.items.get(ROOT_KEY));
-    expect(PLACES.map((geocode) => written.geocodes[geocode].data.hourly[0].data.tc)).toEqual([20, 21, 22]);
+    expect(written).toEqual(['persist:dashboard:1001']);
+    expect(storedTemperature(storage, 1001)).toBe(22);
   });
 
   it.each([
@@ -397,19 +435,18 @@ describe('writes while dashboards are answered', () => {
     ['a topic subscribed', () => subscribeGeocodeNotification(geocodeOf(10))],
     ['the switch turned off', () => disableNotification()],
   ])('%s between answers is written at once, with the answers before it', async (_case, change) => {
-    const { storage, roots } = notingRoots();
+    const { storage } = notingWrites();
     const { store } = await startApp(storage, { persistence: { writeIntervalMs: 60_000 } });
+    store.dispatch(answer(1001, 20));
+    await eventually(() => expect(storedTemperature(storage, 1001)).toBe(20));
     store.dispatch(answer(1001, 27));
     store.dispatch(change());
-    const expected = {
-      dashboards: store.getState().dashboards.geocode_ids,
-      notification: store.getState().notification,
-    };
+    const { dashboards, notification } = store.getState();
     await eventually(() => {
       const root = JSON.parse(storage.items.get(ROOT_KEY) ?? '{}') as Record<string, string>;
-      expect(JSON.parse(root.dashboards).geocode_ids).toEqual(expected.dashboards);
-      expect(JSON.parse(root.notification)).toEqual(expected.notification);
+      expect(JSON.parse(root.dashboards).geocode_ids).toEqual(dashboards.geocode_ids);
+      expect(JSON.parse(root.notification)).toEqual(notification);
     });
-    expect(storedDashboards(roots.at(-1)).geocodes[1001].data.hourly[0].data.tc).toBe(27);
+    expect(storedTemperature(storage, 1001)).toBe(27);
   });
 });
