@@ -16,6 +16,7 @@ import { run, stop } from '../processes.mjs';
 import { measureFirstSearch, measureStart } from './webMeasure.mjs';
 import { formatComparison, formatNodeFigures, formatRate, formatRequests, summariseRate } from './webReport.mjs';
 import { countStartRequests } from './webRequests.mjs';
+import { formatScale, measureScaleFigures } from './webScale.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -166,6 +167,8 @@ try {
     }
     report.rates[rate] = { ...results, figures: summariseRate(results) };
   }
+  console.log('bench:web: 1, 10 and 30 saved places at 4× …');
+  report.scale = await measureScaleFigures(browser, { appUrl: urls.app, serviceUrl: stack.serviceUrl, secret });
   report.requests = {
     app: await countStartRequests(browser, { url: urls.app, started: 'temperature' }),
     minimal: await countStartRequests(browser, { url: urls.minimal, started: 'minimal' }),
@@ -174,6 +177,7 @@ try {
   console.log('');
   for (const rate of rates) console.log(`${formatRate(rate, report.rates[rate].figures, runs)}\n`);
   console.log(`${formatRequests(report.requests)}\n`);
+  console.log(`${formatScale('saved places, 4×', report.scale)}\n`);
   console.log(formatNodeFigures(node));
   if (options.compare) console.log(`\n${formatComparison(JSON.parse(readFileSync(options.compare, 'utf8')), report)}`);
 

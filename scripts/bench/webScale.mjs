@@ -160,8 +160,8 @@ async function measureScale(browser, { url, root, rate }) {
     const heap = await cdp.send('Runtime.getHeapUsage');
     const answered = inPage.answered.filter((time) => time !== null);
     return {
-      dashboardDrawn: inPage.marks.temperature - (inPage.marks.splash ?? 0),
-      dashboardShown: inPage.marks.temperature,
+      // From the start of the navigation, the splash included, as a person waits for it.
+      dashboardDrawn: inPage.marks.temperature,
       refreshDone: answered.length ? Math.max(...answered) : null,
       calls: inPage.storage.calls,
       unanswered: inPage.answered.length - answered.length,
