@@ -40,6 +40,7 @@ const phoneModulesLeftOut: Plugin = {
     bundler.onLoad({ filter: /.*/, namespace: 'left-out' }, () => ({
       contents:
         'module.exports = { Alert: { alert() {} }, ' +
+        "AppState: { currentState: 'active', addEventListener: () => ({ remove() {} }) }, " +
         'default: { expoConfig: { extra: {} }, addEventListener: () => () => undefined } };',
       loader: 'js',
     }));

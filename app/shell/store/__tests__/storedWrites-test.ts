@@ -22,6 +22,14 @@ import { PLACES_COPY_KEY } from '../placesCopy';
 import { UNKEPT_CHANGES_ALERT } from '../unkeptChangesAlert';
 
 jest.mock('../../../core/platform/push', () => ({ subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() }));
+const mockAppState = { listeners: new Set<(state: string) => void>() };
+jest.mock('../../../core/platform/appLifecycle', () => ({
+  getAppState: () => 'active',
+  addAppStateListener: (listener: (state: string) => void) => {
+    mockAppState.listeners.add(listener);
+    return () => mockAppState.listeners.delete(listener);
+  },
+}));
 
 const ROOT_KEY = 'persist:root';
 const PLACES = [1001, 500101, 10];
@@ -427,6 +435,18 @@ describe('writes while dashboards are answered', () => {
     await persistor.flush();
     expect(written).toEqual(['persist:dashboard:1001']);
     expect(storedTemperature(storage, 1001)).toBe(22);
+  });
+
+  it.each(['background', 'inactive'])('the app going to the %s writes what was held back at once', async (next) => {
+    const { storage } = notingWrites();
+    const { store } = await startApp(storage, { persistence: { writeIntervalMs: 60_000 } });
+    store.dispatch(answer(1001, 20));
+    await eventually(() => expect(storedTemperature(storage, 1001)).toBe(20));
+    store.dispatch(answer(1001, 23));
+    await settle();
+    expect(storedTemperature(storage, 1001)).toBe(20);
+    mockAppState.listeners.forEach((listener) => listener(next));
+    await eventually(() => expect(storedTemperature(storage, 1001)).toBe(23));
   });
 
   it.each([
