@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot, SERVICE_URL } from './support/browser';
 import { localservice } from './support/localservice';
-import { seedSavedPlaces, seedStoredSlices } from './support/seed';
+import { seedSavedPlaces, seedStoredSlices, storedDashboards } from './support/seed';
 import { eventually, openApp, POSITIONS, browserWalks, shown } from './support/walk';
 
 const walks = browserWalks();
@@ -49,17 +49,16 @@ describe('a stored dashboard that is damaged', () => {
       assert.equal(await shown(page.getByTestId('screen-error')).count(), 0, round);
     }
     // What the reload found stored is the fetched dashboard, not the damaged one.
-    const stored = await page.evaluate(() =>
-      JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').dashboards),
-    );
+    const stored = await storedDashboards(page);
     assert.equal(typeof stored.geocodes['10'].data.daily[0].data, 'object');
     assert.deepEqual(errors, []);
     await screenshot(page, 'reliability-damaged-dashboard');
   });
 });
 
-/** What the app keeps on the device of a slice (each is a JSON text under persist:root). */
+/** What the app keeps on the device of a slice (each is a JSON text under persist:root, see storedDashboards). */
 function storedSlice(page: Page, name: string): Promise<any> {
+  if (name === 'dashboards') return storedDashboards(page);
   return page.evaluate((slice) => {
     const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
     return root[slice] ? JSON.parse(root[slice]) : null;

@@ -5,6 +5,7 @@ import { APP_URL, screenshot } from './support/browser';
 import { localservice } from './support/localservice';
 import { deviceTopics, openSearchFromDashboard, typeLetterByLetter } from './support/search';
 import { browserWalks, eventually, openApp, POSITIONS, shown } from './support/walk';
+import { storedDashboards } from './support/seed';
 
 const walks = browserWalks();
 // Topic calls are not awaited by the app; on a busy machine they take a while to reach the registry.
@@ -167,13 +168,14 @@ describe('the notification settings', () => {
   });
 });
 
-/** The persisted slices as stored, each fetching flag taken out. */
+/** The persisted slices as stored (the dashboards with their entries), each fetching flag taken out. */
 async function storedRootWithoutFlags(page: Page): Promise<unknown> {
   const text = await page.evaluate(() => window.localStorage.getItem('persist:root'));
   assert.ok(text, 'the app has persisted its state');
   const slices = Object.fromEntries(
     Object.entries(JSON.parse(text) as Record<string, string>).map(([name, value]) => [name, JSON.parse(value)]),
   );
+  slices.dashboards = await storedDashboards(page);
   const strip = ({ isFetching: _flag, ...rest }: Record<string, unknown>) => rest;
   slices.currentLocationDashboard = strip(slices.currentLocationDashboard);
   const geocodes = slices.dashboards.geocodes as Record<string, Record<string, unknown>>;

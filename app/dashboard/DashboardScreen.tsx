@@ -48,6 +48,15 @@ export function DashboardScreen({ navigation, route }: StackScreenProps<MainStac
   const { width } = useWindowDimensions();
   const isFocused = useIsFocused();
   const [pageIndex, setPageIndex] = useState(0);
+  // The pages drawn so far in this session (see drawnKeys below), and the places saved when it began.
+  const [drawnHistory, setDrawnHistory] = useState<{
+    keysText: string;
+    before: ReadonlySet<string>;
+    all: ReadonlySet<string>;
+  }>(() => ({ keysText: '', before: new Set(), all: new Set() }));
+  const [startGeocodes] = useState<ReadonlySet<Geocode>>(() => new Set(geocodeIds));
+  const [currentFetchQueued, setCurrentFetchQueued] = useState(false);
+  const onCurrentFetchQueued = useCallback(() => setCurrentFetchQueued(true), []);
 
   // Listeners registered once read the latest values through this.
   const latest = useRef({
@@ -111,6 +120,30 @@ export function DashboardScreen({ navigation, route }: StackScreenProps<MainStac
       pageCount: pagerShown ? pageGeocodes.length : 0,
     };
   });
+
+  // The page shown and its neighbours are drawn, and every place saved in this session: a new place is
+  // drawn, and fetched, at once wherever it lies, so that it gets its menu row.
+  const addedPages = new Set(geocodeIds.filter((geocode) => !startGeocodes.has(geocode)).map(String));
+  const drawnKeys = pagerShown
+    ? pageGeocodes
+        .map((geocode, index) => ({ key: pageKey(geocode), index }))
+        .filter(
+          ({ key, index }) =>
+            Math.abs(index - shownPageIndex(pageIndex, pageGeocodes.length)) <= 1 || addedPages.has(key),
+        )
+        .map(({ key }) => key)
+    : [];
+  const drawnKeysText = drawnKeys.join();
+
+  // Which pages were drawn before the present window: a page coming back into it fetches only by the
+  // foreground rule, one drawn for the first time fetches at once.
+  if (drawnHistory.keysText !== drawnKeysText) {
+    setDrawnHistory({
+      keysText: drawnKeysText,
+      before: drawnHistory.all,
+      all: new Set([...drawnHistory.all, ...drawnKeys]),
+    });
+  }
 
   // The route names a saved place's page when an address or a link asks for it: the pager turns to it once
   // shown. A place that is not saved leaves the pager where it is, and the route then names that page.
@@ -219,6 +252,12 @@ export function DashboardScreen({ navigation, route }: StackScreenProps<MainStac
     return <AddLocationPage onPressButton={onPressAddLocationButton} />;
   }
   const pageCount = pageGeocodes.length;
+  const shownIndex = Math.min(pageIndex, pageCount - 1);
+  const pageKeys = pageGeocodes.map((geocode) => pageKey(geocode));
+  const isDrawn = (index: number) => drawnKeys.includes(pageKeys[index]);
+  // While the current position's page is shown, the saved places' first calls wait for its call (the
+  // position takes a moment), which then goes first.
+  const holdSavedFetches = locationPermissionGranted && shownIndex === 0 && !currentFetchQueued;
   return (
     <View style={styles.pager}>
       <ScrollView
@@ -231,26 +270,42 @@ export function DashboardScreen({ navigation, route }: StackScreenProps<MainStac
         style={styles.pager}
         testID="dashboard-pager"
       >
-        {locationPermissionGranted ? (
-          <View key="current" style={[styles.page, { width }]}>
-            <DashboardPageBoundary>
-              <CurrentLocationDashboardPage />
-            </DashboardPageBoundary>
-          </View>
-        ) : null}
-        {geocodeIds.map((geocode) => (
-          <View key={geocode} style={[styles.page, { width }]}>
-            <DashboardPageBoundary geocode={geocode}>
-              <GeocodeDashboardPage geocode={geocode} />
-            </DashboardPageBoundary>
-          </View>
-        ))}
+        {pageGeocodes.map((geocode, index) => {
+          const key = pageKeys[index];
+          // Pages away from the one shown are empty grounds of the same width: the pager keeps its
+          // length and offsets, and draws, fetches and lays out only what can be seen or swiped to.
+          if (!isDrawn(index)) return <View key={key} style={[styles.page, { width }]} />;
+          const drawnBefore = drawnHistory.before.has(key);
+          return (
+            <View key={key} style={[styles.page, { width }]}>
+              {geocode === undefined ? (
+                <DashboardPageBoundary>
+                  <CurrentLocationDashboardPage drawnBefore={drawnBefore} afterFirstFetch={onCurrentFetchQueued} />
+                </DashboardPageBoundary>
+              ) : (
+                <DashboardPageBoundary geocode={geocode}>
+                  <GeocodeDashboardPage geocode={geocode} drawnBefore={drawnBefore} holdFirstFetch={holdSavedFetches} />
+                </DashboardPageBoundary>
+              )}
+            </View>
+          );
+        })}
       </ScrollView>
       {pageCount > 1 && hasPagerButtons(width) ? (
-        <PagerControls count={pageCount} index={Math.min(pageIndex, pageCount - 1)} onShowPage={turnPage} />
+        <PagerControls count={pageCount} index={shownIndex} onShowPage={turnPage} />
       ) : null}
     </View>
   );
+}
+
+const CURRENT_PAGE_KEY = 'current';
+
+function shownPageIndex(pageIndex: number, pageCount: number): number {
+  return Math.min(pageIndex, pageCount - 1);
+}
+
+function pageKey(geocode: Geocode | undefined): string {
+  return geocode === undefined ? CURRENT_PAGE_KEY : String(geocode);
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ScaledText } from '../core/components/ScaledText';
 import { Colors } from '../core/theme/colors';
@@ -11,8 +12,16 @@ export interface MenuLocationRowProps {
   testID?: string;
 }
 
-/** A place in the side menu: its names at the left, its current temperature at the right. */
-export function MenuLocationRow({ item, section, onPressItem, testID }: MenuLocationRowProps) {
+/**
+ * A place in the side menu: its names at the left, its current temperature at the right. Drawn again only
+ * when its own row changes (the menu's sections are made anew at every draw, their keys stay).
+ */
+export const MenuLocationRow = memo(function MenuLocationRow({
+  item,
+  section,
+  onPressItem,
+  testID,
+}: MenuLocationRowProps) {
   // A place without a temperature shows the hyphen, as other missing values do.
   const temperature = getTemperature(item.payload) ?? '-';
   return (
@@ -37,6 +46,15 @@ export function MenuLocationRow({ item, section, onPressItem, testID }: MenuLoca
         <ScaledText style={styles.unit}>{getTemperatureUnit()}</ScaledText>
       </View>
     </Pressable>
+  );
+}, sameRow);
+
+function sameRow(before: MenuLocationRowProps, after: MenuLocationRowProps): boolean {
+  return (
+    before.item === after.item &&
+    before.section.key === after.section.key &&
+    before.onPressItem === after.onPressItem &&
+    before.testID === after.testID
   );
 }
 

@@ -63,11 +63,14 @@ interface PageProps {
   geocode: Geocode;
 }
 
-/** A selector for one saved place's page: the view of its dashboard, memoised per page. */
+/**
+ * A selector for one saved place's page: the view of its dashboard, memoised per page. It reads the
+ * place's own record, so another place's answer leaves the view, and the page, as they are.
+ */
 export function makeGetDashboard() {
   return createSelector(
-    [(state: RootState) => state.dashboards, (_state: RootState, props: PageProps) => props.geocode],
-    (dashboards, geocode) => getDashboardViewData(dashboards.geocodes[geocode]?.data),
+    [(state: RootState, props: PageProps) => state.dashboards.geocodes[props.geocode]?.data],
+    (record) => getDashboardViewData(record),
   );
 }
 

@@ -108,7 +108,8 @@ export function dashboardsReducer(state: DashboardsSlice = initialDashboardsStat
   }
 }
 
-function isStoredEntry(value: unknown): boolean {
+/** Checks one saved place's entry read back from the device. */
+export function isStoredEntry(value: unknown): boolean {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
   return (

@@ -32,6 +32,32 @@ function makePayload(
   return { location, tc: presentHourTemperature(record, presentHour), isCurrentLocation };
 }
 
+/** A saved place's row, made from its record; see savedPlaceRow. */
+function makeSavedPlaceRow(record: DashboardRecord, id: Geocode, presentHour: number): MenuRow {
+  const payload = makePayload(record, id, false, presentHour);
+  const geocode = payload.location.geocode ?? id;
+  return {
+    key: String(geocode),
+    geocode,
+    title: getTitle(payload.location),
+    subtitle: getSubtitle(payload.location),
+    icon: null,
+    payload,
+  };
+}
+
+// The rows last made, by record: a place whose record and hour are unchanged keeps its row object, so an
+// answer for one place redraws that place's row alone.
+const rowsByRecord = new WeakMap<DashboardRecord, { id: Geocode; presentHour: number; row: MenuRow }>();
+
+function savedPlaceRow(record: DashboardRecord, id: Geocode, presentHour: number): MenuRow {
+  const made = rowsByRecord.get(record);
+  if (made && made.id === id && made.presentHour === presentHour) return made.row;
+  const row = makeSavedPlaceRow(record, id, presentHour);
+  rowsByRecord.set(record, { id, presentHour, row });
+  return row;
+}
+
 /** One row per saved place whose dashboard has been fetched, in saving order, with its present hour's temperature. */
 export const getMenuLocations = createSelector(
   [
@@ -44,16 +70,7 @@ export const getMenuLocations = createSelector(
     for (const id of geocodeIds) {
       const record = geocodes[id]?.data;
       if (isEmptyDashboardRecord(record)) continue;
-      const payload = makePayload(record, id, false, presentHour);
-      const geocode = payload.location.geocode ?? id;
-      rows.push({
-        key: String(geocode),
-        geocode,
-        title: getTitle(payload.location),
-        subtitle: getSubtitle(payload.location),
-        icon: null,
-        payload,
-      });
+      rows.push(savedPlaceRow(record, id, presentHour));
     }
     return rows;
   },

@@ -28,3 +28,22 @@ export async function seedStoredSlices(page: Page, slices: Record<string, unknow
     if (!window.localStorage.getItem('persist:root')) window.localStorage.setItem('persist:root', value);
   }, JSON.stringify(outer));
 }
+
+/**
+ * The dashboards slice as the app keeps it on the device, whole: the root's list of places with each
+ * place's entry from its own key (persist:dashboard:{geocode}), or the slice as an earlier layout had it.
+ */
+export function storedDashboards(page: Page): Promise<any> {
+  return page.evaluate(() => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    if (!root.dashboards) return null;
+    const slice = JSON.parse(root.dashboards);
+    if (slice.entries !== 'apart') return slice;
+    const geocodes: Record<string, unknown> = {};
+    for (const geocode of slice.geocode_ids) {
+      const entry = window.localStorage.getItem(`persist:dashboard:${geocode}`);
+      if (entry !== null) geocodes[geocode] = JSON.parse(entry);
+    }
+    return { geocode_ids: slice.geocode_ids, geocodes };
+  });
+}

@@ -29,6 +29,7 @@ import {
   summariseRate,
 } from './webReport.mjs';
 import { countStartRequests } from './webRequests.mjs';
+import { formatScale, measureScaleFigures } from './webScale.mjs';
 
 const { values: options } = parseArgs({
   allowNegative: true,
@@ -201,6 +202,16 @@ try {
     }
     report.rates[rate] = { ...results, figures: summariseRate(results) };
   }
+  report.scale = {};
+  for (const { name, kind } of builds) {
+    if (kind !== 'app') continue;
+    console.log(`bench:web: ${name}, 1, 10 and 30 saved places at 4× …`);
+    report.scale[name] = await measureScaleFigures(browser, {
+      appUrl: urls[name],
+      serviceUrl: stack.serviceUrl,
+      secret,
+    });
+  }
   report.requests = {};
   for (const { name, kind } of builds)
     report.requests[name] = await countStartRequests(browser, {
@@ -214,6 +225,8 @@ try {
   for (const rate of rates) console.log(`${formatRate(rate, report.rates[rate].figures, runs)}\n`);
   console.log(`${formatRequests(report.requests)}\n`);
   console.log(`${formatSummary(report)}\n`);
+  for (const [name, scale] of Object.entries(report.scale))
+    console.log(`${formatScale(`${name}, saved places, 4×`, scale)}\n`);
   console.log(formatNodeFigures(node));
   if (options.compare) console.log(`\n${formatComparison(JSON.parse(readFileSync(options.compare, 'utf8')), report)}`);
 

@@ -71,6 +71,18 @@ describe('selectors', () => {
     expect(select(unrelated, { geocode: geocodeOf(5001) })).toBe(first);
   });
 
+  it("another place's answer leaves a page's view as it was", () => {
+    const select = makeGetDashboard();
+    const first = select(withPlaces, { geocode: geocodeOf(5001) });
+    const answered = rootReducer(withPlaces, {
+      type: FETCH_DASHBOARD_SUCCESS,
+      geocode: 1001,
+      data: makeDashboardAnswer({ geocode: 1001, tc: 20 }),
+    });
+    expect(select(answered, { geocode: geocodeOf(5001) })).toBe(first);
+    expect(select(answered, { geocode: geocodeOf(1001) }).main?.tc).toBe(20);
+  });
+
   it('a page selector gives the empty view for a place without data', () => {
     const state = rootReducer(base, { type: 'ADD_DASHBOARD_LOCATION', geocode: 10 });
     expect(makeGetDashboard()(state, { geocode: geocodeOf(10) })).toEqual({});

@@ -97,6 +97,15 @@ describe('getMenuLocations', () => {
     const refetched = fetched(state, 1001, makeDashboardAnswer({ geocode: 1001, tc: 27 }));
     expect(getMenuLocations(refetched)[0].payload?.tc).toBe('27.0');
   });
+
+  it("an answer for one place makes that place's row anew and keeps the others' rows", () => {
+    const state = fetched(fetched(save(save(base, 1001), 5001), 1001), 5001);
+    const [row1001, row5001] = getMenuLocations(state);
+    const answered = getMenuLocations(fetched(state, 5001, makeDashboardAnswer({ geocode: 5001, tc: 27 })));
+    expect(answered[0]).toBe(row1001);
+    expect(answered[1]).not.toBe(row5001);
+    expect(answered[1].payload?.tc).toBe('27.0');
+  });
 });
 
 describe('getMenuCurrentLocation', () => {

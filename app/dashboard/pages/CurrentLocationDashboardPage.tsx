@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppSelector } from '../../store/storeHooks';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
@@ -16,8 +16,9 @@ function selectFetchState(state: RootState) {
   return { isFetching, updatedAt, error };
 }
 
+// Settles once the position has come and its dashboard call is queued (or the position failed).
 function startFetch(dispatch: AppDispatch) {
-  void dispatch(fetchCurrentLocationWithDashboardData());
+  return dispatch(fetchCurrentLocationWithDashboardData());
 }
 
 // The device may have moved meanwhile, so every return to the foreground fetches.
@@ -25,8 +26,18 @@ function alwaysRefreshOnForeground() {
   return true;
 }
 
+export type CurrentLocationDashboardPageProps = {
+  /** drawn before in this session (see GeocodeDashboardPage) */
+  drawnBefore?: boolean;
+  /** told once its first fetch is queued, so the saved places' calls may follow it */
+  afterFirstFetch?: () => void;
+};
+
 /** The page of the device's current position. */
-export function CurrentLocationDashboardPage() {
+export const CurrentLocationDashboardPage = memo(function CurrentLocationDashboardPage({
+  drawnBefore,
+  afterFirstFetch,
+}: CurrentLocationDashboardPageProps) {
   const data = useAppSelector(getLocationDashboard);
   const isFetching = useAppSelector((state) => state.currentLocationDashboard.isFetching);
   const error = useAppSelector((state) => state.currentLocationDashboard.error);
@@ -41,6 +52,8 @@ export function CurrentLocationDashboardPage() {
     location: data.location,
     station: data.station,
     navbar,
+    drawnBefore,
+    afterFirstFetch,
   });
 
   return (
@@ -57,7 +70,7 @@ export function CurrentLocationDashboardPage() {
       receivedAt={receivedAt}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },

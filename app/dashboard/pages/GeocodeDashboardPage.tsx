@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useAppSelector } from '../../store/storeHooks';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import { getNavbarData } from '../../presentation/placeNames';
@@ -14,8 +14,20 @@ import { sharePlace } from '../placeSharing';
 
 export const GEOCODE_DASHBOARD_ERROR_MESSAGE = 'ขออภัยไม่สามารถโหลดข้อมูลพยากรณ์อากาศได้';
 
+export type GeocodeDashboardPageProps = {
+  geocode: Geocode;
+  /** drawn before in this session: fetches on drawing only when its dashboard is of another hour */
+  drawnBefore?: boolean;
+  /** the first fetch waits while this is true */
+  holdFirstFetch?: boolean;
+};
+
 /** The page of one saved place. */
-export function GeocodeDashboardPage({ geocode }: { geocode: Geocode }) {
+export const GeocodeDashboardPage = memo(function GeocodeDashboardPage({
+  geocode,
+  drawnBefore,
+  holdFirstFetch,
+}: GeocodeDashboardPageProps) {
   // Each page keeps its own selector, so one page's redraw does not undo another's memory.
   const getDashboard = useMemo(() => makeGetDashboard(), []);
   const data = useAppSelector((state) => getDashboard(state, { geocode }));
@@ -32,9 +44,7 @@ export function GeocodeDashboardPage({ geocode }: { geocode: Geocode }) {
   // The service knows a place that left the catalogue no more: its page asks for nothing.
   const retired = isRetiredGeocode(geocode);
   const startFetch = useCallback(
-    (dispatch: AppDispatch) => {
-      if (!retired) void dispatch(fetchDashboardGeocode(geocode));
-    },
+    (dispatch: AppDispatch) => (retired ? undefined : dispatch(fetchDashboardGeocode(geocode)).catch(() => undefined)),
     [geocode, retired],
   );
 
@@ -47,6 +57,8 @@ export function GeocodeDashboardPage({ geocode }: { geocode: Geocode }) {
     location: data.location,
     station: data.station,
     navbar,
+    drawnBefore,
+    holdFirstFetch,
   });
 
   const onPressShareButton = useCallback(() => void sharePlace(data), [data]);
@@ -67,4 +79,4 @@ export function GeocodeDashboardPage({ geocode }: { geocode: Geocode }) {
       onPressShareButton={onPressShareButton}
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FORECAST_DAILY,
   FORECAST_HOURLY,
@@ -8,7 +8,7 @@ import {
   type WeatherDetailParams,
 } from '../../core/navigation/routes';
 import { useForegroundReturn } from '../../core/foregroundReturn';
-import { useAppDispatch } from '../../store/storeHooks';
+import { useAppDispatch, useAppStore } from '../../store/storeHooks';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { NavbarData } from '../../presentation/placeNames';
 import { resetSearchThailandLocation } from '../../service/catalogue/searchActions';
@@ -24,14 +24,23 @@ export type FetchState = { isFetching: boolean; updatedAt?: string | null; error
 export type DashboardPageOptions = {
   /** reads the page's record from the store; must keep its identity across draws */
   selectFetchState: (state: RootState) => FetchState;
-  /** dispatches the page's fetch; must keep its identity across draws */
-  startFetch: (dispatch: AppDispatch) => void;
+  /** dispatches the page's fetch, giving what the dispatch gave; must keep its identity across draws */
+  startFetch: (dispatch: AppDispatch) => unknown;
   /** the foreground rule: whether a return to the foreground fetches */
   shouldRefreshOnForeground: (updatedAt: string | null | undefined) => boolean;
   location: LocationRecord | undefined;
   station: unknown;
   /** the place's display names as the page shows them */
   navbar: NavbarData;
+  /**
+   * The page was drawn before in this session (it left the pager's window and came back): it fetches on
+   * drawing by the foreground rule, not at once.
+   */
+  drawnBefore?: boolean;
+  /** the first fetch waits while this is true (another page's call goes first) */
+  holdFirstFetch?: boolean;
+  /** told once the first fetch has been queued, or was not needed */
+  afterFirstFetch?: () => void;
 };
 
 export type DashboardPageHandlers = {
@@ -57,22 +66,41 @@ export function useDashboardPage({
   location,
   station,
   navbar,
+  drawnBefore = false,
+  holdFirstFetch = false,
+  afterFirstFetch,
 }: DashboardPageOptions): DashboardPageHandlers {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = useNavigation<Navigation>();
 
   // The flag is read from the store when the fetch is asked for, not from the last draw: the request
   // action sets it at dispatch time, so a second press before the page redraws finds it set.
-  const onRefresh = useCallback(() => {
-    dispatch((innerDispatch, getState) => {
-      if (selectFetchState(getState()).isFetching) return;
-      startFetch(innerDispatch);
-    });
-  }, [dispatch, selectFetchState, startFetch]);
+  const fetchUnlessFetching = useCallback(
+    (): unknown =>
+      dispatch((innerDispatch, getState) =>
+        selectFetchState(getState()).isFetching ? undefined : startFetch(innerDispatch),
+      ),
+    [dispatch, selectFetchState, startFetch],
+  );
+  const onRefresh = useCallback(() => void fetchUnlessFetching(), [fetchUnlessFetching]);
 
+  // What the page was when first drawn decides its first fetch; later draws do not fetch again.
+  const [drawnBeforeAtFirst] = useState(drawnBefore);
+  const firstFetchAsked = useRef(false);
+  const latestAfterFirstFetch = useRef(afterFirstFetch);
   useEffect(() => {
-    onRefresh();
-  }, [onRefresh]);
+    latestAfterFirstFetch.current = afterFirstFetch;
+  });
+  useEffect(() => {
+    if (holdFirstFetch || firstFetchAsked.current) return;
+    firstFetchAsked.current = true;
+    const due = !drawnBeforeAtFirst || shouldRefreshOnForeground(selectFetchState(store.getState()).updatedAt);
+    const queued = due ? fetchUnlessFetching() : undefined;
+    void Promise.resolve(queued)
+      .catch(() => undefined)
+      .finally(() => latestAfterFirstFetch.current?.());
+  }, [holdFirstFetch, drawnBeforeAtFirst, fetchUnlessFetching, selectFetchState, shouldRefreshOnForeground, store]);
 
   useForegroundReturn(() =>
     dispatch((_dispatch, getState) => {

@@ -4,6 +4,7 @@ import type { ClientSettings } from '../../core/clientSettings';
 import { secureStorage as platformSecureStorage } from '../../core/platform/secureStorage';
 import type { SecureStorage } from '../../core/platform/secureStorageApi';
 import { deviceStorage, type KeyValueStorage } from '../../core/platform/storage';
+import { addAppStateListener } from '../../core/platform/appLifecycle';
 import { createApiMiddleware } from '../../service/apiService';
 import { createCredentialVault, watchCredential } from '../../service/credential/credentialVault';
 import type { SerialQueue } from '../../service/requestQueue';
@@ -65,6 +66,17 @@ export function createAppStore(options: AppStoreOptions = {}) {
     void store.dispatch(initializeApp());
   });
   const persistor: Persistor = persistStore(store);
+  // A flush writes at once what the keeper holds back between fetched dashboards, and so does the app
+  // leaving the front (in a browser: the page hidden, closed or reloaded), after which it may be ended.
+  addAppStateListener((next) => {
+    if (next !== 'active') void persistor.flush();
+  });
+  const flushLibrary = persistor.flush;
+  persistor.flush = async () => {
+    const written: Promise<unknown> = flushLibrary();
+    await keeper.flush();
+    await written;
+  };
   return { store, persistor };
 }
 

@@ -45,6 +45,13 @@ export const storedSliceReaders: { [K in (typeof PERSISTED_SLICES)[number]]: (sl
 
 type Slimmer<K extends (typeof PERSISTED_SLICES)[number]> = (slice: RootState[K]) => RootState[K];
 
+/** A saved place's entry as written when the dashboards do not fit: see slimStoredSlices. */
+export function slimStoredEntry<E extends { data?: unknown; error?: unknown; updatedAt?: string; receivedAt?: string }>(
+  entry: E,
+): E {
+  return withoutDashboard(entry);
+}
+
 function withoutDashboard<E extends { data?: unknown; error?: unknown; updatedAt?: string; receivedAt?: string }>(
   entry: E,
 ): E {

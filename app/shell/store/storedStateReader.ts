@@ -5,6 +5,8 @@ import { PERSIST_KEY, PERSISTED_SLICES, storedSliceCheckers, storedSliceReaders 
 import { dashboardsFromCopy, PLACES_COPY_KEY, readPlacesCopy } from './placesCopy';
 import type { RootState } from './rootReducer';
 import { carryOverMovedPlaces } from './movedPlacesMigration';
+import { dashboardsOfEntries, placesOfListText, readEntryTexts } from './storedEntries';
+import type { Geocode } from '../../core/geocode';
 
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
@@ -21,6 +23,8 @@ export type StoredRead =
       ok: true;
       restored: StoredState | undefined;
       texts: Map<string, string>;
+      /** the saved places' entries stored under keys of their own (see storedEntries), as read */
+      entryTexts: Map<Geocode, string>;
       placesCopy: string | null;
       rootHoldsPlaces: boolean;
     }
@@ -50,15 +54,31 @@ export async function readStoredState(
     return { ok: false };
   }
   const texts = new Map<string, string>();
-  const restored: StoredState = text === null ? {} : readRoot(text, knownSlices, texts);
-
+  const { restored, entriesApart } =
+    text === null ? { restored: {}, entriesApart: undefined } : readRoot(text, knownSlices, texts);
   const copy = readPlacesCopy(copyText);
+  // The entries of the places the root lists, or else of those of the copy, when they are kept apart.
+  const entryPlaces = entriesApart ?? (!restored.dashboards && copy ? copy.geocode_ids : []);
+  let entryTexts: Map<Geocode, string | null>;
+  try {
+    entryTexts = await readEntryTexts(storage, knownSlices.includes('dashboards') ? entryPlaces : []);
+  } catch (error) {
+    console.warn('persisted state: failed reading, starting from the initial values', String(error));
+    return { ok: false };
+  }
+  if (entriesApart) {
+    const slice = readSlice('dashboards', JSON.stringify(dashboardsOfEntries(entriesApart, entryTexts)));
+    if (slice) restored.dashboards = slice;
+    else console.warn('persisted state: slice "dashboards" is unreadable, it starts from its initial value');
+  }
+
   const rootHoldsPlaces = Boolean(restored.dashboards && restored.notification) || (text === null && !copy);
   if (copyText !== null && !copy) console.warn('persisted state: the copy of the saved places is unreadable');
   if (copy) {
     if (knownSlices.includes('dashboards') && !restored.dashboards) {
-      console.warn('persisted state: the saved places come from their copy, their dashboards are fetched anew');
-      restored.dashboards = dashboardsFromCopy(copy);
+      console.warn('persisted state: the saved places come from their copy, with the entries kept apart, if any');
+      const fromEntries = readSlice('dashboards', JSON.stringify(dashboardsOfEntries(copy.geocode_ids, entryTexts)));
+      restored.dashboards = fromEntries ?? dashboardsFromCopy(copy);
     }
     if (knownSlices.includes('notification') && !restored.notification) {
       console.warn('persisted state: the topics and the switch come from the copy of the saved places');
@@ -75,30 +95,43 @@ export async function readStoredState(
     ok: true,
     restored: Object.keys(carried).length > 0 ? carried : undefined,
     texts,
+    entryTexts: new Map([...entryTexts].filter((entry): entry is [Geocode, string] => entry[1] !== null)),
     placesCopy: copy ? copyText : null,
     rootHoldsPlaces,
   };
 }
 
-/** The slices of the root that can be read; their texts go to `texts`. */
-function readRoot(text: string, knownSlices: readonly string[], texts: Map<string, string>): StoredState {
+/**
+ * The slices of the root that can be read; their texts go to `texts`. `entriesApart`: the places of a
+ * dashboards slice whose entries are kept under keys of their own, for the caller to read.
+ */
+function readRoot(
+  text: string,
+  knownSlices: readonly string[],
+  texts: Map<string, string>,
+): { restored: StoredState; entriesApart?: Geocode[] } {
   let outer: unknown;
   try {
     outer = JSON.parse(text);
   } catch {
     console.warn('persisted state: stored value is not JSON, starting from the initial values');
-    return {};
+    return { restored: {} };
   }
   if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) {
     console.warn('persisted state: stored value has the wrong shape, starting from the initial values');
-    return {};
+    return { restored: {} };
   }
 
   const restored: StoredState = {};
   const stored = outer as Record<string, unknown>;
+  let entriesApart: Geocode[] | undefined;
   for (const name of PERSISTED_SLICES) {
     // Slices that this build does not have are left alone in storage but not restored.
     if (!knownSlices.includes(name) || !(name in stored)) continue;
+    if (name === 'dashboards') {
+      entriesApart = placesOfListText(stored[name]);
+      if (entriesApart) continue;
+    }
     const slice = readSlice(name, stored[name]);
     if (slice === undefined) {
       console.warn(`persisted state: slice "${name}" is unreadable, it starts from its initial value`);
@@ -108,7 +141,7 @@ function readRoot(text: string, knownSlices: readonly string[], texts: Map<strin
     // What would be written now: the last good text of the slice, should a later write of it fail.
     texts.set(name, JSON.stringify(slice));
   }
-  return restored;
+  return { restored, entriesApart };
 }
 
 function readSlice<K extends PersistedSliceName>(name: K, value: unknown): RootState[K] | undefined {

@@ -22,7 +22,10 @@ import { memorySecureStorage, whenRestored } from '../memoryStorage';
 import { seededRandom } from '../seededRandom';
 import { geocodeOf } from '../geocodes';
 
-/** Where to stop: the `write`-th write of `key` in this start, before its piece at `fraction` of the pieces. */
+/**
+ * Where to stop: the `write`-th write of `key` in this start, before its piece at `fraction` of the pieces.
+ * A key ending in ":" stands for every key it begins (the places' entries), their writes counted together.
+ */
 export interface CutPoint {
   key: string;
   write: number;
@@ -70,10 +73,16 @@ function waitToBeKilled(): never {
 async function main(plan: ChildPlan): Promise<void> {
   const random = seededRandom(plan.seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  let prefixWrites = 0;
   const storage = fileStorage(join(plan.folder, 'device'), {
     beforePiece: (step) => {
       const { cut } = plan;
-      if (!cut || step.key !== cut.key || step.write !== cut.write) return;
+      if (!cut) return;
+      if (cut.key.endsWith(':')) {
+        if (!step.key.startsWith(cut.key)) return;
+        if (step.piece === 0) prefixWrites += 1;
+        if (prefixWrites !== cut.write) return;
+      } else if (step.key !== cut.key || step.write !== cut.write) return;
       if (step.piece !== Math.min(step.pieces - 1, Math.floor(cut.fraction * step.pieces))) return;
       say({ cut: step });
       waitToBeKilled();
@@ -118,7 +127,7 @@ async function main(plan: ChildPlan): Promise<void> {
     }
     choices.push(() => store.dispatch(notification.enabled ? disableNotification() : enableNotification()));
     if (saved.length) {
-      // A dashboard answer changes the root alone, and makes it as large as a real one.
+      // A dashboard answer changes its place's entry alone, as large as a real one.
       const fetchOne = async () => {
         const geocode = pick(saved);
         const answer = await mock.getDashboardByGeocode(geocode);

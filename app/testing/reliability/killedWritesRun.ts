@@ -9,11 +9,15 @@ import { seededRandom } from '../seededRandom';
 // The app killed while it writes its stored state, many times over, on a device storage that writes in
 // place: each round starts the app's real store in a process of its own over the same files, checks what
 // it restored against what the round before had written, lets it change places, topics, the switch and
-// dashboards, and kills it in the middle of one of its writes (of the root or of the copy of the places).
+// dashboards, and kills it in the middle of one of its writes (of the root, of the copy of the places or
+// of a place's entry).
 
 const ROOT_KEY = 'persist:root';
 const COPY_KEY = 'persist:places';
+const ENTRY_KEYS = 'persist:dashboard:';
 const STEPS_PER_ROUND = 6;
+// The root's writes that a round surely makes: most steps change the places, topics or switch.
+const ROOT_WRITES = 4;
 
 // The phone services the store's modules import; the process never needs them (storage is given, mock
 // mode sends nothing, the connection is never lost), so they are empty stand-ins.
@@ -36,6 +40,7 @@ const phoneModulesLeftOut: Plugin = {
     bundler.onLoad({ filter: /.*/, namespace: 'left-out' }, () => ({
       contents:
         'module.exports = { Alert: { alert() {} }, ' +
+        "AppState: { currentState: 'active', addEventListener: () => ({ remove() {} }) }, " +
         'default: { expoConfig: { extra: {} }, addEventListener: () => () => undefined } };',
       loader: 'js',
     }));
@@ -62,9 +67,10 @@ export interface KillReport {
   rounds: number;
   /** processes killed in the middle of a write */
   kills: number;
-  /** of them, in the middle of the root, and of the copy of the places */
+  /** of them, in the middle of the root, of the copy of the places, and of a place's entry */
   rootsCut: number;
   copiesCut: number;
+  entriesCut: number;
   /** starts that were checked: one after each round */
   starts: number;
   /** saved places found at those starts, all together */
@@ -158,6 +164,7 @@ export async function runKilledWrites(options: KilledWritesOptions): Promise<Kil
     kills: 0,
     rootsCut: 0,
     copiesCut: 0,
+    entriesCut: 0,
     starts: 0,
     placesKept: 0,
     lost: 0,
@@ -170,12 +177,18 @@ export async function runKilledWrites(options: KilledWritesOptions): Promise<Kil
     // One round more than asked: the last start only restores and is checked.
     for (let round = 0; round <= options.rounds; round += 1) {
       const last = round === options.rounds;
-      // Most kills fall into the root, which holds everything; some into the copy, written before it.
+      // Most kills fall into the root, which holds the places; some into the copy, written before it, and
+      // some into the places' entries, written before both.
+      // The root is written when the places, topics or switch change (most steps), an entry when its place
+      // is answered or saved.
+      const pick = random();
       const cut: CutPoint | null = last
         ? null
-        : random() < 0.75
-          ? { key: ROOT_KEY, write: 1 + Math.floor(random() * (STEPS_PER_ROUND + 1)), fraction: random() }
-          : { key: COPY_KEY, write: 1 + Math.floor(random() * 3), fraction: random() };
+        : pick < 0.7
+          ? { key: ROOT_KEY, write: 1 + Math.floor(random() * ROOT_WRITES), fraction: random() }
+          : pick < 0.85
+            ? { key: COPY_KEY, write: 1 + Math.floor(random() * 3), fraction: random() }
+            : { key: ENTRY_KEYS, write: 1 + Math.floor(random() * 3), fraction: random() };
       const outcome = await runChild(childFile, {
         folder,
         seed: Math.floor(random() * 2 ** 31),
@@ -194,7 +207,8 @@ export async function runKilledWrites(options: KilledWritesOptions): Promise<Kil
       if (outcome.cut) {
         report.kills += 1;
         if (outcome.cutKey === ROOT_KEY) report.rootsCut += 1;
-        else report.copiesCut += 1;
+        else if (outcome.cutKey === COPY_KEY) report.copiesCut += 1;
+        else report.entriesCut += 1;
       }
       expected = outcome.next;
     }
@@ -207,7 +221,8 @@ export async function runKilledWrites(options: KilledWritesOptions): Promise<Kil
 export function formatKillReport(report: KillReport): string {
   return (
     `killed writes: ${report.rounds} rounds, ${report.kills} kills in the middle of a write ` +
-    `(${report.rootsCut} of the root, ${report.copiesCut} of the copy of the places), ${report.starts} starts ` +
+    `(${report.rootsCut} of the root, ${report.copiesCut} of the copy of the places, ${report.entriesCut} of ` +
+    `places' entries), ${report.starts} starts ` +
     `after them, ${report.placesKept} saved places kept, ${report.lost} starts that lost anything`
   );
 }

@@ -96,13 +96,13 @@ describe('restoring the persisted slices', () => {
     expect(restored).toEqual({ auth: { isFetching: false, isAuthenticated: true, credential: null, error: null } });
   });
 
-  it('a purge removes the copy of the saved places with the root: the next start has none', async () => {
+  it("a purge removes the copy of the saved places and the places' entries with the root: the next start has none", async () => {
     const storage = memoryStorage();
     const first = createAppStore({ storage, secureStorage: memorySecureStorage() });
     await whenRestored(first.persistor);
     first.store.dispatch({ type: 'ADD_DASHBOARD_LOCATION', geocode: 10 });
     await first.persistor.flush();
-    expect([...storage.items.keys()].sort()).toEqual(['persist:places', ROOT_KEY]);
+    expect([...storage.items.keys()].sort()).toEqual(['persist:dashboard:10', 'persist:places', ROOT_KEY]);
     await first.persistor.purge();
     expect([...storage.items.keys()]).toEqual([]);
     first.persistor.pause();

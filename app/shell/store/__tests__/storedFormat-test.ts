@@ -61,7 +61,7 @@ describe('a state stored by the earlier version', () => {
     expect(state.auth).toEqual({ ...slice('auth'), credential: JSON.parse(stored.secureStorage.credential) });
   });
 
-  it('is written back byte for byte, with the credential still apart', async () => {
+  it("is written back with each place's entry under its own key, the rest byte for byte, and restores as it was", async () => {
     const storage = memoryStorage({ ...stored.storage });
     const secureStorage = memorySecureStorage({ ...stored.secureStorage });
     const { persistor } = createAppStore({ storage, secureStorage });
@@ -69,22 +69,48 @@ describe('a state stored by the earlier version', () => {
     await persistor.flush();
     await settled();
 
-    expect(storage.items.get(ROOT_KEY)).toBe(storedRoot);
+    const root = JSON.parse(storage.items.get(ROOT_KEY) ?? '{}') as Record<string, string>;
+    expect(Object.keys(root)).toEqual(Object.keys(storedSlices));
+    for (const name of Object.keys(storedSlices).filter((name) => name !== 'dashboards'))
+      expect(root[name]).toBe(storedSlices[name]);
+    const earlier = slice('dashboards') as { geocode_ids: number[]; geocodes: Record<string, unknown> };
+    expect(JSON.parse(root.dashboards)).toEqual({ geocode_ids: earlier.geocode_ids, geocodes: {}, entries: 'apart' });
+    for (const geocode of earlier.geocode_ids)
+      expect(storage.items.get(`persist:dashboard:${geocode}`)).toBe(JSON.stringify(earlier.geocodes[geocode]));
     expect(Object.fromEntries(secureStorage.items)).toEqual(stored.secureStorage);
+
+    const again = createAppStore({ storage, secureStorage });
+    await whenRestored(again.persistor);
+    const state = again.store.getState();
+    expect(state.dashboards).toEqual(earlier);
+    expect(state.currentLocationDashboard).toEqual(slice('currentLocationDashboard'));
+    expect(state.notification).toEqual(slice('notification'));
   });
 });
 
-/** The earlier form with the one member this version adds: the current position's received time, last. */
+/**
+ * The earlier form with what this version changes: the current position's received time, last, and the
+ * dashboards slice as the list of places, whose entries are under keys of their own.
+ */
 function shapeOfThisVersion(text: string) {
   return shapeOfRoot(text).map(([name, members]) =>
     name === 'currentLocationDashboard'
       ? [name, [...(members as unknown[]), ['receivedAt', 'string']]]
-      : [name, members],
+      : name === 'dashboards'
+        ? [
+            name,
+            [
+              ['geocode_ids', ['number']],
+              ['geocodes', []],
+              ['entries', 'string'],
+            ],
+          ]
+        : [name, members],
   );
 }
 
 describe('what this version writes', () => {
-  it('has the stored form of the earlier version, member by member and in the same order, and the received time', async () => {
+  it("has the stored form of the earlier version, member by member and in the same order, each place's entry apart, and the received time", async () => {
     const storage = memoryStorage();
     const secureStorage = memorySecureStorage();
     const { store, persistor } = createAppStore({
@@ -109,6 +135,11 @@ describe('what this version writes', () => {
     await settled();
 
     expect(shapeOfRoot(storage.items.get(ROOT_KEY) ?? '{}')).toEqual(shapeOfThisVersion(storedRoot));
+    const earlier = slice('dashboards') as { geocode_ids: number[]; geocodes: Record<string, unknown> };
+    for (const geocode of earlier.geocode_ids)
+      expect(shapeOf(JSON.parse(storage.items.get(`persist:dashboard:${geocode}`) ?? '{}'))).toEqual(
+        shapeOf(earlier.geocodes[geocode]),
+      );
     expect([...secureStorage.items.keys()]).toEqual(Object.keys(stored.secureStorage));
     expect(shapeOf(JSON.parse(secureStorage.items.get('credential') ?? '{}'))).toEqual(
       shapeOf(JSON.parse(stored.secureStorage.credential)),

@@ -22,6 +22,14 @@ import { PLACES_COPY_KEY } from '../placesCopy';
 import { UNKEPT_CHANGES_ALERT } from '../unkeptChangesAlert';
 
 jest.mock('../../../core/platform/push', () => ({ subscribeTopic: jest.fn(), unsubscribeTopic: jest.fn() }));
+const mockAppState = { listeners: new Set<(state: string) => void>() };
+jest.mock('../../../core/platform/appLifecycle', () => ({
+  getAppState: () => 'active',
+  addAppStateListener: (listener: (state: string) => void) => {
+    mockAppState.listeners.add(listener);
+    return () => mockAppState.listeners.delete(listener);
+  },
+}));
 
 const ROOT_KEY = 'persist:root';
 const PLACES = [1001, 500101, 10];
@@ -268,6 +276,40 @@ describe('a root cut by the end of the process during its write', () => {
   });
 });
 
+describe("a place's entry, stored under its own key", () => {
+  it.each<[string, (text: string) => string | null]>([
+    ['cut in half', (text) => text.slice(0, Math.floor(text.length / 2))],
+    ['gone', () => null],
+    ['of another shape', () => '[1,2]'],
+  ])('%s: its place stays with a fresh entry, the other places keep theirs', async (_case, damage) => {
+    const storage = memoryStorage({ ...stored.storage });
+    const { persistor, restart } = await startApp(storage);
+    await persistor.flush();
+    await settle();
+    const damaged = damage(storage.items.get('persist:dashboard:1001') ?? '');
+    if (damaged === null) storage.items.delete('persist:dashboard:1001');
+    else storage.items.set('persist:dashboard:1001', damaged);
+
+    const after = await restart();
+    expect(after.dashboards.geocode_ids).toEqual(PLACES);
+    expect(after.dashboards.geocodes[1001]).toEqual({ isFetching: false, data: {}, error: null, updatedAt: '' });
+    expect(after.dashboards.geocodes[500101].data.hourly).toHaveLength(24);
+    expect(after.notification).toEqual({ enabled: true, geocode_ids: [1001] });
+  });
+
+  it('leaves the device with its place, once the root no longer lists it', async () => {
+    const storage = memoryStorage({ ...stored.storage });
+    const { store, persistor, restart } = await startApp(storage);
+    await persistor.flush();
+    await settle();
+    expect(storage.items.has('persist:dashboard:10')).toBe(true);
+    store.dispatch(removeDashboardGeocode(geocodeOf(10)));
+    const after = await restart();
+    expect(storage.items.has('persist:dashboard:10')).toBe(false);
+    expect(after.dashboards.geocode_ids).toEqual([1001, 500101]);
+  });
+});
+
 describe('protected storage is read whatever became of the plain slices', () => {
   const TOKEN = 'k'.repeat(40);
   const credential = JSON.stringify({
@@ -350,5 +392,81 @@ describe('a place removed while its dashboard call is under way', () => {
     expect(Object.keys(store.getState().dashboards.geocodes).sort()).toEqual(savedEntries);
     const after = await restart();
     expect(Object.keys(after.dashboards.geocodes).sort()).toEqual(savedEntries);
+  });
+});
+
+describe('writes while dashboards are answered', () => {
+  /** The device's storage, noting every key written. */
+  function notingWrites() {
+    const storage = memoryStorage({ ...stored.storage });
+    const written: string[] = [];
+    const setItem = storage.setItem;
+    storage.setItem = async (key, value) => {
+      written.push(key);
+      await setItem(key, value);
+    };
+    return { storage, written };
+  }
+  const answer = (geocode: number, tc: number) => ({
+    type: 'FETCH_DASHBOARD_SUCCESS',
+    geocode,
+    data: makeDashboardAnswer({ geocode, tc }),
+  });
+  const storedTemperature = (storage: ReturnType<typeof memoryStorage>, geocode: number) =>
+    (
+      JSON.parse(storage.items.get(`persist:dashboard:${geocode}`) ?? '{}') as {
+        data?: { hourly: { data: { tc: number } }[] };
+      }
+    ).data?.hourly[0].data.tc;
+
+  it("an answer writes its own place's entry alone; answers close together go out once, the latest, at a flush at once", async () => {
+    const { storage, written } = notingWrites();
+    const { store, persistor } = await startApp(storage, { persistence: { writeIntervalMs: 60_000 } });
+    // The first write puts the earlier layout's state in this one.
+    store.dispatch(answer(1001, 20));
+    await eventually(() => expect(storedTemperature(storage, 1001)).toBe(20));
+    await settle();
+    written.length = 0;
+
+    store.dispatch(answer(1001, 21));
+    store.dispatch(answer(1001, 22));
+    await settle();
+    expect(written).toEqual([]);
+    await persistor.flush();
+    expect(written).toEqual(['persist:dashboard:1001']);
+    expect(storedTemperature(storage, 1001)).toBe(22);
+  });
+
+  it.each(['background', 'inactive'])('the app going to the %s writes what was held back at once', async (next) => {
+    const { storage } = notingWrites();
+    const { store } = await startApp(storage, { persistence: { writeIntervalMs: 60_000 } });
+    store.dispatch(answer(1001, 20));
+    await eventually(() => expect(storedTemperature(storage, 1001)).toBe(20));
+    store.dispatch(answer(1001, 23));
+    await settle();
+    expect(storedTemperature(storage, 1001)).toBe(20);
+    mockAppState.listeners.forEach((listener) => listener(next));
+    await eventually(() => expect(storedTemperature(storage, 1001)).toBe(23));
+  });
+
+  it.each([
+    ['a place saved', () => addDashboardGeocode(geocodeOf(5001))],
+    ['a place removed', () => removeDashboardGeocode(geocodeOf(10))],
+    ['a topic subscribed', () => subscribeGeocodeNotification(geocodeOf(10))],
+    ['the switch turned off', () => disableNotification()],
+  ])('%s between answers is written at once, with the answers before it', async (_case, change) => {
+    const { storage } = notingWrites();
+    const { store } = await startApp(storage, { persistence: { writeIntervalMs: 60_000 } });
+    store.dispatch(answer(1001, 20));
+    await eventually(() => expect(storedTemperature(storage, 1001)).toBe(20));
+    store.dispatch(answer(1001, 27));
+    store.dispatch(change());
+    const { dashboards, notification } = store.getState();
+    await eventually(() => {
+      const root = JSON.parse(storage.items.get(ROOT_KEY) ?? '{}') as Record<string, string>;
+      expect(JSON.parse(root.dashboards).geocode_ids).toEqual(dashboards.geocode_ids);
+      expect(JSON.parse(root.notification)).toEqual(notification);
+    });
+    expect(storedTemperature(storage, 1001)).toBe(27);
   });
 });

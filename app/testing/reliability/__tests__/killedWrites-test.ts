@@ -5,7 +5,7 @@ import { formatKillReport, runKilledWrites } from '../killedWritesRun';
 // writes in place; every next start must find what was written, or the change whose write was cut.
 // `npm test` runs a few rounds with a fixed seed; `npm run soak` runs many (KILLED_WRITE_ROUNDS) and prints
 // the figures.
-const ROUNDS = Number(process.env.KILLED_WRITE_ROUNDS ?? 16);
+const ROUNDS = Number(process.env.KILLED_WRITE_ROUNDS ?? 20);
 const SEED = Number(process.env.KILLED_WRITE_SEED ?? 20261227);
 
 jest.setTimeout(Math.max(120_000, ROUNDS * 5_000));
