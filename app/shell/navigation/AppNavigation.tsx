@@ -1,7 +1,7 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import type { DrawerParamList } from '../../core/navigation/routes';
 import { APP_SCHEME, getPathFromState, getStateFromPath, linkingConfig } from '../../core/navigation/screenAddresses';
-import { registerOfflineStart } from '../../core/platform/offlineStart';
+import { startOfflineSupport } from './offlineSupport';
 import { DrawerNavigator } from './DrawerNavigator';
 
 // Every screen has an address: the browser's address bar and history follow the stack, and on phones
@@ -16,7 +16,7 @@ const linking: LinkingOptions<DrawerParamList> = {
 /** The side-menu navigator with the main stack, under the navigation kit's container: all that follows the splash. */
 export function AppNavigation() {
   return (
-    <NavigationContainer documentTitle={{ enabled: false }} linking={linking} onReady={registerOfflineStart}>
+    <NavigationContainer documentTitle={{ enabled: false }} linking={linking} onReady={startOfflineSupport}>
       <DrawerNavigator />
     </NavigationContainer>
   );
